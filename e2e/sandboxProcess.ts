@@ -1,0 +1,87 @@
+// Starts the sandbox as its own process, the way `npm run sandbox` does, and talks to its
+// test controls.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+export type SandboxOptions = {
+  apiPort?: number;
+  authPort?: number;
+  appOrigins?: string[];
+  tokenTtlSeconds?: number;
+  now?: string;
+};
+
+export type RecordedRequest = {
+  server: 'api' | 'auth';
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+};
+
+export type SandboxProcess = {
+  apiBasePath: string;
+  authUrl: string;
+  requests(server?: 'api' | 'auth'): Promise<RecordedRequest[]>;
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+};
+
+const root = join(__dirname, '..');
+
+export function startSandboxProcess(options: SandboxOptions = {}): Promise<SandboxProcess> {
+  const args = ['tsx', 'sandbox/main.ts', '--test-controls'];
+  args.push('--api-port', String(options.apiPort ?? 0), '--auth-port', String(options.authPort ?? 0));
+  for (const origin of options.appOrigins ?? []) args.push('--app-origin', origin);
+  if (options.tokenTtlSeconds) args.push('--token-ttl', String(options.tokenTtlSeconds));
+  if (options.now) args.push('--now', options.now);
+
+  const child: ChildProcess = spawn('npx', args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: false });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    let err = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`sandbox did not start in time:\n${out}\n${err}`));
+    }, 60_000);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      err += chunk.toString();
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited with ${code}:\n${out}\n${err}`));
+    });
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const api = /^API_BASE_PATH=(\S+)$/m.exec(out)?.[1];
+      const auth = /^AUTH_URL=(\S+)$/m.exec(out)?.[1];
+      if (!api || !auth) return;
+      clearTimeout(timer);
+      child.removeAllListeners('exit');
+      const control = async (method: string, path: string, body?: unknown) => {
+        const res = await fetch(`${api}/__sandbox/${path}`, {
+          method,
+          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await res.text();
+        if (!res.ok) throw new Error(`sandbox control ${method} ${path} answered ${res.status}: ${text}`);
+        return text ? (JSON.parse(text) as unknown) : undefined;
+      };
+      resolve({
+        apiBasePath: api,
+        authUrl: auth,
+        control,
+        requests: async (server) =>
+          (await control('GET', server ? `requests?server=${server}` : 'requests')) as RecordedRequest[],
+        stop: () =>
+          new Promise<void>((done) => {
+            if (child.exitCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,39 @@
+// One browser scenario's world: the sandbox on the ports the web export was built for, the
+// export served as a static site, and a fresh headless browser on it.
+import type { Server } from 'node:http';
+import { openBrowser, type BrowserSession } from './browser';
+import { startSandboxProcess, type SandboxProcess } from './sandboxProcess';
+import { serveStatic } from './staticServer';
+import { currentWebBuild, type WebBuild } from './webExport';
+
+export type Scenario = BrowserSession & { sandbox: SandboxProcess; build: WebBuild; stop(): Promise<void> };
+
+export async function startScenario(options: { now?: string; timezoneId?: string; tokenTtlSeconds?: number } = {}): Promise<Scenario> {
+  const build = await currentWebBuild();
+  const sandbox = await startSandboxProcess({
+    apiPort: build.apiPort,
+    authPort: build.authPort,
+    appOrigins: [build.appUrl],
+    now: options.now,
+    tokenTtlSeconds: options.tokenTtlSeconds,
+  });
+  let server: Server | undefined;
+  try {
+    server = await serveStatic(build.dir, build.appPort);
+    const session = await openBrowser({ now: options.now, timezoneId: options.timezoneId, baseURL: build.appUrl });
+    return {
+      ...session,
+      sandbox,
+      build,
+      async stop() {
+        await session.close();
+        await new Promise((done) => server?.close(done));
+        await sandbox.stop();
+      },
+    };
+  } catch (error) {
+    server?.close();
+    await sandbox.stop();
+    throw error;
+  }
+}

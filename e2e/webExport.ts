@@ -1,0 +1,60 @@
+// Builds the web export of the app with its settings pointed at a sandbox on known ports.
+// The addresses are baked into the bundle, so the ports are chosen before the build and the
+// sandbox is later started on exactly those ports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { freePort } from './ports';
+
+export type WebBuild = {
+  dir: string;
+  apiPort: number;
+  authPort: number;
+  appPort: number;
+  apiBasePath: string;
+  authUrl: string;
+  appUrl: string;
+};
+
+const root = join(__dirname, '..');
+const artifacts = join(root, 'e2e', '.artifacts');
+const buildInfo = join(artifacts, 'build.json');
+
+export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'appUrl'>): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_PATH: build.apiBasePath,
+    EXPO_PUBLIC_AUTH_URL: build.authUrl,
+    EXPO_PUBLIC_PORTAL_URL: `${build.apiBasePath}/portal`,
+    EXPO_PUBLIC_REGISTER_URL: `${build.apiBasePath}/register`,
+    EXPO_PUBLIC_RESET_URL: `${build.apiBasePath}/reset`,
+    EXPO_PUBLIC_KNOWLEDGE_BASE_URL: `${build.apiBasePath}/knowledge-base`,
+    EXPO_PUBLIC_AUTH_REDIRECT_URI: `${build.appUrl}/oauth2redirect`,
+    EXPO_PUBLIC_WEB_BIOMETRY: 'FaceID',
+  };
+}
+
+export async function buildWebExport(): Promise<WebBuild> {
+  const [apiPort, authPort, appPort] = [await freePort(), await freePort(), await freePort()];
+  const apiBasePath = `http://127.0.0.1:${apiPort}`;
+  const authUrl = `http://127.0.0.1:${authPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const dir = join(artifacts, 'web');
+  mkdirSync(artifacts, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...webSettings({ apiBasePath, authUrl, appUrl }), EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  const build: WebBuild = { dir, apiPort, authPort, appPort, apiBasePath, authUrl, appUrl };
+  writeFileSync(buildInfo, JSON.stringify(build, null, 2));
+  return build;
+}
+
+/** The build made by `e2e/prepare.ts` for this test run, or a new one when there is none. */
+export async function currentWebBuild(): Promise<WebBuild> {
+  if (process.env.VELKO_E2E_REUSE_BUILD === '1' && existsSync(buildInfo)) {
+    return JSON.parse(readFileSync(buildInfo, 'utf8')) as WebBuild;
+  }
+  return buildWebExport();
+}

@@ -1,0 +1,123 @@
+// Runs every check of the project and ends with one summary line "N passed, N failed":
+// the type check, lint, the app's jest suites, the sandbox's node tests and the browser scenarios.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const work = mkdtempSync(join(tmpdir(), 'velko-test-'));
+const only = process.argv.slice(2); // e.g. `npm test -- jest sandbox`
+const wanted = (step) => only.length === 0 || only.includes(step);
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(cmd, args, opts = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...opts.env } });
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function findFiles(dir, suffixes) {
+  const out = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      if (name === 'node_modules' || name.startsWith('.')) continue;
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (suffixes.some((s) => name.endsWith(s))) out.push(relative(root, p));
+    }
+  };
+  try {
+    walk(join(root, dir));
+  } catch {
+    // A folder that does not exist yet has no tests.
+  }
+  return out.sort();
+}
+
+async function check(name, cmd, args) {
+  console.log(`\n=== ${name} ===`);
+  const code = await run(cmd, args);
+  if (code === 0) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+}
+
+async function jestSuites() {
+  console.log('\n=== app tests (jest) ===');
+  const out = join(work, 'jest.json');
+  const code = await run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`]);
+  let report;
+  try {
+    report = JSON.parse(readFileSync(out, 'utf8'));
+  } catch {
+    failed += 1;
+    failures.push('jest (no report)');
+    return;
+  }
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (report.numFailedTests > 0 || code !== 0) {
+    failures.push('jest');
+    // A suite that fails to load counts as one failure even though none of its tests ran.
+    const broken = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
+    failed += broken;
+  }
+}
+
+async function nodeTests(name, files, extraArgs = [], env = {}) {
+  if (files.length === 0) return;
+  console.log(`\n=== ${name} ===`);
+  const tap = join(work, `${name.replace(/\W+/g, '-')}.tap`);
+  const code = await run(
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      ...extraArgs,
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+      ...files,
+    ],
+    { env },
+  );
+  let text = '';
+  try {
+    text = readFileSync(tap, 'utf8');
+  } catch {
+    // No report: counted below.
+  }
+  const count = (key) => Number(new RegExp(`^# ${key} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+  passed += count('pass');
+  const nodeFailed = count('fail') + count('cancelled');
+  failed += nodeFailed;
+  if (code !== 0 && nodeFailed === 0) failed += 1;
+  if (code !== 0) failures.push(name);
+}
+
+if (wanted('types')) await check('type check', 'npx', ['tsc', '--noEmit']);
+if (wanted('lint')) await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+if (wanted('jest')) await jestSuites();
+if (wanted('sandbox')) await nodeTests('sandbox tests', findFiles('sandbox', ['.test.ts']));
+if (wanted('e2e')) {
+  const scenarios = findFiles('e2e', ['.e2e.ts']);
+  if (scenarios.length) {
+    await check('web export for the browser scenarios', 'npx', ['tsx', 'e2e/prepare.ts']);
+    if (!failures.length || !failures.includes('web export for the browser scenarios')) {
+      await nodeTests('browser scenarios', scenarios, ['--test-concurrency=1'], { VELKO_E2E_REUSE_BUILD: '1' });
+    }
+  }
+}
+
+if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

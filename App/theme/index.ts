@@ -1,0 +1,10 @@
+export { Colors } from './Colors';
+export type { ColorName } from './Colors';
+export { Fonts } from './Fonts';
+export { Metrics, computeMetrics } from './Metrics';
+export type { MetricsRecord } from './Metrics';
+export { Images } from './Images';
+export type { ImageName } from './Images';
+export { Styles } from './Styles';
+export { DOWs, programColors, startTimes } from './constants';
+export type { PickerItem, ProgramColorPair } from './constants';

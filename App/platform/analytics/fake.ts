@@ -1,0 +1,49 @@
+import type { Analytics, ScreenView } from './types';
+
+export type { Analytics, ScreenView } from './types';
+
+export type FakeAnalytics = Analytics & {
+  collectionEnabled: boolean[];
+  screenViews: ScreenView[];
+  events: { name: string; params: Record<string, unknown> | undefined }[];
+  /** While true every call is recorded and then rejected, as when the service cannot be reached. */
+  shouldRefuse: boolean;
+  reset(): void;
+};
+
+export function createFakeAnalytics(): FakeAnalytics {
+  const settle = (fake: FakeAnalytics) =>
+    fake.shouldRefuse ? Promise.reject(new Error('analytics service refused the call')) : Promise.resolve();
+  const fake: FakeAnalytics = {
+    collectionEnabled: [],
+    screenViews: [],
+    events: [],
+    shouldRefuse: false,
+    reset() {
+      fake.collectionEnabled = [];
+      fake.screenViews = [];
+      fake.events = [];
+      fake.shouldRefuse = false;
+    },
+    setAnalyticsCollectionEnabled(enabled) {
+      fake.collectionEnabled.push(enabled);
+      return settle(fake);
+    },
+    logScreenView(screenView) {
+      fake.screenViews.push(screenView);
+      return settle(fake);
+    },
+    logEvent(name, params) {
+      fake.events.push({ name, params });
+      return settle(fake);
+    },
+  };
+  return fake;
+}
+
+/**
+ * Stands in for the whole folder in tests:
+ * `jest.mock('<path>/platform/analytics', () => jest.requireActual('<path>/platform/analytics/fake'))`,
+ * then import `analytics` from this file to steer it and read what was recorded.
+ */
+export const analytics = createFakeAnalytics();

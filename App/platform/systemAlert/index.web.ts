@@ -1,0 +1,12 @@
+import { alertQueue } from './alertQueue';
+import type { AlertButton, SystemAlert } from './types';
+
+export type { AlertButton, SystemAlert } from './types';
+export { AlertHost } from './AlertHost';
+
+// react-native-web's Alert does nothing, so the alert is drawn in the page by AlertHost.
+export const systemAlert = {
+  showAlert(title: string, text?: string, buttons?: AlertButton[]) {
+    alertQueue.push(title, text, buttons);
+  },
+} satisfies SystemAlert;

@@ -1,0 +1,135 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  AppNavigationContainer,
+  AuthStackNavigation,
+  MainStackNavigation,
+  OnboardingStackNavigation,
+} from '../navigation';
+import { analytics } from '../platform/analytics';
+import { pushMessaging } from '../platform/pushMessaging';
+import { splashScreen } from '../platform/splashScreen';
+import { systemAlert } from '../platform/systemAlert';
+import { log } from '../services/log';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setExpired, setFCMToken } from '../store/session/operations';
+import { InactivityMonitor } from './InactivityMonitor';
+
+/** A signed-in session ends after this long without a touch. */
+export const SESSION_TIMEOUT_MS = 300000;
+
+const gateNavigators = {
+  main: MainStackNavigation,
+  onboarding: OnboardingStackNavigation,
+  auth: AuthStackNavigation,
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The session gate: draws the signed-in, onboarding or sign-in stack from the store, sets up push
+ * messaging at start-up and expires a signed-in session after a time without a touch.
+ */
+export function RootContainer() {
+  const isLoggedIn = useAppSelector((state) => state.login.loggedIn);
+  const isFirstRun = useAppSelector((state) => state.auth.firstRun);
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    let isMounted = true;
+    const removeListeners: (() => void)[] = [];
+
+    const getToken = () =>
+      pushMessaging.getToken().then(
+        (token) => {
+          if (token) {
+            dispatch(setFCMToken(token));
+          } else {
+            log('not token yet');
+          }
+        },
+        // The token restored from the last run stays in place.
+        (error: unknown) => log(`get token error: ${errorText(error)}`),
+      );
+
+    splashScreen.hide();
+    analytics.setAnalyticsCollectionEnabled(true).then(
+      () => {
+        // Gone before analytics answered: registering now would leave listeners nobody removes.
+        if (!isMounted) {
+          return;
+        }
+        removeListeners.push(pushMessaging.onTokenRefresh((token) => dispatch(setFCMToken(token))));
+
+        pushMessaging.getInitialNotification().then(
+          (notification) => {
+            if (notification) {
+              log(`app opened by notification: ${notification.action} ${JSON.stringify(notification.content)}`);
+            }
+          },
+          (error: unknown) => log(`initial notification error: ${errorText(error)}`),
+        );
+
+        pushMessaging.hasPermission().then(
+          (isHeld) => {
+            if (isHeld) {
+              log('Has permissions');
+              getToken();
+            } else {
+              pushMessaging.requestPermission({ provisional: true }).then(getToken, (error: unknown) =>
+                log(`request permission error: ${errorText(error)}`),
+              );
+            }
+          },
+          (error: unknown) => log(`has permission error: ${errorText(error)}`),
+        );
+
+        removeListeners.push(
+          pushMessaging.onMessage((message) => {
+            systemAlert.showAlert(message.title ?? '', message.body);
+            log(`messageListener: ${JSON.stringify(message)}`);
+          }),
+        );
+      },
+      // Without analytics the rest of the start-up is skipped for this launch.
+      (error: unknown) => log(`analytics service could not be reached: ${errorText(error)}`),
+    );
+
+    return () => {
+      isMounted = false;
+      removeListeners.forEach((remove) => remove());
+    };
+  }, [dispatch]);
+
+  const onAction = useCallback(
+    (isActive: boolean) => {
+      if (isLoggedIn && !isActive) {
+        dispatch(setExpired(true));
+      }
+    },
+    [dispatch, isLoggedIn],
+  );
+
+  const gate = isLoggedIn ? 'main' : isFirstRun ? 'onboarding' : 'auth';
+  const Navigator = gateNavigators[gate];
+
+  return (
+    <InactivityMonitor timeForInactivity={SESSION_TIMEOUT_MS} onAction={onAction}>
+      <View style={styles.screen}>
+        {/* Keyed by the gate, so the navigator that is left goes with its whole screen history. */}
+        <AppNavigationContainer key={gate}>
+          <Navigator />
+        </AppNavigationContainer>
+      </View>
+    </InactivityMonitor>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+});

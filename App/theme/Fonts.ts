@@ -13,16 +13,18 @@ const IOS_SYSTEM_FAMILIES: ReadonlySet<string> = new Set([
   'Avenir-Roman',
 ]);
 
-function family(name: string, webFallbacks: string): string | undefined {
-  if (Platform.OS === 'web') {
+export function fontFamilyFor(name: string, webFallbacks: string, os: string): string | undefined {
+  if (os === 'web') {
     // A CSS family list: the named face first, then look-alikes the browser is likely to have.
     return `${name.includes(' ') ? `"${name}"` : name}, ${webFallbacks}`;
   }
-  if (BUNDLED_FAMILIES.has(name) || (Platform.OS === 'ios' && IOS_SYSTEM_FAMILIES.has(name))) {
+  if (BUNDLED_FAMILIES.has(name) || (os === 'ios' && IOS_SYSTEM_FAMILIES.has(name))) {
     return name;
   }
   return undefined;
 }
+
+const family = (name: string, webFallbacks: string) => fontFamilyFor(name, webFallbacks, Platform.OS);
 
 const AVENIR_STACK = 'Avenir, Helvetica, Arial, sans-serif';
 

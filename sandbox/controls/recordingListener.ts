@@ -1,0 +1,118 @@
+// The layer in front of each sandbox server: it reads the request once, records it, applies an
+// injected fault if one matches, and otherwise hands an unread copy of the request on, so the
+// server behind (hono, oidc-provider) parses the body itself as usual.
+import { IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
+import type { Faults, Fault } from './faults';
+import type { RequestLog, ServerName } from './requestLog';
+
+export type RecordingListenerOptions = {
+  server: ServerName;
+  log: RequestLog;
+  faults: Faults;
+  /** Which browser origins may read an injected answer (without CORS the app would see no answer at all). */
+  isAllowedOrigin(origin: string): boolean;
+  /** Answers requests that are not the app's (the test controls); they are not recorded. */
+  intercept?(req: IncomingMessage, res: ServerResponse, body: Buffer): boolean | Promise<boolean>;
+  handler: RequestListener;
+};
+
+const bodyLimitBytes = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > bodyLimitBytes) throw new BodyTooLarge();
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** A fresh, unread request with the same head and the given body. */
+export function replayRequest(req: IncomingMessage, body: Buffer): IncomingMessage {
+  const copy = new IncomingMessage(req.socket);
+  copy.method = req.method;
+  copy.url = req.url;
+  copy.headers = req.headers;
+  copy.rawHeaders = req.rawHeaders;
+  copy.httpVersion = req.httpVersion;
+  copy.httpVersionMajor = req.httpVersionMajor;
+  copy.httpVersionMinor = req.httpVersionMinor;
+  copy.push(body);
+  copy.push(null);
+  copy.complete = true;
+  return copy;
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function answerFault(req: IncomingMessage, res: ServerResponse, fault: Fault, isAllowedOrigin: (o: string) => boolean) {
+  if (fault.drop) {
+    req.socket.destroy();
+    return;
+  }
+  const headers: Record<string, string> = { 'cache-control': 'no-store' };
+  const origin = req.headers.origin;
+  if (origin && isAllowedOrigin(origin)) {
+    headers['access-control-allow-origin'] = origin;
+    headers.vary = 'Origin';
+  }
+  let text = '';
+  if (fault.body !== undefined) {
+    // A text body goes out verbatim (that is how a test sends malformed JSON); anything else as JSON.
+    text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
+    headers['content-type'] = fault.contentType ?? 'application/json';
+  }
+  res.writeHead(fault.status ?? 500, headers);
+  res.end(text);
+}
+
+export function createRecordingListener(opts: RecordingListenerOptions): RequestListener {
+  return (req, res) => {
+    void (async () => {
+      let body: Buffer;
+      try {
+        body = await readBody(req);
+      } catch (error) {
+        if (error instanceof BodyTooLarge) {
+          res.writeHead(413, { 'content-type': 'text/plain' }).end('request body too large');
+        } else {
+          req.socket.destroy();
+        }
+        return;
+      }
+      if (opts.intercept && (await opts.intercept(req, res, body))) return;
+
+      const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+      const method = req.method ?? 'GET';
+      opts.log.record({
+        server: opts.server,
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: flatHeaders(req),
+        body: body.toString('utf8'),
+      });
+      const fault = opts.faults.take(opts.server, method, url.pathname);
+      if (fault) {
+        answerFault(req, res, fault, opts.isAllowedOrigin);
+        return;
+      }
+      opts.handler(replayRequest(req, body), res);
+    })().catch(() => {
+      // Never echo the request here: it may carry tokens or secrets.
+      console.error(`sandbox ${opts.server}: request handling failed`);
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.end();
+    });
+  };
+}

@@ -1,0 +1,117 @@
+// The sandbox's test controls under "/__sandbox/" on the API server: reset, the request log,
+// fault injection, the clock and ready-made tokens. They exist only when the sandbox runs
+// for tests.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Clock } from '../clock';
+import { demoUsers } from '../users';
+import { FaultError, type Faults } from './faults';
+import type { RequestLog } from './requestLog';
+
+export const controlsPrefix = '/__sandbox/';
+
+export type TestControlsOptions = {
+  log: RequestLog;
+  faults: Faults;
+  clock: Clock;
+  resetRest(): void;
+  issueTokens(
+    username: string,
+    opts: { accessTokenTtlSeconds?: number },
+  ): Promise<{ access_token: string; refresh_token: string; expires_in: number }>;
+};
+
+class BadRequest extends Error {}
+
+const isLoopbackOrigin = (origin: string) => /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
+
+function parseJson(body: Buffer): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = body.length ? JSON.parse(body.toString('utf8')) : {};
+  } catch {
+    throw new BadRequest('the body must be a JSON document');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRequest('the body must be a JSON object');
+  return value as Record<string, unknown>;
+}
+
+/** Returns a request interceptor for the API server: true when it answered a control request. */
+export function createTestControls(opts: TestControlsOptions) {
+  const { log, faults, clock } = opts;
+
+  async function route(method: string, name: string, url: URL, body: Buffer): Promise<[number, unknown]> {
+    switch (`${method} ${name}`) {
+      case 'POST reset':
+        opts.resetRest();
+        log.clear();
+        faults.clear();
+        return [204, undefined];
+      case 'GET requests': {
+        const server = url.searchParams.get('server');
+        if (server !== null && server !== 'api' && server !== 'auth') throw new BadRequest('server must be "api" or "auth"');
+        return [200, log.list(server ?? undefined)];
+      }
+      case 'DELETE requests':
+        log.clear();
+        return [204, undefined];
+      case 'POST faults':
+        return [201, faults.add(parseJson(body))];
+      case 'GET faults':
+        return [200, faults.list()];
+      case 'DELETE faults':
+        faults.clear();
+        return [204, undefined];
+      case 'POST clock': {
+        const { now } = parseJson(body);
+        if (now !== null && (typeof now !== 'string' || Number.isNaN(Date.parse(now)))) {
+          throw new BadRequest('now must be an ISO-8601 instant or null');
+        }
+        clock.set(now);
+        return [200, { now: clock.now().toISOString() }];
+      }
+      case 'POST tokens': {
+        const { username, accessTokenTtlSeconds } = parseJson(body);
+        const user = demoUsers.find((u) => u.username === username);
+        if (!user) throw new BadRequest('username must name a demo agent');
+        if (accessTokenTtlSeconds !== undefined && !Number.isInteger(accessTokenTtlSeconds)) {
+          throw new BadRequest('accessTokenTtlSeconds must be a whole number');
+        }
+        const tokens = await opts.issueTokens(user.username, { accessTokenTtlSeconds: accessTokenTtlSeconds as number | undefined });
+        return [200, { ...tokens, sub: user.sub }];
+      }
+      default:
+        return [404, { error: `no control ${method} ${controlsPrefix}${name}` }];
+    }
+  }
+
+  return async function intercept(req: IncomingMessage, res: ServerResponse, body: Buffer): Promise<boolean> {
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    if (!url.pathname.startsWith(controlsPrefix)) return false;
+    const headers: Record<string, string> = { 'cache-control': 'no-store' };
+    const origin = req.headers.origin;
+    if (origin && isLoopbackOrigin(origin)) {
+      headers['access-control-allow-origin'] = origin;
+      headers.vary = 'Origin';
+    }
+    if (req.method === 'OPTIONS') {
+      headers['access-control-allow-methods'] = 'GET, POST, DELETE';
+      headers['access-control-allow-headers'] = 'content-type';
+      res.writeHead(204, headers).end();
+      return true;
+    }
+    let status: number;
+    let payload: unknown;
+    try {
+      [status, payload] = await route(req.method ?? 'GET', url.pathname.slice(controlsPrefix.length), url, body);
+    } catch (error) {
+      if (!(error instanceof BadRequest || error instanceof FaultError)) throw error;
+      [status, payload] = [400, { error: error.message }];
+    }
+    if (payload === undefined) {
+      res.writeHead(status, headers).end();
+    } else {
+      res.writeHead(status, { ...headers, 'content-type': 'application/json' }).end(JSON.stringify(payload));
+    }
+    return true;
+  };
+}

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startSandbox, type Sandbox } from '../Sandbox';
+import type { RecordedRequest } from './requestLog';
+import { standInRestApp } from './standInRestApp';
+
+const appOrigin = 'http://localhost:8081';
+
+describe('test controls', () => {
+  let sandbox: Sandbox;
+  const control = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${sandbox.apiBasePath}/__sandbox/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, json: text ? (JSON.parse(text) as unknown) : undefined };
+  };
+  const requests = async (server?: 'api' | 'auth') =>
+    (await control('GET', server ? `requests?server=${server}` : 'requests')).json as RecordedRequest[];
+  const whoami = (init?: RequestInit) => fetch(`${sandbox.apiBasePath}/api/prm/v1/whoami`, init);
+
+  before(async () => {
+    sandbox = await startSandbox({ apiPort: 0, authPort: 0, appOrigins: [appOrigin], isTestMode: true }, standInRestApp);
+  });
+  after(() => sandbox.close());
+  beforeEach(async () => {
+    await control('POST', 'reset');
+  });
+
+  it('records what each server received, without the control requests', async () => {
+    await fetch(`${sandbox.apiBasePath}/api/prm/v1/echo?week=2025-03-10&program=7`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer abc' },
+      body: '{"b":1,"a":2}',
+    });
+    await fetch(`${sandbox.authUrl}/.well-known/openid-configuration`);
+
+    const all = await requests();
+    assert.deepEqual(
+      all.map((r) => [r.server, r.method, r.path]),
+      [
+        ['api', 'POST', '/api/prm/v1/echo'],
+        ['auth', 'GET', '/.well-known/openid-configuration'],
+      ],
+    );
+    const [echo] = all;
+    assert.deepEqual(echo.query, { week: '2025-03-10', program: '7' });
+    assert.equal(echo.headers.authorization, 'Bearer abc');
+    assert.equal(echo.body, '{"b":1,"a":2}');
+    assert.deepEqual((await requests('auth')).map((r) => r.path), ['/.well-known/openid-configuration']);
+
+    assert.equal((await control('DELETE', 'requests')).status, 204);
+    assert.deepEqual(await requests(), []);
+  });
+
+  it('passes the body on unchanged to the server behind the log', async () => {
+    const res = await fetch(`${sandbox.apiBasePath}/api/prm/v1/echo`, { method: 'POST', body: 'x=1&y=%C3%A9' });
+    assert.deepEqual(await res.json(), { received: 'x=1&y=%C3%A9' });
+  });
+
+  it('answers the next N matching requests with the injected status and body, then recovers', async () => {
+    const added = await control('POST', 'faults', { path: '/api/prm/v1/who*', status: 500, body: { message: 'boom' }, times: 2 });
+    assert.equal(added.status, 201);
+    for (let i = 0; i < 2; i += 1) {
+      const res = await whoami({ headers: { origin: appOrigin } });
+      assert.equal(res.status, 500);
+      assert.equal(res.headers.get('access-control-allow-origin'), appOrigin, 'the web app can read the injected answer');
+      assert.deepEqual(await res.json(), { message: 'boom' });
+    }
+    assert.equal((await whoami()).status, 401, 'the real service answers again');
+    assert.equal((await requests('api')).length, 3, 'faulted requests are recorded too');
+  });
+
+  it('sends a text body verbatim, so a test can inject malformed JSON', async () => {
+    await control('POST', 'faults', { server: 'api', method: 'GET', path: '/api/prm/v1/whoami', status: 200, body: '{"broken' });
+    const res = await whoami();
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'application/json');
+    assert.equal(await res.text(), '{"broken');
+  });
+
+  it('drops the connection without an answer', async () => {
+    await control('POST', 'faults', { path: '/api/prm/v1/whoami', drop: true });
+    await assert.rejects(whoami(), TypeError);
+    assert.equal((await whoami()).status, 401);
+  });
+
+  it('matches faults by server, method and exact path, and leaves CORS preflights alone', async () => {
+    await control('POST', 'faults', { server: 'auth', path: '/connect/token', status: 503, body: { error: 'temporarily_unavailable' } });
+    await control('POST', 'faults', { method: 'POST', path: '/api/prm/v1/whoami', status: 418 });
+    await control('POST', 'faults', { path: '/api/prm/v1/who', status: 500 });
+
+    assert.equal((await whoami()).status, 401, 'GET is not POST, and /who is not /whoami');
+    const preflight = await fetch(`${sandbox.authUrl}/connect/token`, {
+      method: 'OPTIONS',
+      headers: { origin: appOrigin, 'access-control-request-method': 'POST' },
+    });
+    assert.equal(preflight.status, 204);
+    const token = await fetch(`${sandbox.authUrl}/connect/token`, { method: 'POST' });
+    assert.equal(token.status, 503);
+    assert.deepEqual(await token.json(), { error: 'temporarily_unavailable' });
+    assert.equal(((await control('GET', 'faults')).json as unknown[]).length, 2);
+  });
+
+  for (const [name, fault, message] of [
+    ['no path', { status: 500 }, /path/],
+    ['a relative path', { path: 'api/x', status: 500 }, /path/],
+    ['a "*" inside the path', { path: '/api/*/x', status: 500 }, /\*/],
+    ['neither status nor drop', { path: '/x' }, /status/],
+    ['a status out of range', { path: '/x', status: 99 }, /status/],
+    ['times of zero', { path: '/x', status: 500, times: 0 }, /times/],
+    ['an unknown server', { server: 'db', path: '/x', status: 500 }, /server/],
+    ['not an object', [1, 2], /object/],
+    ['malformed JSON', '{"path": ', /JSON/],
+  ] as const) {
+    it(`refuses a fault with ${name} and queues nothing`, async () => {
+      const res = await control('POST', 'faults', fault);
+      assert.equal(res.status, 400);
+      assert.match((res.json as { error: string }).error, message);
+      assert.deepEqual((await control('GET', 'faults')).json, []);
+    });
+  }
+
+  it('reset clears the log and the faults and resets the REST data', async () => {
+    const tokens = (await control('POST', 'tokens', { username: 'maria' })).json as { access_token: string };
+    const resets = async () =>
+      ((await (await whoami({ headers: { authorization: `Bearer ${tokens.access_token}` } })).json()) as { resets: number }).resets;
+    const before = await resets();
+    await control('POST', 'faults', { path: '/api/*', status: 500, times: 5 });
+    await whoami();
+
+    assert.equal((await control('POST', 'reset')).status, 204);
+    assert.deepEqual(await requests(), []);
+    assert.deepEqual((await control('GET', 'faults')).json, []);
+    assert.equal(await resets(), before + 1);
+  });
+
+  it('sets and releases the clock, refusing an instant it cannot read', async () => {
+    assert.equal((await control('POST', 'clock', { now: 'next tuesday' })).status, 400);
+    const pinned = await control('POST', 'clock', { now: '2025-03-10T14:00:00Z' });
+    assert.equal(pinned.status, 200);
+    assert.match((pinned.json as { now: string }).now, /^2025-03-10T14:00:0/);
+    const released = (await control('POST', 'clock', { now: null })).json as { now: string };
+    assert.ok(Math.abs(Date.parse(released.now) - Date.now()) < 60_000);
+  });
+
+  it('answers an unknown control with 404 and allows loopback origins only', async () => {
+    assert.equal((await control('GET', 'nothing-here')).status, 404);
+    const local = await fetch(`${sandbox.apiBasePath}/__sandbox/requests`, { headers: { origin: 'http://127.0.0.1:19006' } });
+    assert.equal(local.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
+    const foreign = await fetch(`${sandbox.apiBasePath}/__sandbox/requests`, { headers: { origin: 'http://evil.example' } });
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('a sandbox not started for tests', () => {
+  let sandbox: Sandbox;
+  before(async () => {
+    sandbox = await startSandbox({ apiPort: 0, authPort: 0 }, standInRestApp);
+  });
+  after(() => sandbox.close());
+
+  it('has no test controls', async () => {
+    for (const [method, path] of [
+      ['POST', 'reset'],
+      ['GET', 'requests'],
+      ['POST', 'tokens'],
+    ]) {
+      const res = await fetch(`${sandbox.apiBasePath}/__sandbox/${path}`, { method, body: method === 'POST' ? '{"username":"maria"}' : undefined });
+      assert.equal(res.status, 404, `${method} ${path}`);
+    }
+  });
+});
+
+describe('startSandbox', () => {
+  it('refuses an app origin that is not scheme, host and port', async () => {
+    await assert.rejects(
+      startSandbox({ apiPort: 0, authPort: 0, appOrigins: ['http://localhost:8081/app'] }, standInRestApp),
+      /scheme, host and port/,
+    );
+  });
+
+  it('frees its ports on close', async () => {
+    const first = await startSandbox({ apiPort: 0, authPort: 0 }, standInRestApp);
+    await first.close();
+    const apiPort = Number(new URL(first.apiBasePath).port);
+    const authPort = Number(new URL(first.authUrl).port);
+    const second = await startSandbox({ apiPort, authPort }, standInRestApp);
+    assert.equal(second.apiBasePath, first.apiBasePath);
+    await second.close();
+  });
+});

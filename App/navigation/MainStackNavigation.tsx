@@ -1,0 +1,17 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { MainTabNavigation } from './MainTabNavigation';
+import type { MainStackParamList } from './routeTypes';
+import { screens } from './screens';
+import { stackScreenOptions } from './stackScreenOptions';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+/** The signed-in stack: `Browser` sits above the tabs, so it covers the tab bar. */
+export function MainStackNavigation() {
+  return (
+    <Stack.Navigator initialRouteName="MainTabNavigation" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="MainTabNavigation" component={MainTabNavigation} />
+      <Stack.Screen name="Browser" component={screens.Browser} />
+    </Stack.Navigator>
+  );
+}

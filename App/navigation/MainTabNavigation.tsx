@@ -1,0 +1,130 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Image, StyleSheet } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Colors, Fonts, Images, Metrics } from '../theme';
+import type {
+  HomeStackParamList,
+  MainTabParamList,
+  ReportsStackParamList,
+  ScheduleStackParamList,
+  SettingsStackParamList,
+  TabRouteName,
+} from './routeTypes';
+import { screens } from './screens';
+import { stackScreenOptions } from './stackScreenOptions';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+const HomeStack = createStackNavigator<HomeStackParamList>();
+const ScheduleStack = createStackNavigator<ScheduleStackParamList>();
+const ReportsStack = createStackNavigator<ReportsStackParamList>();
+const SettingsStack = createStackNavigator<SettingsStackParamList>();
+
+const tabIcons: Record<TabRouteName, ImageSourcePropType> = {
+  Home: Images.dashboard,
+  Schedule: Images.scheduler,
+  Reports: Images.reports,
+  Settings: Images.settings,
+};
+
+// The bar's own height and label padding leave room for the home indicator, so it takes no
+// safe-area inset on top of them.
+const noVerticalInsets = { top: 0, bottom: 0 };
+
+function HomeStackNavigation() {
+  return (
+    <HomeStack.Navigator screenOptions={stackScreenOptions}>
+      <HomeStack.Screen name="HomeScreen" component={screens.HomeScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+function ScheduleStackNavigation() {
+  return (
+    <ScheduleStack.Navigator screenOptions={stackScreenOptions}>
+      <ScheduleStack.Screen name="SchedulerScreen" component={screens.SchedulerScreen} />
+    </ScheduleStack.Navigator>
+  );
+}
+
+function ReportsStackNavigation() {
+  return (
+    <ReportsStack.Navigator screenOptions={stackScreenOptions}>
+      <ReportsStack.Screen name="ReportsScreen" component={screens.ReportsScreen} />
+    </ReportsStack.Navigator>
+  );
+}
+
+function SettingsStackNavigation() {
+  return (
+    <SettingsStack.Navigator initialRouteName="SettingsScreen" screenOptions={stackScreenOptions}>
+      <SettingsStack.Screen name="SettingsScreen" component={screens.SettingsScreen} />
+      <SettingsStack.Screen name="ProfileScreen" component={screens.ProfileScreen} />
+      <SettingsStack.Screen name="FeedbackScreen" component={screens.FeedbackScreen} />
+      <SettingsStack.Screen name="MobileNotificationsScreen" component={screens.MobileNotificationsScreen} />
+      <SettingsStack.Screen name="ChangePasswordScreen" component={screens.ChangePasswordScreen} />
+      <SettingsStack.Screen name="TimezoneScreen" component={screens.TimezoneScreen} />
+      <SettingsStack.Screen name="TimeFormatScreen" component={screens.TimeFormatScreen} />
+    </SettingsStack.Navigator>
+  );
+}
+
+function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList> }): BottomTabNavigationOptions {
+  const label = route.name.toUpperCase();
+  const hasTallBar = Metrics.iPhoneXAdjustment > 0;
+  return {
+    headerShown: false,
+    animation: 'none',
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarLabelPosition: 'below-icon',
+    tabBarAllowFontScaling: false,
+    tabBarActiveTintColor: Colors.tabbarActiveTintColor,
+    tabBarInactiveTintColor: Colors.tabbarInActiveTintColor,
+    tabBarStyle: hasTallBar ? styles.tallBar : styles.bar,
+    tabBarLabelStyle: [styles.label, hasTallBar && styles.tallBarLabel],
+    // The bar draws the icon of the current tab on its own layer with `focused` true.
+    tabBarIcon: ({ focused, size }) => (
+      <Image
+        source={tabIcons[route.name]}
+        resizeMode="contain"
+        style={[{ width: size, height: size }, !focused && styles.otherTabIcon]}
+      />
+    ),
+  };
+}
+
+/** The four tabs of the signed-in app, each with its own stack, switched only by a tap. */
+export function MainTabNavigation() {
+  return (
+    <Tab.Navigator initialRouteName="Home" safeAreaInsets={noVerticalInsets} screenOptions={tabScreenOptions}>
+      <Tab.Screen name="Home" component={HomeStackNavigation} />
+      <Tab.Screen name="Schedule" component={ScheduleStackNavigation} />
+      <Tab.Screen name="Reports" component={ReportsStackNavigation} />
+      <Tab.Screen name="Settings" component={SettingsStackNavigation} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: Colors.tabbarBackground,
+    height: 55,
+  },
+  tallBar: {
+    backgroundColor: Colors.tabbarBackground,
+    height: 75,
+  },
+  label: {
+    fontFamily: Fonts.type.base,
+    fontSize: 10,
+  },
+  tallBarLabel: {
+    paddingBottom: 25,
+  },
+  otherTabIcon: {
+    opacity: 0.4,
+  },
+});

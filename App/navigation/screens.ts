@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import { BrowserScreen } from './BrowserScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenProps, ScreenRouteName } from './routeTypes';
+
+/** The one place that says which component draws each route; the navigators read it. */
+export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Name>> } = {
+  Onboarding: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  Forgot: PlaceholderScreen,
+  TurnOnNotify: PlaceholderScreen,
+  Browser: BrowserScreen,
+  HomeScreen: PlaceholderScreen,
+  SchedulerScreen: PlaceholderScreen,
+  ReportsScreen: PlaceholderScreen,
+  SettingsScreen: PlaceholderScreen,
+  ProfileScreen: PlaceholderScreen,
+  FeedbackScreen: PlaceholderScreen,
+  MobileNotificationsScreen: PlaceholderScreen,
+  ChangePasswordScreen: PlaceholderScreen,
+  TimezoneScreen: PlaceholderScreen,
+  TimeFormatScreen: PlaceholderScreen,
+};

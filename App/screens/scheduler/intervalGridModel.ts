@@ -1,4 +1,4 @@
-import type { ChangeList, IntervalRecord, JsonValue, SlotId } from './scheduleTypes';
+import type { ChangeList, IntervalRecord, SlotId } from './scheduleTypes';
 
 // The interval grid's working state and tap rule, kept apart from the view so that a tap is a
 // pure step from one model to the next. Records of the store are frozen and never written: the
@@ -109,14 +109,15 @@ function isLimit(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-export function isSameValue(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+// Content equality of JSON values, so that records compare field by field.
+export function isSameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aRecord = a as { readonly [key: string]: JsonValue };
-  const bRecord = b as { readonly [key: string]: JsonValue };
-  const keys = Object.keys(aRecord);
-  return keys.length === Object.keys(bRecord).length && keys.every((key) => key in bRecord && isSameValue(aRecord[key], bRecord[key]));
+  const aFields = a as Readonly<Record<string, unknown>>;
+  const bFields = b as Readonly<Record<string, unknown>>;
+  const keys = Object.keys(aFields);
+  return keys.length === Object.keys(bFields).length && keys.every((key) => key in bFields && isSameValue(aFields[key], bFields[key]));
 }
 
 type PlacedRecord = { readonly record: IntervalRecord; readonly listIndex: number; readonly minute: number };
@@ -175,13 +176,8 @@ function isNewList(model: IntervalGridModel, schedules: readonly IntervalRecord[
   return schedules.some((record, listIndex) => {
     const edited = model.edits.get(listIndex);
     if (edited === undefined) return record !== model.schedules[listIndex];
-    return record !== edited && !haveSameFields(record, edited);
+    return !isSameValue(record, edited);
   });
-}
-
-function haveSameFields(a: IntervalRecord, b: IntervalRecord): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => key in b && isSameValue(a[key], b[key]));
 }
 
 // Called before every draw with the grid's current inputs; returns the same model when nothing

@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+
+// Deployment constants of the build. Expo inlines `process.env.EXPO_PUBLIC_*` only where a
+// variable is written out literally, so every one is named in full below. The defaults point
+// at the local sandbox; everything in the bundle is public, so no real secret belongs here.
+
+function address(value: string | undefined, fallback: string): string {
+  return (value || fallback).replace(/\/+$/, '');
+}
+
+const apiBasePath = address(process.env.EXPO_PUBLIC_API_BASE_PATH, 'http://127.0.0.1:4010');
+
+function defaultRedirectUri(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    return `${window.location.origin}/oauth2redirect`;
+  }
+  return 'com.velko.agent:/oauth2redirect';
+}
+
+export type WebBiometry = 'FaceID' | 'TouchID' | 'none';
+
+function webBiometry(value: string | undefined): WebBiometry {
+  return value === 'TouchID' || value === 'none' ? value : 'FaceID';
+}
+
+export const settings = {
+  API_BASE_PATH: apiBasePath,
+  AUTH_URL: address(process.env.EXPO_PUBLIC_AUTH_URL, 'http://127.0.0.1:4011'),
+  PORTAL_URL: address(process.env.EXPO_PUBLIC_PORTAL_URL, `${apiBasePath}/portal`),
+  REGISTER_URL: address(process.env.EXPO_PUBLIC_REGISTER_URL, `${apiBasePath}/register`),
+  RESET_URL: address(process.env.EXPO_PUBLIC_RESET_URL, `${apiBasePath}/reset`),
+  KNOWLEDGE_BASE_URL: address(process.env.EXPO_PUBLIC_KNOWLEDGE_BASE_URL, `${apiBasePath}/knowledge-base`),
+  AUTH_REDIRECT_URI: process.env.EXPO_PUBLIC_AUTH_REDIRECT_URI || defaultRedirectUri(),
+  AUTH_CLIENT_SECRET: process.env.EXPO_PUBLIC_AUTH_CLIENT_SECRET || 'velko-sandbox-secret',
+  FEEDBACK_RECIPIENT: process.env.EXPO_PUBLIC_FEEDBACK_RECIPIENT || 'feedback@velko.example',
+  WEB_BIOMETRY: webBiometry(process.env.EXPO_PUBLIC_WEB_BIOMETRY),
+} as const;

@@ -1,0 +1,57 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
+import { secureStorage, type SecureStorage } from '../platform/secureStorage';
+import { authReducer } from './auth/reducer';
+import { keepEarlyAuthChanges } from './keepEarlyAuthChanges';
+import { loginReducer } from './login/reducer';
+import { notificationReducer } from './notification/reducer';
+import { rehydratedReducer } from './rehydrated/reducer';
+import { reportReducer } from './report/reducer';
+import { scheduleReducer } from './schedule/reducer';
+import { settingReducer } from './setting/reducer';
+
+export const rootReducer = combineReducers({
+  rehydrated: rehydratedReducer,
+  auth: authReducer,
+  login: loginReducer,
+  schedule: scheduleReducer,
+  notification: notificationReducer,
+  setting: settingReducer,
+  report: reportReducer,
+});
+
+/** The secure-storage key of the persisted record. */
+export const PERSIST_KEY = 'primary';
+
+export function createStore({ storage = secureStorage }: { storage?: SecureStorage } = {}) {
+  const persistedReducer = persistReducer(
+    {
+      key: PERSIST_KEY,
+      // Without a prefix the storage key is "primary" itself ("persist:primary" is no valid secure-storage key).
+      keyPrefix: '',
+      storage,
+      whitelist: ['auth'],
+      // The reducers merge the stored record themselves (see auth/reducer and keepEarlyAuthChanges).
+      stateReconciler: false,
+      // No time limit on the read: a restore given up early would let the initial `auth` be
+      // written over the stored record, losing the agent's preferences for good.
+      timeout: 0,
+    },
+    rootReducer,
+  );
+
+  const store = configureStore({
+    reducer: persistedReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // redux-persist's own actions carry callbacks.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }).concat(keepEarlyAuthChanges),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];

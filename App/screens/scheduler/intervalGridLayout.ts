@@ -23,8 +23,10 @@ export const GRID_GEOMETRY = {
   timeAxisWidth: 28,
   timeAxisLeft: 20,
   buttonBarHeight: 76,
-  scrollEventThrottleMs: 50,
 } as const;
+
+// The body's scroll reports are taken at most this often; the header and the axis follow them.
+export const SCROLL_REPORT_INTERVAL_MS = 50;
 
 export const SLOT_LABEL_COLOR = '#d0def4';
 

@@ -1,31 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { LinkingOptions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
-import type { RootStackParamList } from './routeTypes';
-
-// The OAuth popup loads the app at this path; expo-web-browser hands its address (with the
-// authorization code) back to the opener at start-up, so nothing may rewrite it before then.
-const oauthRedirectPath = /\/oauth2redirect\/?$/;
-
-function isOAuthRedirectPage() {
-  return typeof window !== 'undefined' && oauthRedirectPath.test(window.location.pathname);
-}
-
-// On web, linking ties the stacks to the browser history, so the browser's back button is the
-// platform's back action (the only way out of `Browser`). An address never selects a screen:
-// a stack starts at its initial route whenever it is created, and no link can open an
-// arbitrary page in `Browser`.
-const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web' && !isOAuthRedirectPage(),
-  prefixes: [],
-  getStateFromPath: () => undefined,
-};
+import { linking } from './linking';
 
 type Props = {
   children: ReactNode;
 };
 
+// Route names are no titles for the agent, so the page keeps the app's own title on web.
+const documentTitle = { enabled: false };
+
 export function AppNavigationContainer({ children }: Props) {
-  return <NavigationContainer linking={linking}>{children}</NavigationContainer>;
+  return (
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+      {children}
+    </NavigationContainer>
+  );
 }

@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Colors, Metrics } from '../theme';
+import { BrowserScreen } from './BrowserScreen';
+import type { BrowserParams } from './routeTypes';
+
+const url = 'https://velko.example.test/app/terms-of-use';
+
+const Stack = createStackNavigator<{ Browser: BrowserParams }>();
+
+function renderBrowser() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Browser" component={BrowserScreen} initialParams={{ url }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+// react-native-webview is mocked as a view that keeps the props it was given.
+const webView = () => screen.getByTestId('webview');
+
+const isLoading = () => screen.queryByLabelText('Loading') !== null;
+
+it('loads the address from its parameters with page scripts enabled', () => {
+  renderBrowser();
+
+  expect(webView()).toHaveProp('source', { uri: url });
+  expect(webView()).toHaveProp('javaScriptEnabled', true);
+});
+
+it('shows the indicator until a page has loaded, and again for each further page', () => {
+  renderBrowser();
+  expect(isLoading()).toBe(true);
+
+  fireEvent(webView(), 'loadStart');
+  expect(isLoading()).toBe(true);
+  // The web view ends every load this way, a failed one included.
+  fireEvent(webView(), 'loadEnd');
+  expect(isLoading()).toBe(false);
+
+  // A followed link or a redirect: the next page starts and ends the same way.
+  fireEvent(webView(), 'loadStart');
+  expect(isLoading()).toBe(true);
+  fireEvent(webView(), 'loadEnd');
+  expect(isLoading()).toBe(false);
+});
+
+it('draws a large cool-blue indicator', () => {
+  renderBrowser();
+
+  expect(screen.getByLabelText('Loading')).toHaveProp('size', 'large');
+  expect(screen.getByLabelText('Loading')).toHaveProp('color', Colors.coolBlue);
+});
+
+it.each([
+  { platform: 'iOS', isIOS: true, marginTop: 20 },
+  { platform: 'Android', isIOS: false, marginTop: undefined },
+])('on $platform the web view starts $marginTop px down (clear of the status bar)', ({ isIOS, marginTop }) => {
+  jest.replaceProperty(Metrics, 'isIOS', isIOS);
+  renderBrowser();
+
+  let container = webView().parent;
+  while (container && typeof container.type !== 'string') container = container.parent;
+  expect(StyleSheet.flatten(container?.props.style).marginTop).toBe(marginTop);
+});

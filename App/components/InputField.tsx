@@ -1,0 +1,114 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Colors, Fonts, Images, Metrics } from '../theme';
+import { Text, TextInput } from './Text';
+
+export type InputFieldProps = {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  disabled?: boolean;
+  isPassword?: boolean;
+  showPassword?: boolean;
+  onChangeShowPassword?: () => void;
+  styles?: StyleProp<TextStyle>;
+};
+
+export function InputField({
+  placeholder,
+  value,
+  onChangeText,
+  disabled = false,
+  isPassword = false,
+  showPassword = false,
+  onChangeShowPassword,
+  styles: extra,
+}: InputFieldProps) {
+  const isEmpty = value === '';
+  return (
+    <View style={styles.column}>
+      {/* The caption keeps its space while invisible, so the field does not jump at the first key. */}
+      <Text
+        style={[styles.caption, isEmpty && styles.invisible]}
+        accessibilityElementsHidden={isEmpty}
+        importantForAccessibility={isEmpty ? 'no-hide-descendants' : 'auto'}
+      >
+        {placeholder}
+      </Text>
+      <View>
+        <TextInput
+          accessibilityLabel={placeholder}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.coolGray}
+          value={value}
+          onChangeText={onChangeText}
+          editable={!disabled}
+          autoCorrect={false}
+          autoCapitalize="none"
+          underlineColorAndroid="transparent"
+          secureTextEntry={isPassword && !showPassword}
+          style={[styles.input, isPassword && styles.passwordInput, Fonts.style.inputField, extra]}
+        />
+        {isPassword ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+            onPress={onChangeShowPassword}
+            hitSlop={8}
+            style={styles.toggle}
+          >
+            <Image
+              source={showPassword ? Images.privacyOn : Images.privacyOff}
+              style={styles.eye}
+              resizeMode="contain"
+            />
+            <Text style={[styles.showWord, { color: isEmpty ? Colors.grey : Colors.powerBlue }]}>show</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    marginBottom: 18,
+  },
+  caption: {
+    fontFamily: Fonts.type.base,
+    fontSize: 12,
+    lineHeight: 16,
+    color: Colors.coolGray,
+  },
+  invisible: {
+    opacity: 0,
+  },
+  input: {
+    alignSelf: 'stretch',
+    height: Metrics.isIOS ? 32 : 44,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.grey,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+  },
+  // Room for the show/hide control laid over the right end.
+  passwordInput: {
+    paddingRight: 30,
+  },
+  toggle: {
+    position: 'absolute',
+    right: 5,
+    bottom: 5,
+    width: 24,
+    alignItems: 'center',
+  },
+  eye: {
+    width: 20,
+    height: 12,
+  },
+  showWord: {
+    fontFamily: Fonts.type.base,
+    fontSize: 9,
+    lineHeight: 11,
+  },
+});

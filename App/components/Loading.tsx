@@ -1,0 +1,57 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Colors, Fonts } from '../theme';
+import { Text } from './Text';
+
+export type LoadingProps = {
+  // Anything but exactly true keeps the overlay closed: screens bind it to in-flight flags that
+  // may still be undefined.
+  visible?: boolean;
+  text?: string;
+};
+
+// The user cannot dismiss the overlay; the screen closes it when its work ends.
+const ignoreBackKey = () => {};
+
+export function Loading({ visible, text }: LoadingProps) {
+  const hasText = typeof text === 'string' && text !== '';
+  return (
+    <Modal transparent visible={visible === true} animationType="none" onRequestClose={ignoreBackKey}>
+      <View style={styles.backdrop}>
+        <View
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={hasText ? text : 'Loading'}
+          accessibilityState={{ busy: true }}
+          style={styles.card}
+        >
+          <ActivityIndicator size="large" color={Colors.coolBlue} />
+          {hasText ? <Text style={styles.text}>{text}</Text> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    minWidth: 100,
+    minHeight: 100,
+    padding: 16,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+  text: {
+    marginTop: 10,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.charcoalGrey,
+  },
+});

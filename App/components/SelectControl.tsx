@@ -1,0 +1,155 @@
+import { Picker } from '@react-native-picker/picker';
+import { ActionSheetIOS, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { Colors, Fonts } from '../theme';
+import type { PickerItem } from '../theme';
+import { Text } from './Text';
+
+export type SelectControlProps = {
+  items: readonly PickerItem[];
+  value: string;
+  valueChanged: (value: string) => void;
+  accessibilityLabel: string;
+};
+
+// The drop-down of TimePicker and ProgramPicker. It looks the same on every system: the chosen
+// label in small text with a blue chevron. The system's own list does the choosing: a select
+// element on web, the native spinner (drawn invisible over the label) on Android, and an action
+// sheet on iOS, whose inline wheel would not fit the pill.
+export function SelectControl(props: SelectControlProps) {
+  if (Platform.OS === 'web') {
+    return <WebSelect {...props} />;
+  }
+  if (Platform.OS === 'ios') {
+    return <IOSSelect {...props} />;
+  }
+  return <AndroidSelect {...props} />;
+}
+
+function labelOf(items: readonly PickerItem[], value: string): string {
+  return items.find((item) => item.value === value)?.label ?? '';
+}
+
+// Two borders of a turned square: a glyph with no icon font to load.
+function Chevron() {
+  return (
+    <View pointerEvents="none" style={styles.chevron}>
+      <View style={styles.chevronStroke} />
+    </View>
+  );
+}
+
+function WebSelect({ items, value, valueChanged, accessibilityLabel }: SelectControlProps) {
+  return (
+    <View style={styles.box}>
+      <Picker
+        accessibilityLabel={accessibilityLabel}
+        selectedValue={value}
+        onValueChange={(chosen) => valueChanged(String(chosen))}
+        style={[styles.label, styles.webSelect]}
+      >
+        {items.map((item) => (
+          <Picker.Item key={item.value} label={item.label} value={item.value} />
+        ))}
+      </Picker>
+      <Chevron />
+    </View>
+  );
+}
+
+function AndroidSelect({ items, value, valueChanged, accessibilityLabel }: SelectControlProps) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.label} numberOfLines={1} importantForAccessibility="no-hide-descendants">
+        {labelOf(items, value)}
+      </Text>
+      <Chevron />
+      <Picker
+        accessibilityLabel={accessibilityLabel}
+        mode="dropdown"
+        selectedValue={value}
+        onValueChange={(chosen) => valueChanged(String(chosen))}
+        style={styles.invisiblePicker}
+      >
+        {items.map((item) => (
+          <Picker.Item key={item.value} label={item.label} value={item.value} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+function IOSSelect({ items, value, valueChanged, accessibilityLabel }: SelectControlProps) {
+  const label = labelOf(items, value);
+  const openList = () => {
+    ActionSheetIOS.showActionSheetWithOptions(
+      { title: accessibilityLabel, options: [...items.map((item) => item.label), 'Cancel'], cancelButtonIndex: items.length },
+      (index) => {
+        if (index < items.length) {
+          valueChanged(items[index].value);
+        }
+      },
+    );
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: label }}
+      onPress={openList}
+      style={styles.box}
+    >
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Chevron />
+    </Pressable>
+  );
+}
+
+// CSS that react-native-web passes through to the select element: the browser's own frame and
+// arrow are switched off so that only the chevron shows.
+const webSelectReset = { appearance: 'none', outlineStyle: 'none' } as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: {
+    flex: 1,
+    fontFamily: Fonts.type.base,
+    fontSize: 12,
+    color: Colors.charcoalGrey,
+  },
+  webSelect: {
+    ...webSelectReset,
+    alignSelf: 'stretch',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    paddingRight: 18,
+    cursor: 'pointer',
+  },
+  chevron: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  chevronStroke: {
+    width: 7,
+    height: 7,
+    marginTop: -4,
+    borderRightWidth: 1.5,
+    borderBottomWidth: 1.5,
+    borderColor: Colors.coolBlue,
+    transform: [{ rotate: '45deg' }],
+  },
+  invisiblePicker: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0,
+  },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Colors, Fonts } from '../theme';
+import type { PickerItem } from '../theme';
+import { SelectControl } from './SelectControl';
+import { Text } from './Text';
+
+export type TimePickerProps = {
+  items: readonly PickerItem[];
+  value: string;
+  valueChanged: (value: string) => void;
+};
+
+const CAPTION = 'Starting';
+
+// The screen stores the chosen hour and passes it back as `value`; the pill never changes it alone.
+export function TimePicker({ items, value, valueChanged }: TimePickerProps) {
+  return (
+    <View style={styles.pill}>
+      <Text style={styles.caption}>{CAPTION}</Text>
+      <SelectControl items={items} value={value} valueChanged={valueChanged} accessibilityLabel={CAPTION} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    width: 135,
+    height: 30,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.grey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  caption: {
+    fontFamily: Fonts.type.base,
+    fontSize: 12,
+    color: Colors.coolGray,
+    marginRight: 6,
+  },
+});

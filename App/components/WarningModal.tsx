@@ -1,0 +1,208 @@
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Colors, Fonts, programColors as themeProgramColors } from '../theme';
+import type { ProgramColorPair } from '../theme';
+import { formatAsOfDate } from './formatAsOfDate';
+import { Text } from './Text';
+
+// The fields of a Commitment Adherence entry that the dialog reads.
+export type CARowEntry = {
+  programName: string;
+  asOfDate: string;
+  commitmentAdherence: number;
+};
+
+export type WarningModalExtraData = {
+  CA: { commitmentAdherenceDtos: readonly CARowEntry[] };
+  programColors: readonly ProgramColorPair[];
+};
+
+export type WarningModalProps = {
+  visible?: boolean;
+  width: number;
+  title?: string;
+  text?: string;
+  extraData?: WarningModalExtraData;
+  buttons?: readonly string[];
+  buttonHandlers?: readonly (() => void)[];
+  buttonLabel?: string;
+  buttonClickHandler?: () => void;
+};
+
+type BarButton = { label: string; onPress?: () => void };
+
+// Three labels give three buttons; any other non-empty list gives the first two; without a list
+// (an empty list counts as none) the single `buttonLabel` button shows.
+function barButtons({
+  buttons,
+  buttonHandlers = [],
+  buttonLabel = '',
+  buttonClickHandler,
+}: Pick<WarningModalProps, 'buttons' | 'buttonHandlers' | 'buttonLabel' | 'buttonClickHandler'>): BarButton[] {
+  if (!buttons || buttons.length === 0) {
+    return [{ label: buttonLabel, onPress: buttonClickHandler }];
+  }
+  const count = buttons.length === 3 ? 3 : 2;
+  return Array.from({ length: count }, (_, k) => ({ label: buttons[k] ?? '', onPress: buttonHandlers[k] }));
+}
+
+// The dialog never closes itself, not even on the system back key: the screen passes `visible`.
+const ignoreBackKey = () => {};
+
+export function WarningModal(props: WarningModalProps) {
+  const { visible, width, title, text, extraData } = props;
+  return (
+    <Modal transparent visible={visible === true} animationType="fade" onRequestClose={ignoreBackKey}>
+      <View style={styles.backdrop}>
+        <View
+          accessibilityRole="alert"
+          accessibilityLabel={title}
+          accessibilityViewIsModal
+          style={[styles.card, { width }]}
+        >
+          <View style={styles.body}>
+            {title ? <Text style={styles.title}>{title}</Text> : null}
+            {extraData ? <CARows extraData={extraData} /> : null}
+            {text ? <Text style={styles.text}>{text}</Text> : null}
+          </View>
+          <View style={styles.bar}>
+            {barButtons(props).map((button, k) => (
+              <TouchableOpacity
+                // Positions are fixed for one dialog, so the position is a stable key.
+                key={k}
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+                onPress={() => button.onPress?.()}
+                style={[styles.barButton, k > 0 && styles.barDivider]}
+              >
+                <Text style={styles.barLabel}>{button.label}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function CARows({ extraData }: { extraData: WarningModalExtraData }) {
+  // Eight pairs are defined; later rows start the list again so that they are still drawn.
+  const colors = extraData.programColors.length > 0 ? extraData.programColors : themeProgramColors;
+  return (
+    <View style={styles.rows}>
+      {extraData.CA.commitmentAdherenceDtos.map((entry, i) => {
+        const pair = colors[i % colors.length];
+        return (
+          <View key={`${i}-${entry.programName}`} style={styles.row}>
+            <View style={styles.program}>
+              <View style={[styles.dot, { backgroundColor: pair.fade, borderColor: pair.main }]} />
+              <Text style={styles.programName} numberOfLines={1}>
+                {entry.programName}
+              </Text>
+            </View>
+            <View style={styles.figures}>
+              <Text style={[styles.rowText, styles.asOf]}>{formatAsOfDate(entry.asOfDate)}</Text>
+              <Text style={styles.rowText}>{`CA: ${entry.commitmentAdherence}%`}</Text>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const DIVIDER = '#e7eaeb';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+  },
+  card: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  body: {
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 18,
+  },
+  title: {
+    fontFamily: Fonts.type.emphasis,
+    // Keeps the emphasis where the named family falls back to the system font.
+    fontWeight: '700',
+    fontSize: 18,
+    textAlign: 'center',
+    color: Colors.charcoalGrey,
+    marginBottom: 8,
+  },
+  text: {
+    fontFamily: Fonts.type.base,
+    fontSize: 14,
+    textAlign: 'center',
+    color: Colors.brownishGrey,
+  },
+  rows: {
+    marginBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  program: {
+    width: 104,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  dot: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 5,
+    marginRight: 4,
+  },
+  programName: {
+    maxWidth: 82,
+    fontFamily: Fonts.type.base,
+    fontSize: 12,
+    color: Colors.charcoalGrey,
+  },
+  figures: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  rowText: {
+    fontFamily: Fonts.type.base,
+    fontSize: 12,
+    color: Colors.charcoalGrey,
+  },
+  asOf: {
+    opacity: 0.4,
+  },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: DIVIDER,
+  },
+  barButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barDivider: {
+    borderLeftWidth: 1,
+    borderLeftColor: DIVIDER,
+  },
+  barLabel: {
+    fontFamily: Fonts.type.emphasis,
+    fontWeight: '700',
+    fontSize: 18,
+    color: Colors.coolBlue,
+  },
+});

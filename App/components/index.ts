@@ -1,0 +1,15 @@
+export { Text, TextInput } from './Text';
+export { TopInsetSpacer } from './TopInsetSpacer';
+export type { TopInsetSpacerProps } from './TopInsetSpacer';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { TimePicker } from './TimePicker';
+export type { TimePickerProps } from './TimePicker';
+export { ProgramPicker } from './ProgramPicker';
+export type { ProgramPickerProps } from './ProgramPicker';
+export { InputField } from './InputField';
+export type { InputFieldProps } from './InputField';
+export { Loading } from './Loading';
+export type { LoadingProps } from './Loading';
+export { WarningModal } from './WarningModal';
+export type { CARowEntry, WarningModalExtraData, WarningModalProps } from './WarningModal';

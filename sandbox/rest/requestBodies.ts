@@ -21,7 +21,7 @@ export function parseJson(text: string): unknown {
 type JsonRecord = Record<string, unknown>;
 
 /** A JSON object whose named members have the given `typeof` kinds. */
-export function jsonRecord<K extends string>(text: string, kinds: Record<K, 'number' | 'string' | 'boolean'>): Checked<JsonRecord> {
+export function jsonRecord(text: string, kinds: Record<string, 'number' | 'string' | 'boolean'>): Checked<JsonRecord> {
   const value = parseJson(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { problem: 'The body must be a JSON object.' };
   const record = value as JsonRecord;

@@ -121,6 +121,9 @@ describe('calls without a token', () => {
       assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
       assert.match(res.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
     }
+    // A refusal carries the header too, so the web app can read its 401.
+    const refused = await app.request('/api/prm/v1/states', { headers: { Origin: 'http://localhost:8081' } });
+    assert.deepEqual([refused.status, refused.headers.get('access-control-allow-origin')], [401, 'http://localhost:8081']);
     for (const origin of ['https://evil.example', 'http://localhost.evil.example']) {
       assert.equal((await preflight(origin)).headers.get('access-control-allow-origin'), null, origin);
     }

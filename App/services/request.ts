@@ -149,10 +149,12 @@ export function hasAnswer(action: UnknownAction): boolean {
   return (action.meta as ErrorMeta | undefined)?.hasAnswer !== false;
 }
 
+// Duck-typed: an error from another realm (Node's own fetch under test) fails `instanceof Error`.
 function describe(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
-  return `${error.name}: ${error.message}${cause}`;
+  const { name, message, cause } = (error ?? {}) as { name?: unknown; message?: unknown; cause?: { message?: unknown } };
+  if (typeof message !== 'string') return String(error);
+  const detail = typeof cause?.message === 'string' ? ` (${cause.message})` : '';
+  return `${typeof name === 'string' ? name : 'Error'}: ${message}${detail}`;
 }
 
 function buildRequest<Arg extends object>(def: OperationDefinition<Arg>, arg: Arg): HttpRequest {

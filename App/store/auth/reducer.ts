@@ -46,5 +46,7 @@ export const authReducer = createReducer(initialAuthState, (builder) =>
       state[payload.type] = payload.time;
     })
     // Each stored field replaces the slice's value; a field the record lacks keeps its value.
-    .addCase(REHYDRATE, (state, action: RehydrateAction) => ({ ...state, ...knownAuthFields(action.payload?.auth) })),
+    .addCase(REHYDRATE, (state, action: RehydrateAction) => {
+      Object.assign(state, knownAuthFields(action.payload?.auth));
+    }),
 );

@@ -1,0 +1,210 @@
+import { installNodeFetch } from './installNodeFetch';
+import { makeTestJwt } from './makeTestJwt';
+import { apiPath, defineOperation, hasAnswer, type ApiResponse } from './request';
+import { settings } from './settings';
+import { refusedAddress, startLoopbackServer, type LoopbackServer } from './startLoopbackServer';
+
+const token = makeTestJwt({ sub: 'user/7 x', exp: 4102444800 });
+
+let server: LoopbackServer;
+let restoreFetch: () => void;
+let logged: string[];
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  server = await startLoopbackServer();
+});
+afterAll(async () => {
+  restoreFetch();
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answerWith({ body: [{ id: 1 }] });
+  jest.replaceProperty(settings, 'API_BASE_PATH', server.url);
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
+});
+afterEach(() => {
+  // No log line of any case may hold the access token.
+  expect(logged.join('\n')).not.toContain(token);
+  jest.restoreAllMocks();
+});
+
+const getThings = defineOperation<{ token: string; agentId: string; start: string }>({
+  method: 'GET',
+  needsUserId: true,
+  path: ({ agentId }, { userId }) => apiPath`/api/quorvane/v1/things/users/${userId}/agents/${agentId}`,
+  query: ({ start }) => ({ startdate: start, 'num days': 14 }),
+  types: { request: 'GET_THINGS_REQUEST', success: 'GET_THINGS_SUCCESS', error: 'GET_THINGS_ERROR' },
+  logs: { response: 'get things response=', error: 'get things error: ' },
+  logStatus: true,
+});
+
+async function run(thunk: (dispatch: jest.Mock) => Promise<void>) {
+  const dispatch = jest.fn();
+  await thunk(dispatch);
+  return dispatch.mock.calls.map(([action]) => action);
+}
+
+describe('a successful call', () => {
+  it('encodes path and query values, sends the bearer header and dispatches the body', async () => {
+    const actions = await run(getThings({ token, agentId: 'a+b&c/d', start: '2024-05-06' }));
+
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe(
+      '/api/quorvane/v1/things/users/user%2F7%20x/agents/a%2Bb%26c%2Fd?startdate=2024-05-06&num%20days=14',
+    );
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(actions).toEqual([
+      { type: 'GET_THINGS_REQUEST' },
+      { type: 'GET_THINGS_SUCCESS', payload: [{ id: 1 }] },
+    ]);
+    expect(logged).toEqual(['get things response=[{"id":1}]']);
+  });
+
+  it('dispatches the request action before the answer arrives', async () => {
+    const dispatch = jest.fn();
+    const done = getThings({ token, agentId: 'a', start: 's' })(dispatch);
+    expect(dispatch.mock.calls).toEqual([[{ type: 'GET_THINGS_REQUEST' }]]);
+    await done;
+  });
+
+  it.each([
+    {
+      kind: 'a JSON body given as a record',
+      options: { json: () => ({ shouldSwapIntervals: true, agentIntervalStatusChanges: [{ slotId: 3 }] }) },
+      contentType: 'application/json',
+      body: '{"shouldSwapIntervals":true,"agentIntervalStatusChanges":[{"slotId":3}]}',
+    },
+    {
+      kind: 'a pre-encoded form body',
+      options: { form: () => 'Address=1%20Main%20St&StateId' },
+      contentType: 'application/x-www-form-urlencoded',
+      body: 'Address=1%20Main%20St&StateId',
+    },
+  ])('sends $kind with its content type', async ({ options, contentType, body }) => {
+    const put = defineOperation<{ token: string }>({
+      method: 'PUT',
+      path: () => '/api/prm/v1/things',
+      logs: { error: 'put things error: ' },
+      ...options,
+    });
+    await run(put({ token }));
+    expect(server.requests[0]).toMatchObject({ method: 'PUT', body, headers: { 'content-type': contentType } });
+  });
+
+  it('sends no Authorization header when the operation needs none', async () => {
+    const open = defineOperation<{ email: string }>({
+      method: 'GET',
+      auth: false,
+      path: () => '/api/prm/v1/open',
+      query: ({ email }) => ({ emailAddress: email }),
+      logs: { error: 'open error: ' },
+    });
+    await run(open({ email: 'a+b&c@velko.example' }));
+    expect(server.requests[0].url).toBe('/api/prm/v1/open?emailAddress=a%2Bb%26c%40velko.example');
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('can carry a payload taken from the argument and log nothing', async () => {
+    const remove = defineOperation<{ token: string; msgId: number }>({
+      method: 'DELETE',
+      path: ({ msgId }) => apiPath`/api/prm/v1/genmessages/${msgId}`,
+      types: { success: 'REMOVE_SUCCESS' },
+      successPayload: ({ msgId }) => msgId,
+      logs: { error: 'delete error: ' },
+    });
+    server.answerWith({ status: 204, body: '' });
+    expect(await run(remove({ token, msgId: 12 }))).toEqual([{ type: 'REMOVE_SUCCESS', payload: 12 }]);
+    expect(logged).toEqual([]);
+  });
+});
+
+describe('a failure with an answer', () => {
+  it('dispatches the error action with status, headers and parsed body, after logging the status', async () => {
+    server.answerWith({ status: 500, headers: { 'X-Trace': 't-1' }, body: { message: 'boom' } });
+    const actions = await run(getThings({ token, agentId: 'a', start: 's' }));
+
+    const error = actions[1] as { type: string; payload: ApiResponse };
+    expect(error.type).toBe('GET_THINGS_ERROR');
+    expect(error.payload).toMatchObject({ status: 500, data: { message: 'boom' }, headers: { 'x-trace': 't-1' } });
+    expect(hasAnswer(error)).toBe(true);
+    expect(logged).toEqual(['get things error: HTTP 500 {"message":"boom"}', '500']);
+  });
+
+  it.each([
+    { errorPayload: 'body' as const, expected: { message: 'Zip code is invalid' } },
+    { errorPayload: 'response' as const, expected: expect.objectContaining({ status: 400 }) },
+  ])('with errorPayload $errorPayload carries that part of the response', async ({ errorPayload, expected }) => {
+    const update = defineOperation<{ token: string }>({
+      method: 'PUT',
+      path: () => '/api/prm/v1/agentprofiles/1',
+      types: { error: 'UPDATE_ERROR' },
+      logs: { error: 'update error: ' },
+      errorPayload,
+    });
+    server.answerWith({ status: 400, body: { message: 'Zip code is invalid' } });
+    expect(await run(update({ token }))).toEqual([{ type: 'UPDATE_ERROR', payload: expected }]);
+    expect(logged).toEqual(['update error: HTTP 400 {"message":"Zip code is invalid"}']);
+  });
+
+  it('treats a 2xx answer whose body is not JSON as a failure, keeping the text', async () => {
+    server.answerWith({ status: 200, body: '<html>proxy login</html>' });
+    const actions = await run(getThings({ token, agentId: 'a', start: 's' }));
+    expect(actions[1]).toMatchObject({ type: 'GET_THINGS_ERROR', payload: { status: 200, data: '<html>proxy login</html>' } });
+    expect(logged[0]).toBe('get things error: HTTP 200 answer is not JSON: <html>proxy login</html>');
+  });
+});
+
+describe('no answer', () => {
+  it.each([
+    {
+      kind: 'with a request action ends the busy state with an error action that has no answer',
+      types: { request: 'R_REQUEST', success: 'R_SUCCESS', error: 'R_ERROR' },
+      expected: [{ type: 'R_REQUEST' }, { type: 'R_ERROR', payload: undefined, meta: { hasAnswer: false } }],
+    },
+    {
+      kind: 'without a request action dispatches nothing',
+      types: { success: 'R_SUCCESS', error: 'R_ERROR' },
+      expected: [],
+    },
+  ])('$kind', async ({ types, expected }) => {
+    jest.replaceProperty(settings, 'API_BASE_PATH', await refusedAddress());
+    const read = defineOperation<{ token: string }>({
+      method: 'GET',
+      path: () => '/api/prm/v1/states',
+      types,
+      logs: { response: 'get states response=', error: 'get states error: ' },
+      logStatus: true,
+    });
+    const actions = await run(read({ token }));
+    expect(actions).toEqual(expected);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^get states error: TypeError: fetch failed \(.*ECONNREFUSED/);
+  });
+});
+
+describe('before anything is sent', () => {
+  it.each([
+    { kind: 'a token that is not a JWT', badToken: 'not-a-jwt', message: 'the access token cannot be decoded' },
+    { kind: 'a payload that is not JSON', badToken: 'eyJhbGciOiJub25lIn0.bm90IGpzb24.sig', message: 'the access token cannot be decoded' },
+    { kind: 'no token at all', badToken: undefined, message: 'the access token cannot be decoded' },
+    { kind: 'a token without a user id', badToken: makeTestJwt({ exp: 1 }), message: 'the access token carries no user id' },
+  ])('$kind fails with one log line and dispatches nothing', async ({ badToken, message }) => {
+    const actions = await run(getThings({ token: badToken as string, agentId: 'a', start: 's' }));
+    expect(actions).toEqual([]);
+    expect(server.requests).toEqual([]);
+    expect(logged).toEqual([`get things error: Error: ${message}`]);
+    if (badToken) expect(logged[0]).not.toContain(badToken);
+  });
+
+  it('a missing path value fails instead of addressing "undefined"', async () => {
+    const actions = await run(getThings({ token, agentId: undefined as unknown as string, start: 's' }));
+    expect(actions).toEqual([]);
+    expect(server.requests).toEqual([]);
+    expect(logged[0]).toMatch(/^get things error: Error: a value of the path/);
+  });
+});

@@ -1,0 +1,46 @@
+import type { settings as Settings } from './settings';
+
+async function loadSettings(env: Record<string, string>): Promise<typeof Settings> {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    let loaded: typeof Settings | undefined;
+    await jest.isolateModulesAsync(async () => {
+      ({ settings: loaded } = await import('./settings'));
+    });
+    return loaded!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('settings', () => {
+  it('defaults to the sandbox, the pages following the REST address', async () => {
+    expect(await loadSettings({})).toEqual({
+      API_BASE_PATH: 'http://127.0.0.1:4010',
+      AUTH_URL: 'http://127.0.0.1:4011',
+      PORTAL_URL: 'http://127.0.0.1:4010/portal',
+      REGISTER_URL: 'http://127.0.0.1:4010/register',
+      RESET_URL: 'http://127.0.0.1:4010/reset',
+      KNOWLEDGE_BASE_URL: 'http://127.0.0.1:4010/knowledge-base',
+      AUTH_REDIRECT_URI: 'com.velko.agent:/oauth2redirect',
+      AUTH_CLIENT_SECRET: 'velko-sandbox-secret',
+      FEEDBACK_RECIPIENT: 'feedback@velko.example',
+      WEB_BIOMETRY: 'FaceID',
+    });
+  });
+
+  it('takes the build variables, without a trailing "/"', async () => {
+    const loaded = await loadSettings({
+      EXPO_PUBLIC_API_BASE_PATH: 'https://api.velko.example/',
+      EXPO_PUBLIC_AUTH_URL: 'https://id.velko.example//',
+      EXPO_PUBLIC_WEB_BIOMETRY: 'TouchID',
+    });
+    expect(loaded).toMatchObject({
+      API_BASE_PATH: 'https://api.velko.example',
+      AUTH_URL: 'https://id.velko.example',
+      PORTAL_URL: 'https://api.velko.example/portal',
+      WEB_BIOMETRY: 'TouchID',
+    });
+  });
+});

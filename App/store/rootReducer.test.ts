@@ -1,0 +1,106 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
+import { rootReducer } from '.';
+import { setFCMTokenAction, setPreferredStartTimeAction, toggleFirstRunAction } from './auth/actions';
+import {
+  logOutAction,
+  loginErrorAction,
+  loginRequestAction,
+  loginSuccessAction,
+  setExpiredAction,
+  setLoggedInAction,
+} from './login/actions';
+import { initialLoginState } from './login/reducer';
+import { initialReportState } from './report/reducer';
+import { initialScheduleState } from './schedule/reducer';
+
+type State = ReturnType<typeof rootReducer>;
+
+// A store in the middle of a session: every slice away from its initial value.
+const during: State = {
+  rehydrated: true,
+  auth: { fcmToken: 'device-1', useFaceID: true, firstRun: false, notifyOn: true, schedulerStart: '7', calendarStart: '8' },
+  login: {
+    fetching: true,
+    error: { error_description: 'invalid_grant' },
+    token: 'access-1',
+    loggedIn: true,
+    expired: true,
+    disableFaceID: false,
+  },
+  schedule: { ...initialScheduleState, fetching: true, schedules: [{ programId: 3 }], error: { status: 401, headers: {}, data: null } },
+  notification: { error: null, fetching: false, notifications: [{ genMessageId: 1 }], tasks: [{ name: 'Read the guide' }] },
+  setting: {
+    error: null,
+    fetching: false,
+    updating: false,
+    profile: { agentId: 'agent-9' },
+    states: [{ id: 43, name: 'Texas' }],
+    timezones: [],
+    timeformats: [],
+    programs: [],
+    notifications: null,
+  },
+  report: { ...initialReportState, fetchingServicingMetrics: true, programs: [{ programId: 3 }] },
+};
+
+type Changes = { [Slice in keyof State]?: State[Slice] extends object ? Partial<State[Slice]> : State[Slice] };
+
+const resetSession = { schedule: initialScheduleState, report: initialReportState };
+
+describe('reducer effects of the session actions', () => {
+  it.each<[string, UnknownAction, Changes]>([
+    ['LOGIN_REQUEST', loginRequestAction(), { login: { fetching: true, error: undefined } }],
+    [
+      'LOGIN_SUCCESS',
+      loginSuccessAction({ token: 'access-2', useFaceID: false }),
+      { auth: { useFaceID: false }, login: { fetching: false, token: 'access-2' } },
+    ],
+    [
+      'LOGIN_ERROR stores the record unchanged',
+      loginErrorAction({ error: 'x', error_description: 'a_b' }),
+      { login: { fetching: false, error: { error: 'x', error_description: 'a_b' } } },
+    ],
+    ['LOGIN_ERROR without a record', loginErrorAction(undefined), { login: { fetching: false, error: undefined } }],
+    ['SET_LOGGED_IN false still signs in', setLoggedInAction(false), { auth: { notifyOn: false }, login: { loggedIn: true } }],
+    ['TOGGLE_FIRST_RUN on an already false flag', toggleFirstRunAction(), { auth: { firstRun: false } }],
+    ['SET_FCM_TOKEN', setFCMTokenAction('device-2'), { auth: { fcmToken: 'device-2' } }],
+    [
+      'SET_PREFERRED_START_TIME changes only the field named',
+      setPreferredStartTimeAction({ time: '9', type: 'calendarStart' }),
+      { auth: { calendarStart: '9' } },
+    ],
+    ['LOG_OUT while expired', logOutAction(), { login: { ...initialLoginState, disableFaceID: true }, ...resetSession }],
+    ['SET_EXPIRED true', setExpiredAction(true), { login: { ...initialLoginState, expired: true, disableFaceID: true }, ...resetSession }],
+    ['SET_EXPIRED false', setExpiredAction(false), { login: { ...initialLoginState, disableFaceID: true }, ...resetSession }],
+    [
+      'REHYDRATE merges the stored fields it holds',
+      { type: REHYDRATE, key: 'primary', payload: { auth: { useFaceID: false, schedulerStart: '10', stale: 1 } } },
+      { rehydrated: true, auth: { useFaceID: false, schedulerStart: '10' } },
+    ],
+    ['REHYDRATE without a record', { type: REHYDRATE, key: 'primary', payload: undefined }, { rehydrated: true }],
+    ['an action of no slice', { type: 'SOMETHING_ELSE' }, {}],
+  ])('%s', (_name, action, changes) => {
+    const next = rootReducer(during, action);
+
+    for (const slice of Object.keys(during) as (keyof State)[]) {
+      const change = changes[slice];
+      if (change === undefined) expect(next[slice]).toBe(during[slice]);
+      else if (typeof change === 'object') expect(next[slice]).toEqual({ ...(during[slice] as object), ...change });
+      else expect(next[slice]).toBe(change);
+    }
+  });
+
+  it('starts every slice from its initial value', () => {
+    const first = rootReducer(undefined, { type: 'INIT' });
+    expect(first.rehydrated).toBe(false);
+    expect(first.auth).toEqual({
+      fcmToken: undefined,
+      useFaceID: false,
+      firstRun: true,
+      notifyOn: undefined,
+      schedulerStart: '5',
+      calendarStart: '5',
+    });
+  });
+});

@@ -1,12 +1,13 @@
 import type { settings as Settings } from './settings';
 
-async function loadSettings(env: Record<string, string>): Promise<typeof Settings> {
+// The settings are read once, when the module loads; each case loads a fresh copy.
+function loadSettings(env: Record<string, string>): typeof Settings {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
     let loaded: typeof Settings | undefined;
-    await jest.isolateModulesAsync(async () => {
-      ({ settings: loaded } = await import('./settings'));
+    jest.isolateModules(() => {
+      ({ settings: loaded } = jest.requireActual<{ settings: typeof Settings }>('./settings'));
     });
     return loaded!;
   } finally {
@@ -15,8 +16,8 @@ async function loadSettings(env: Record<string, string>): Promise<typeof Setting
 }
 
 describe('settings', () => {
-  it('defaults to the sandbox, the pages following the REST address', async () => {
-    expect(await loadSettings({})).toEqual({
+  it('defaults to the sandbox, the pages following the REST address', () => {
+    expect(loadSettings({})).toEqual({
       API_BASE_PATH: 'http://127.0.0.1:4010',
       AUTH_URL: 'http://127.0.0.1:4011',
       PORTAL_URL: 'http://127.0.0.1:4010/portal',
@@ -30,8 +31,8 @@ describe('settings', () => {
     });
   });
 
-  it('takes the build variables, without a trailing "/"', async () => {
-    const loaded = await loadSettings({
+  it('takes the build variables, without a trailing "/"', () => {
+    const loaded = loadSettings({
       EXPO_PUBLIC_API_BASE_PATH: 'https://api.velko.example/',
       EXPO_PUBLIC_AUTH_URL: 'https://id.velko.example//',
       EXPO_PUBLIC_WEB_BIOMETRY: 'TouchID',

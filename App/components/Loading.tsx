@@ -21,10 +21,11 @@ export function Loading({ visible, text }: LoadingProps) {
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={hasText ? text : 'Loading'}
-          accessibilityState={{ busy: true }}
+          aria-busy
           style={styles.card}
         >
-          <ActivityIndicator size="large" color={Colors.coolBlue} />
+          {/* The card speaks for the spinner, which would otherwise be a second, unnamed progress bar. */}
+          <ActivityIndicator aria-hidden size="large" color={Colors.coolBlue} />
           {hasText ? <Text style={styles.text}>{text}</Text> : null}
         </View>
       </View>

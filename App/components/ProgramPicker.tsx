@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../theme';
 import type { PickerItem } from '../theme';
-import { SelectControl } from './SelectControl';
+import { SelectControl, pillFrame } from './SelectControl';
 
 export type ProgramPickerProps = {
   items: readonly PickerItem[];
@@ -26,13 +25,8 @@ export function ProgramPicker({ items, value, valueChanged, accessibilityLabel }
 
 const styles = StyleSheet.create({
   pill: {
+    ...pillFrame,
     alignSelf: 'stretch',
     height: 27,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Colors.grey,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
   },
 });

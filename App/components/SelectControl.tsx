@@ -107,6 +107,16 @@ function IOSSelect({ items, value, valueChanged, accessibilityLabel }: SelectCon
   );
 }
 
+// The rounded frame that TimePicker and ProgramPicker draw around the control.
+export const pillFrame = {
+  borderRadius: 22,
+  borderWidth: 1,
+  borderColor: Colors.grey,
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingHorizontal: 12,
+} as const;
+
 // CSS that react-native-web passes through to the select element: the browser's own frame and
 // arrow are switched off so that only the chevron shows.
 const webSelectReset = { appearance: 'none', outlineStyle: 'none' } as unknown as TextStyle;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import type { PickerItem } from '../theme';
-import { SelectControl } from './SelectControl';
+import { SelectControl, pillFrame } from './SelectControl';
 import { Text } from './Text';
 
 export type TimePickerProps = {
@@ -24,14 +24,9 @@ export function TimePicker({ items, value, valueChanged }: TimePickerProps) {
 
 const styles = StyleSheet.create({
   pill: {
+    ...pillFrame,
     width: 135,
     height: 30,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: Colors.grey,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
   },
   caption: {
     fontFamily: Fonts.type.base,

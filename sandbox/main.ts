@@ -1,7 +1,7 @@
 // `npm run sandbox`: starts the sandbox alone. Other tools spawn this and read the lines
 // "API_BASE_PATH=…" and "AUTH_URL=…" from stdout, so they are printed once both servers listen.
 import { parseArgs } from 'node:util';
-import { startSandbox, type SandboxOptions } from './Sandbox';
+import { startSandbox, type Sandbox, type SandboxOptions } from './Sandbox';
 import { demoUsers } from './users';
 
 const usage = `usage: tsx sandbox/main.ts [--api-port N] [--auth-port N] [--app-origin URL]... [--token-ttl SECONDS] [--now ISO] [--test-controls]`;
@@ -49,30 +49,36 @@ function parseCommandLine(args: string[]): SandboxOptions {
 
 async function main() {
   const options = parseCommandLine(process.argv.slice(2));
-  let sandbox;
-  try {
-    sandbox = await startSandbox(options);
-  } catch (error) {
-    console.error(`sandbox could not start: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  }
-  console.log(`API_BASE_PATH=${sandbox.apiBasePath}`);
-  console.log(`AUTH_URL=${sandbox.authUrl}`);
-  console.log(options.isTestMode ? 'Test controls: on, under /__sandbox/' : 'Test controls: off');
-  console.log('Demo agents (username / password):');
-  for (const user of demoUsers) console.log(`  ${user.username} / ${user.password}  (${user.firstName} ${user.lastName})`);
-
+  let sandbox: Sandbox | undefined;
   let stopping = false;
+  // Listening for the signals before the addresses are announced: whoever reads them may stop
+  // the sandbox at once.
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    sandbox.close().then(
+    (sandbox?.close() ?? Promise.resolve()).then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+
+  try {
+    sandbox = await startSandbox(options);
+  } catch (error) {
+    console.error(`sandbox could not start: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+  if (stopping) {
+    await sandbox.close();
+    process.exit(0);
+  }
+  console.log(`API_BASE_PATH=${sandbox.apiBasePath}`);
+  console.log(`AUTH_URL=${sandbox.authUrl}`);
+  console.log(options.isTestMode ? 'Test controls: on, under /__sandbox/' : 'Test controls: off');
+  console.log('Demo agents (username / password):');
+  for (const user of demoUsers) console.log(`  ${user.username} / ${user.password}  (${user.firstName} ${user.lastName})`);
 }
 
 void main();

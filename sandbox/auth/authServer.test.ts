@@ -34,7 +34,21 @@ function createBrowser() {
     for (let hops = 0; hops < 10; hops += 1) {
       const location = res.headers.get('location');
       if (res.status < 300 || res.status >= 400 || !location) {
-        return { page: { url, status: res.status, html: await res.text() }, callback: undefined };
+        const html = await res.text();
+        // A page that posts itself at once (the provider's sign-out of the previous agent), as a browser's script would.
+        if (html.includes('document.forms[0].submit()')) {
+          const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
+          assert.ok(action);
+          const fields = [...html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"\/>/g)].map((m) => [m[1], m[2]]);
+          url = new URL(action, url).href;
+          res = await send(url, {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: new URLSearchParams(fields).toString(),
+          });
+          continue;
+        }
+        return { page: { url, status: res.status, html }, callback: undefined };
       }
       url = new URL(location, url).href;
       if (url.startsWith(webRedirectUri) || url.startsWith(phoneRedirectUri)) return { page: undefined, callback: new URL(url) };
@@ -251,6 +265,14 @@ describe('authorization server', () => {
     // Without prompt=login the same session goes straight back to the app.
     const quiet = await startSignIn(browser, { prompt: '' });
     assert.ok(quiet.shown.callback?.searchParams.get('code'));
+  });
+
+  it('lets another agent sign in on the same browser', async () => {
+    const browser = createBrowser();
+    await signIn(browser, 'maria', 'velko-demo-1');
+    const tokens = await signIn(browser, 'james', 'velko-demo-2');
+    assert.equal(decodeJwt(tokens.access_token).sub, 'u-1002');
+    assert.ok(tokens.refresh_token);
   });
 
   it('keeps the sign-in page with an error for a wrong password, echoing the user name escaped', async () => {

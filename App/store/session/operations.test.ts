@@ -1,0 +1,123 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { installNodeFetch } from '../../services/installNodeFetch';
+import { makeTestJwt } from '../../services/makeTestJwt';
+import { settings } from '../../services/settings';
+import { startLoopbackServer, type LoopbackServer } from '../../services/startLoopbackServer';
+import { forgotPassword, forgotUsername, login, registerDeviceToken } from './operations';
+
+let server: LoopbackServer;
+let restoreFetch: () => void;
+let logged: string[];
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  server = await startLoopbackServer();
+});
+afterAll(async () => {
+  restoreFetch();
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answerWith({ body: { ok: true } });
+  jest.replaceProperty(settings, 'API_BASE_PATH', server.url);
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('login', () => {
+  it('records the token that the login screen obtained, without a request', () => {
+    const dispatch = jest.fn();
+    login({ accessToken: 'access-1', useFaceID: true })(dispatch);
+    expect(dispatch.mock.calls).toEqual([
+      [{ type: 'LOGIN_REQUEST' }],
+      [{ type: 'LOGIN_SUCCESS', payload: { token: 'access-1', useFaceID: true } }],
+    ]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    { kind: 'an HTTP response body', error: Object.assign(new Error('refused'), { response: { data: { error_description: 'invalid_grant' } } }), payload: { error_description: 'invalid_grant' } },
+    { kind: 'no response', error: new Error('reducer failed'), payload: undefined },
+  ])('turns a failing LOGIN_SUCCESS carrying $kind into LOGIN_ERROR', ({ error, payload }) => {
+    const dispatched: UnknownAction[] = [];
+    const dispatch = ((action: UnknownAction) => {
+      if (action.type === 'LOGIN_SUCCESS') throw error;
+      dispatched.push(action);
+      return action;
+    }) as Dispatch;
+
+    login({ accessToken: 'access-1', useFaceID: false })(dispatch);
+
+    expect(dispatched).toEqual([{ type: 'LOGIN_REQUEST' }, { type: 'LOGIN_ERROR', payload }]);
+    expect(logged).toEqual([`login error: ${error.message}`]);
+  });
+});
+
+describe('the session REST calls', () => {
+  const token = makeTestJwt({ sub: 'user-42' });
+
+  it.each([
+    {
+      name: 'forgotUsername',
+      run: forgotUsername({ email: 'ann+work&home@velko.example' }),
+      method: 'GET',
+      url: '/api/prm/v1/forgotusername/emails?emailAddress=ann%2Bwork%26home%40velko.example',
+      body: '',
+      prefix: 'forgot username',
+    },
+    {
+      name: 'forgotPassword',
+      run: forgotPassword({ username: 'ann/b', email: 'ann+1@velko.example' }),
+      method: 'POST',
+      url: '/api/prm/v1/forgotpassword/usernames/ann%2Fb/emails?emailAddress=ann%2B1%40velko.example',
+      body: '',
+      prefix: 'forgot password',
+    },
+    {
+      name: 'registerDeviceToken',
+      run: registerDeviceToken({ token, deviceToken: 'device-1' }),
+      method: 'POST',
+      url: '/api/prm/v1/userregistrationtokens/users/user-42',
+      body: '{"registrationTokenType":"pushnotification","registrationToken":"device-1"}',
+      prefix: 'register device token',
+    },
+  ])('$name sends its request, logs the answer and dispatches nothing', async ({ run, method, url, body, prefix }) => {
+    const dispatch = jest.fn();
+    await run(dispatch);
+
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method, url, body });
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(logged).toEqual([`${prefix} response={"ok":true}`]);
+  });
+
+  it('only the device-token registration carries the bearer header', async () => {
+    await forgotUsername({ email: 'a@velko.example' })(jest.fn());
+    await forgotPassword({ username: 'a', email: 'a@velko.example' })(jest.fn());
+    await registerDeviceToken({ token, deviceToken: 'device-1' })(jest.fn());
+
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([undefined, undefined, `Bearer ${token}`]);
+  });
+
+  it('registers under the sub claim of the token given, not of an earlier one', async () => {
+    await registerDeviceToken({ token: makeTestJwt({ sub: 'first' }), deviceToken: 'd' })(jest.fn());
+    await registerDeviceToken({ token: makeTestJwt({ sub: 'second' }), deviceToken: 'd' })(jest.fn());
+
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/api/prm/v1/userregistrationtokens/users/first',
+      '/api/prm/v1/userregistrationtokens/users/second',
+    ]);
+  });
+
+  it('logs a failure with its status and dispatches nothing', async () => {
+    server.answerWith({ status: 500, body: { message: 'down' } });
+    const dispatch = jest.fn();
+    await registerDeviceToken({ token, deviceToken: 'device-1' })(dispatch);
+
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(logged).toEqual(['register device token error: HTTP 500 {"message":"down"}', '500']);
+    expect(logged.join('\n')).not.toContain(token);
+  });
+});

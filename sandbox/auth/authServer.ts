@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createLocalJWKSet, exportJWK, generateKeyPair, jwtVerify, type JWK } from 'jose';
-import Provider, { errors, type KoaContext, type Loose } from 'oidc-provider';
+import { errors, Provider, type KoaContext, type Loose } from 'oidc-provider';
 import type { Clock } from '../clock';
 import { demoUsers, type DemoUser } from '../users';
 import { escapeHtml, renderLoginPage } from './loginPage';

@@ -4,7 +4,6 @@
 declare module 'oidc-provider' {
   import type { IncomingMessage, ServerResponse } from 'node:http';
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   export type Loose = any;
 
   export type InteractionDetails = {
@@ -18,7 +17,7 @@ declare module 'oidc-provider' {
 
   export const errors: Record<string, new (description?: string) => Error>;
 
-  export default class Provider {
+  export class Provider {
     constructor(issuer: string, configuration?: Record<string, unknown>);
     readonly issuer: string;
     callback(): (req: IncomingMessage, res: ServerResponse) => void;
@@ -36,4 +35,6 @@ declare module 'oidc-provider' {
     Client: Loose;
     ResourceServer: Loose;
   }
+
+  export default Provider;
 }

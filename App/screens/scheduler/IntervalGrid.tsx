@@ -1,0 +1,470 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import { Colors, Fonts } from '../../theme';
+import {
+  GRID_GEOMETRY,
+  SCROLL_REPORT_INTERVAL_MS,
+  SLOT_LABEL_COLOR,
+  blockKinds,
+  blockLook,
+  dayColumnLeft,
+  dayHeader,
+  hourRowCount,
+  isTwelveHourClock,
+  slotOffset,
+  timeAxisLabels,
+} from './intervalGridLayout';
+import {
+  applyTap,
+  calcSumForWeek,
+  refreshIntervalGridModel,
+  syncIntervalGridModel,
+  type GridDay,
+  type GridLimits,
+  type GridWarning,
+  type IntervalGridModel,
+  type IntervalStatusUpdate,
+} from './intervalGridModel';
+import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from './scheduleTypes';
+
+export type IntervalGridProps = {
+  schedules: readonly IntervalRecord[];
+  startTime: string;
+  timeformat: TimeFormatRecord | null | undefined;
+  currentCapForAgent: number | null | undefined;
+  maxCap: number | null | undefined;
+  program: ProgramRecord;
+  sumForWeek: number;
+  refreshHandler: () => void;
+  submitHandler: (submission: { updatedSlotIds: ChangeList }) => void;
+  warningHandler: (warning: GridWarning) => void;
+  setSumForWeek: (sum: number) => void;
+  // The store keeps its records as received; the screen makes it follow each accepted tap.
+  statusChanged: (update: IntervalStatusUpdate) => void;
+};
+
+const G = GRID_GEOMETRY;
+
+export function IntervalGrid(props: IntervalGridProps) {
+  const { schedules, startTime, timeformat, sumForWeek, setSumForWeek } = props;
+  const [heldModel, setHeldModel] = useState<IntervalGridModel>(() => syncIntervalGridModel(undefined, schedules, startTime));
+  // Before every draw: a new record list rebuilds the day map, a new start hour only moves blocks.
+  const model = syncIntervalGridModel(heldModel, schedules, startTime);
+  if (model !== heldModel) setHeldModel(model);
+
+  // Taps read the latest model and inputs through refs, so the tap callback (and with it every
+  // memoised block) stays the same object from draw to draw.
+  const modelRef = useRef(model);
+  const propsRef = useRef(props);
+  useEffect(() => {
+    modelRef.current = model;
+    propsRef.current = props;
+  });
+
+  const onSlotPressed = useCallback((slotId: SlotId) => {
+    const current = propsRef.current;
+    const limits: GridLimits = {
+      currentCapForAgent: current.currentCapForAgent,
+      maxCap: current.maxCap,
+      postingMaxHours: current.program.postingMaxHours,
+      postingMaxConsecutiveHours: current.program.postingMaxConsecutiveHours,
+    };
+    const result = applyTap(modelRef.current, slotId, limits);
+    if (result.outcome === 'refused') current.warningHandler(result.warning);
+    if (result.outcome !== 'changed') return;
+    // A second tap before the next draw must see this one.
+    modelRef.current = result.model;
+    setHeldModel(result.model);
+    current.statusChanged(result.statusUpdate);
+  }, []);
+
+  const onRefreshPressed = useCallback(() => {
+    const refreshed = refreshIntervalGridModel(modelRef.current);
+    modelRef.current = refreshed;
+    setHeldModel(refreshed);
+    propsRef.current.refreshHandler();
+  }, []);
+
+  const onSubmitPressed = useCallback(() => {
+    propsRef.current.submitHandler({ updatedSlotIds: modelRef.current.updatedSlotIds });
+  }, []);
+
+  const sum = calcSumForWeek(model.scheduleData);
+  const hasReportedSum = useRef(false);
+  useEffect(() => {
+    if (hasReportedSum.current && sum === sumForWeek) return;
+    hasReportedSum.current = true;
+    setSumForWeek(sum);
+  }, [sum, sumForWeek, setSumForWeek]);
+
+  const headerRef = useRef<ScrollView>(null);
+  const axisRef = useRef<ScrollView>(null);
+  const handleHorizontalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    headerRef.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: true });
+  }, []);
+  const handleVerticalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    axisRef.current?.scrollTo({ y: event.nativeEvent.contentOffset.y, animated: true });
+  }, []);
+
+  const isTwelveHour = isTwelveHourClock(timeformat);
+  const rowCount = hourRowCount(model.isAmbiguous);
+  const bodyHeight = rowCount * G.rowHeight;
+
+  return (
+    <View style={styles.grid}>
+      <View style={styles.headerRow}>
+        <View style={styles.axisGap} />
+        <ScrollView
+          ref={headerRef}
+          horizontal
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+        >
+          <DayAxisLabels scheduleData={model.scheduleData} />
+        </ScrollView>
+      </View>
+      <View style={styles.bodyRow}>
+        <ScrollView
+          ref={axisRef}
+          style={styles.axis}
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+        >
+          <TimeAxisLabels isTwelveHour={isTwelveHour} startHour={model.startTime} isAmbiguous={model.isAmbiguous} />
+        </ScrollView>
+        <ScrollView
+          style={styles.bodyViewport}
+          onScroll={handleVerticalScroll}
+          scrollEventThrottle={SCROLL_REPORT_INTERVAL_MS}
+          showsVerticalScrollIndicator={false}
+        >
+          <ScrollView
+            horizontal
+            onScroll={handleHorizontalScroll}
+            scrollEventThrottle={SCROLL_REPORT_INTERVAL_MS}
+            showsHorizontalScrollIndicator={false}
+          >
+            <View style={[styles.body, { height: bodyHeight }]}>
+              <HourRows rowCount={rowCount} />
+              <View style={styles.blockLayer}>
+                {model.scheduleData.map((day, position) => (
+                  <DayColumn
+                    key={day.date}
+                    day={day}
+                    left={dayColumnLeft(position)}
+                    startHour={model.startTime}
+                    isAmbiguous={model.isAmbiguous}
+                    isTwelveHour={isTwelveHour}
+                    onSlotPressed={onSlotPressed}
+                  />
+                ))}
+              </View>
+            </View>
+          </ScrollView>
+        </ScrollView>
+      </View>
+      <View style={styles.buttonBar}>
+        <Button
+          label="Refresh"
+          color={Colors.white}
+          labelColor={Colors.charcoalGrey}
+          radius={24}
+          onClickHandler={onRefreshPressed}
+          styles={styles.barButton}
+        />
+        <Button
+          label="Submit"
+          color={Colors.coolBlue}
+          labelColor={Colors.white}
+          radius={24}
+          onClickHandler={onSubmitPressed}
+          styles={styles.barButton}
+        />
+      </View>
+    </View>
+  );
+}
+
+// renderDayAxisLabels
+const DayAxisLabels = memo(function DayAxisLabels({ scheduleData }: { scheduleData: readonly GridDay[] }) {
+  return (
+    <View style={styles.dayHeader}>
+      {scheduleData.map((day) => (
+        <DayHeaderColumn key={day.date} day={day} />
+      ))}
+    </View>
+  );
+});
+
+// A tap gives only its own day a new object, so only that header is drawn again.
+const DayHeaderColumn = memo(function DayHeaderColumn({ day }: { day: GridDay }) {
+  const header = dayHeader(day, new Date());
+  const textColor = { color: Colors[header.textColor] };
+  return (
+    <View style={styles.dayHeaderColumn}>
+      <Text style={[styles.weekday, textColor]}>{header.weekday}</Text>
+      <Text style={[styles.dayHours, { color: Colors[header.hoursColor] }]}>{header.hours}</Text>
+      <Text style={[styles.dayDate, textColor]}>{header.date}</Text>
+    </View>
+  );
+});
+
+// renderTimeAxisLabels
+const TimeAxisLabels = memo(function TimeAxisLabels({
+  isTwelveHour,
+  startHour,
+  isAmbiguous,
+}: {
+  isTwelveHour: boolean;
+  startHour: number;
+  isAmbiguous: boolean;
+}) {
+  const labels = timeAxisLabels(isTwelveHour, startHour, isAmbiguous);
+  return (
+    <View>
+      {labels.map((label, row) => (
+        // A repeated hour has the same text twice, so the row is the key.
+        <View key={row} style={styles.axisLabelBox}>
+          <Text style={styles.axisLabel}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+// renderGrids
+const HourRows = memo(function HourRows({ rowCount }: { rowCount: number }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {Array.from({ length: rowCount }, (_, row) => (
+        <View key={row} style={[styles.hourRow, row < rowCount - 1 && styles.hourRowBorder]}>
+          <View style={styles.hourLine} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+type DayColumnProps = {
+  day: GridDay;
+  left: number;
+  startHour: number;
+  isAmbiguous: boolean;
+  isTwelveHour: boolean;
+  onSlotPressed: (slotId: SlotId) => void;
+};
+
+// renderSchedules, one day's column: a tap gives only its own day a new object, and within the
+// day only blocks whose look changed are drawn again (their props are all plain values).
+const DayColumn = memo(function DayColumn({ day, left, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
+  const kinds = useMemo(() => blockKinds(day.records, isAmbiguous), [day.records, isAmbiguous]);
+  return (
+    <View style={[styles.dayColumn, { left }]} pointerEvents="box-none">
+      {day.records.map((record, index) => {
+        const look = blockLook(record, kinds[index], isTwelveHour);
+        return (
+          <SlotBlock
+            key={String(record.slotId)}
+            slotId={record.slotId}
+            name={slotName(record)}
+            isHeld={isHeldStatus(record.agentIntervalStatusId)}
+            top={G.rowHeight * slotOffset(record, startHour, isAmbiguous)}
+            fill={Colors[look.fill]}
+            borderColor={look.border.color === 'transparent' ? 'transparent' : Colors[look.border.color]}
+            borderWidth={look.border.width}
+            hasTopBorder={look.hasTopBorder}
+            hasBottomBorder={look.hasBottomBorder}
+            topRadius={look.topRadius}
+            bottomRadius={look.bottomRadius}
+            label={look.label}
+            opacity={look.opacity}
+            onSlotPressed={onSlotPressed}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+// Released swaps (87, 88) and statuses of 0 or below are not held.
+function isHeldStatus(status: number): boolean {
+  return status > 0 && status !== 87 && status !== 88;
+}
+
+// "Interval YYYY-MM-DD HH:mm": the slot's date and start time as the service sends them.
+function slotName(record: IntervalRecord): string {
+  const [date, time = ''] = record.slotDateTimeForTimeZone.split('T');
+  return `Interval ${date} ${time.slice(0, 5)}`;
+}
+
+type SlotBlockProps = {
+  slotId: SlotId;
+  name: string;
+  isHeld: boolean;
+  top: number;
+  fill: string;
+  borderColor: string;
+  borderWidth: number;
+  hasTopBorder: boolean;
+  hasBottomBorder: boolean;
+  topRadius: number;
+  bottomRadius: number;
+  label: string | undefined;
+  opacity: number;
+  onSlotPressed: (slotId: SlotId) => void;
+};
+
+const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
+  const { slotId, name, isHeld, top, fill, borderColor, borderWidth, label, opacity, onSlotPressed } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: isHeld }}
+      onPress={() => onSlotPressed(slotId)}
+      style={[
+        styles.slot,
+        {
+          top,
+          opacity,
+          backgroundColor: fill,
+          borderColor,
+          borderLeftWidth: borderWidth,
+          borderRightWidth: borderWidth,
+          borderTopWidth: props.hasTopBorder ? borderWidth : 0,
+          borderBottomWidth: props.hasBottomBorder ? borderWidth : 0,
+          borderTopLeftRadius: props.topRadius,
+          borderTopRightRadius: props.topRadius,
+          borderBottomLeftRadius: props.bottomRadius,
+          borderBottomRightRadius: props.bottomRadius,
+        },
+      ]}
+    >
+      {label === undefined ? null : <Text style={styles.slotLabel}>{label}</Text>}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  headerRow: {
+    flexDirection: 'row',
+    height: G.dayHeaderHeight,
+  },
+  axisGap: {
+    width: G.timeAxisLeft + G.timeAxisWidth,
+  },
+  dayHeader: {
+    width: G.bodyWidth,
+    height: G.dayHeaderHeight,
+    flexDirection: 'row',
+    paddingLeft: G.dayColumnsLeft,
+  },
+  dayHeaderColumn: {
+    width: G.dayColumnWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  weekday: {
+    fontFamily: Fonts.type.emphasis,
+    fontSize: 14,
+  },
+  dayHours: {
+    fontFamily: Fonts.type.base,
+    fontSize: 11,
+  },
+  dayDate: {
+    fontFamily: Fonts.type.base,
+    fontSize: 11,
+  },
+  bodyRow: {
+    flex: 1,
+    flexDirection: 'row',
+  },
+  axis: {
+    flexGrow: 0,
+    width: G.timeAxisLeft + G.timeAxisWidth,
+    paddingLeft: G.timeAxisLeft,
+  },
+  axisLabelBox: {
+    width: G.timeAxisWidth,
+    height: G.rowHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  axisLabel: {
+    fontFamily: Fonts.type.axis,
+    fontSize: 10,
+    color: Colors.coolGray,
+  },
+  bodyViewport: {
+    flex: 1,
+  },
+  body: {
+    width: G.bodyWidth,
+  },
+  hourRow: {
+    height: G.rowHeight,
+    justifyContent: 'center',
+  },
+  hourRowBorder: {
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lightBlueGreyOpacity,
+  },
+  hourLine: {
+    height: 1,
+    backgroundColor: Colors.lightBlueGrey,
+  },
+  blockLayer: {
+    position: 'absolute',
+    top: G.blockLayerTop,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  dayColumn: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: G.dayColumnWidth,
+  },
+  slot: {
+    position: 'absolute',
+    left: G.slotLeft,
+    width: G.slotWidth,
+    height: G.slotHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slotLabel: {
+    fontFamily: Fonts.type.emphasis,
+    fontWeight: '700',
+    fontSize: 8,
+    color: SLOT_LABEL_COLOR,
+  },
+  buttonBar: {
+    height: G.buttonBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 4,
+  },
+  barButton: {
+    flex: 1,
+    alignSelf: 'center',
+  },
+});

@@ -1,14 +1,18 @@
 import type { ComponentType } from 'react';
 import { BrowserScreen } from './BrowserScreen';
+import { ForgotScreen } from '../screens/signin/ForgotScreen';
+import { LoginScreen } from '../screens/signin/LoginScreen';
+import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
+import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
 /** The one place that says which component draws each route; the navigators read it. */
 export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Name>> } = {
-  Onboarding: PlaceholderScreen,
-  Login: PlaceholderScreen,
-  Forgot: PlaceholderScreen,
-  TurnOnNotify: PlaceholderScreen,
+  Onboarding: OnboardingScreen,
+  Login: LoginScreen,
+  Forgot: ForgotScreen,
+  TurnOnNotify: TurnOnNotifyScreen,
   Browser: BrowserScreen,
   HomeScreen: PlaceholderScreen,
   SchedulerScreen: PlaceholderScreen,

@@ -1,0 +1,47 @@
+import { OAuthError, type OAuthClient, type TokenPair } from './types';
+
+export { OAuthError } from './types';
+export type { OAuthClient, TokenPair } from './types';
+
+export type FakeOAuthClient = OAuthClient & {
+  /** What the next interactive sign-in yields, or the error it fails with. */
+  signInResult: TokenPair | OAuthError;
+  /** What the next refresh yields, or the error it fails with. */
+  refreshResult: TokenPair | OAuthError;
+  signIns: number;
+  refreshedWith: string[];
+  reset(): void;
+};
+
+const settle = (result: TokenPair | OAuthError) =>
+  result instanceof OAuthError ? Promise.reject(result) : Promise.resolve({ ...result });
+
+export function createFakeOAuthClient(): FakeOAuthClient {
+  const fake: FakeOAuthClient = {
+    signInResult: new OAuthError('authorization cancel'),
+    refreshResult: new OAuthError('refresh refused: invalid_grant', 400),
+    signIns: 0,
+    refreshedWith: [],
+    reset() {
+      fake.signInResult = new OAuthError('authorization cancel');
+      fake.refreshResult = new OAuthError('refresh refused: invalid_grant', 400);
+      fake.signIns = 0;
+      fake.refreshedWith = [];
+    },
+    signIn() {
+      fake.signIns += 1;
+      return settle(fake.signInResult);
+    },
+    refresh(refreshToken) {
+      fake.refreshedWith.push(refreshToken);
+      return settle(fake.refreshResult);
+    },
+  };
+  return fake;
+}
+
+/**
+ * Stands in for the whole folder in tests:
+ * `jest.mock('<path>/platform/oauthClient', () => jest.requireActual('<path>/platform/oauthClient/fake'))`.
+ */
+export const oauthClient = createFakeOAuthClient();

@@ -1,0 +1,304 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Button, Loading, Text, WarningModal } from '../../components';
+import type { ScreenProps } from '../../navigation/routeTypes';
+import { analytics } from '../../platform/analytics';
+import { biometrics, type BiometricPrompt } from '../../platform/biometrics';
+import { oauthClient, type TokenPair } from '../../platform/oauthClient';
+import { log } from '../../services/log';
+import { settings } from '../../services/settings';
+import type { RootState } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { login, logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
+import { Colors, Fonts, Images } from '../../theme';
+import { describeError, useScreenView } from '../useScreenView';
+import { isTokenExpired } from './tokenExpiry';
+import { parseUserSession, retrieveUserSession, storeUserSession } from './userSession';
+
+export const BIOMETRIC_PROMPT: BiometricPrompt = {
+  reason: 'to login to app',
+  title: 'Authentication Required',
+  sensorColor: '#e00606',
+  sensorErrorColor: '#ff0000',
+  sensorDescription: 'Touch sensor',
+  sensorErrorDescription: 'Failed',
+  cancelText: 'Cancel',
+  fallbackLabel: 'Show Passcode',
+  isPasscodeAccepted: false,
+};
+
+export const TIMED_OUT_TEXT = 'For your security, your session has timed out due to inactivity.';
+
+/** An OAuth error code such as invalid_grant reads better with spaces. */
+function errorText(description: unknown): string | undefined {
+  return typeof description === 'string' ? description.replace(/_/g, ' ') : undefined;
+}
+
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { fetching, error, token, expired } = useAppSelector((state) => state.login);
+  const isBiometricSignInChosen = useAppSelector((state) => state.auth.useFaceID);
+
+  const [faceIDUsable, setFaceIDUsable] = useState(false);
+  const [touchIDUsable, setTouchIDUsable] = useState(false);
+  const [useFaceID, setUseFaceID] = useState(false);
+  const [showLoader, setShowLoader] = useState(false);
+
+  useScreenView('Login Screen', 'LoginScreen');
+
+  const triggerTouchID = useCallback(async () => {
+    try {
+      await biometrics.authenticate(BIOMETRIC_PROMPT);
+    } catch (failure) {
+      log(`Authentication Failed: ${describeError(failure)}`);
+      return;
+    }
+
+    let stored: TokenPair;
+    try {
+      stored = parseUserSession(await retrieveUserSession());
+    } catch (failure) {
+      log(`Unable to retrieve access token: ${describeError(failure)}`);
+      return;
+    }
+
+    if (!isTokenExpired(stored.accessToken, Date.now())) {
+      dispatch(login({ accessToken: stored.accessToken, useFaceID: true }));
+      return;
+    }
+
+    log('TOKEN EXPIRED!');
+    let fresh: TokenPair;
+    try {
+      fresh = await oauthClient.refresh(stored.refreshToken);
+    } catch (failure) {
+      log(`Error obtaining the token: ${describeError(failure)}`);
+      dispatch(logout());
+      return;
+    }
+    storeUserSession(fresh.accessToken, fresh.refreshToken).catch((failure: unknown) => {
+      log(`Error storing the token: ${describeError(failure)}`);
+    });
+    dispatch(login({ accessToken: fresh.accessToken, useFaceID: true }));
+  }, [dispatch]);
+
+  // Once per screen: development builds run mount effects twice, which would open two prompts.
+  const isBiometryAsked = useRef(false);
+  useEffect(() => {
+    if (isBiometryAsked.current) return;
+    isBiometryAsked.current = true;
+    biometrics.supportedKind().then(
+      (kind) => {
+        if (kind === 'FaceID') setFaceIDUsable(true);
+        else setTouchIDUsable(true);
+        const { login: session, auth } = store.getState();
+        if (!session.disableFaceID && auth.useFaceID) void triggerTouchID();
+      },
+      (failure: unknown) => log(`biometry unavailable: ${describeError(failure)}`),
+    );
+  }, [store, triggerTouchID]);
+
+  // Completes the sign-in each time a token arrives. The screen stays mounted under the screens
+  // pushed over it, so this also runs while the opt-in or the browser is on top.
+  const previousToken = useRef(token);
+  useEffect(() => {
+    const wasSet = Boolean(previousToken.current);
+    previousToken.current = token;
+    if (wasSet || !token) return;
+    const { fcmToken, notifyOn } = store.getState().auth;
+    if (fcmToken) void dispatch(registerDeviceToken({ token, deviceToken: fcmToken }));
+    if (notifyOn === undefined) navigation.navigate('TurnOnNotify');
+    else dispatch(setLoggedIn(notifyOn));
+  }, [token, store, dispatch, navigation]);
+
+  const loginHandler = async () => {
+    try {
+      await analytics.logEvent('Login_Button_Press', { useFaceID });
+      setShowLoader(true);
+      const { accessToken, refreshToken } = await oauthClient.signIn();
+      setShowLoader(false);
+      try {
+        await storeUserSession(accessToken, refreshToken);
+      } catch (failure) {
+        log(`Error storing the token: ${describeError(failure)}`);
+      }
+      dispatch(login({ accessToken, useFaceID }));
+    } catch (failure) {
+      setShowLoader(false);
+      log(`Error logging in: ${describeError(failure)}`);
+    }
+  };
+
+  // The event goes first; the navigation follows only once the service has accepted it.
+  const announceThenOpen = (event: string, url: string) => {
+    analytics.logEvent(event, {}).then(
+      () => navigation.navigate('Browser', { url }),
+      (failure: unknown) => log(`analytics service unreachable: ${describeError(failure)}`),
+    );
+  };
+
+  const onClickTouchID = () => void triggerTouchID();
+  const onChangeUseFaceID = (isOn: boolean) => setUseFaceID(isOn);
+  const onForgotPassword = () => announceThenOpen('Forgot_Password_Press', settings.RESET_URL);
+  const onForgotUsername = () => announceThenOpen('Forgot_User_Name_Press', settings.RESET_URL);
+  const signupHandler = () => announceThenOpen('Signup_Button_Press', settings.REGISTER_URL);
+  const clearLoginError = () => dispatch(logout());
+  const clearExpired = () => dispatch(setExpired(false));
+
+  const renderBiometricRow = () => {
+    if (isBiometricSignInChosen) {
+      const name = faceIDUsable ? 'Face ID' : 'Touch ID';
+      return (
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={name} onPress={onClickTouchID}>
+          <Image source={faceIDUsable ? Images.faceID : Images.touchID} style={styles.biometricImage} resizeMode="contain" />
+        </TouchableOpacity>
+      );
+    }
+    if (!faceIDUsable && !touchIDUsable) return null;
+    const label = faceIDUsable ? 'Use Face ID' : 'Use Fingerprint';
+    return (
+      <View style={styles.switchRow}>
+        <Switch
+          accessibilityLabel={label}
+          value={useFaceID}
+          onValueChange={onChangeUseFaceID}
+          trackColor={{ true: Colors.coolBlue, false: Colors.grey }}
+        />
+        <Text style={styles.switchLabel}>{label}</Text>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.container}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={Images.mark} style={styles.mark} resizeMode="contain" />
+        <Text style={styles.heading} accessibilityRole="header">
+          Welcome to the Velko Platform
+        </Text>
+        <Text style={styles.subHeading}>Changing the way the world works!</Text>
+        <Button
+          label="Login"
+          color={Colors.coolBlue}
+          labelColor={Colors.white}
+          radius={24}
+          onClickHandler={() => void loginHandler()}
+          styles={styles.loginButton}
+        />
+        <View style={styles.biometricRow}>{renderBiometricRow()}</View>
+        <View style={styles.links}>
+          <Text accessibilityRole="link" style={styles.link} onPress={onForgotPassword}>
+            Forgot Password
+          </Text>
+          <Text accessibilityRole="link" style={styles.link} onPress={onForgotUsername}>
+            Forgot Username
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Button
+          label="Register"
+          color={Colors.white}
+          labelColor={Colors.charcoalGrey}
+          radius={24}
+          rightIcon={Images.arrowRight}
+          onClickHandler={signupHandler}
+        />
+      </View>
+      <Loading visible={fetching || showLoader} text="Loading" />
+      <WarningModal
+        visible={error !== undefined}
+        width={270}
+        title="Error"
+        text={errorText(error?.error_description)}
+        buttonLabel="OK"
+        buttonClickHandler={clearLoginError}
+      />
+      <WarningModal
+        visible={expired}
+        width={270}
+        title="Notification"
+        text={TIMED_OUT_TEXT}
+        buttonLabel="OK"
+        buttonClickHandler={clearExpired}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: Colors.background,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 20,
+    paddingTop: 60,
+    paddingBottom: 24,
+  },
+  mark: {
+    width: 52,
+    height: 51,
+    marginLeft: 10,
+  },
+  heading: {
+    marginTop: 24,
+    marginHorizontal: 10,
+    fontFamily: Fonts.type.emphasis,
+    fontWeight: '700',
+    fontSize: 36,
+    color: Colors.charcoalGrey,
+  },
+  subHeading: {
+    marginTop: 8,
+    marginHorizontal: 10,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.charcoalGrey,
+  },
+  loginButton: {
+    marginTop: 100,
+  },
+  biometricRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    minHeight: 44,
+    marginTop: 16,
+    marginHorizontal: 10,
+  },
+  biometricImage: {
+    width: 40,
+    height: 40,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  switchLabel: {
+    marginLeft: 8,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.charcoalGrey,
+  },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 24,
+    marginHorizontal: 10,
+  },
+  link: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.medium,
+    color: Colors.coolBlue,
+  },
+  bottomBar: {
+    height: 104,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: Colors.lightGrey,
+  },
+});

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Button, Text } from '../../components';
+import { analytics } from '../../platform/analytics';
+import { log } from '../../services/log';
+import { useAppDispatch } from '../../store/hooks';
+import { setLoggedIn } from '../../store/session/operations';
+import { Colors, Fonts, Images, Metrics, Styles } from '../../theme';
+import { describeError, useScreenView } from '../useScreenView';
+
+/** The one-time notification opt-in; "Continue" records the answer and completes the sign-in. */
+export function TurnOnNotifyScreen() {
+  const dispatch = useAppDispatch();
+  const [notifyOn, setNotifyOn] = useState(true);
+
+  useScreenView('Turn On Notification Screen', 'TurnOnNotificationScreen');
+
+  const onChangeNotify = (isOn: boolean) => {
+    setNotifyOn(isOn);
+    if (!isOn) {
+      analytics.logEvent('Toggled_Off_Notifications', {}).catch((failure: unknown) => {
+        log(`analytics service unreachable: ${describeError(failure)}`);
+      });
+    }
+  };
+
+  const continueHandler = () => dispatch(setLoggedIn(notifyOn));
+
+  return (
+    <View style={Styles.container}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Turn on Notifications
+        </Text>
+        <Text style={styles.text}>
+          Get alerts and reminders for: scheduling intervals, important tasks, urgent service requests, etc.
+        </Text>
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>Notifications</Text>
+          <Switch
+            accessibilityLabel="Notifications"
+            value={notifyOn}
+            onValueChange={onChangeNotify}
+            trackColor={{ true: Colors.coolBlue, false: Colors.grey }}
+          />
+        </View>
+        <Image source={Images.notification} style={styles.illustration} resizeMode="contain" />
+        <Button
+          label="Continue"
+          color={Colors.coolBlue}
+          labelColor={Colors.white}
+          radius={24}
+          onClickHandler={continueHandler}
+          styles={styles.continueButton}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 20,
+    paddingTop: 60,
+    paddingBottom: 24,
+  },
+  heading: {
+    fontFamily: Fonts.type.emphasis,
+    fontWeight: '700',
+    fontSize: 24,
+    color: Colors.charcoalGrey,
+  },
+  text: {
+    marginTop: 12,
+    fontFamily: Fonts.type.base,
+    fontSize: 16,
+    color: Colors.charcoalGrey,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44,
+    marginTop: 24,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: Colors.tabbarBackground,
+  },
+  switchLabel: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.charcoalGrey,
+  },
+  illustration: {
+    alignSelf: 'center',
+    width: Metrics.smallDevice ? 295 : 345,
+    height: Metrics.smallDevice ? 249 : 290,
+    marginVertical: 24,
+  },
+  continueButton: {
+    alignSelf: 'center',
+    width: 210,
+  },
+});

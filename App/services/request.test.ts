@@ -1,34 +1,16 @@
-import { installNodeFetch } from './installNodeFetch';
 import { makeTestJwt } from './makeTestJwt';
 import { apiPath, defineOperation, hasAnswer, type ApiResponse } from './request';
+import { setUpLoopbackService } from './setUpLoopbackService';
 import { settings } from './settings';
-import { refusedAddress, startLoopbackServer, type LoopbackServer } from './startLoopbackServer';
+import { refusedAddress } from './startLoopbackServer';
 
 const token = makeTestJwt({ sub: 'user/7 x', exp: 4102444800 });
 
-let server: LoopbackServer;
-let restoreFetch: () => void;
-let logged: string[];
+const service = setUpLoopbackService([{ id: 1 }]);
 
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startLoopbackServer();
-});
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answerWith({ body: [{ id: 1 }] });
-  jest.replaceProperty(settings, 'API_BASE_PATH', server.url);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
-});
 afterEach(() => {
   // No log line of any case may hold the access token.
-  expect(logged.join('\n')).not.toContain(token);
-  jest.restoreAllMocks();
+  expect(service.logged.join('\n')).not.toContain(token);
 });
 
 const getThings = defineOperation<{ token: string; agentId: string; start: string }>({
@@ -51,8 +33,8 @@ describe('a successful call', () => {
   it('encodes path and query values, sends the bearer header and dispatches the body', async () => {
     const actions = await run(getThings({ token, agentId: 'a+b&c/d', start: '2024-05-06' }));
 
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    expect(service.server.requests).toHaveLength(1);
+    const [request] = service.server.requests;
     expect(request.method).toBe('GET');
     expect(request.url).toBe(
       '/api/quorvane/v1/things/users/user%2F7%20x/agents/a%2Bb%26c%2Fd?startdate=2024-05-06&num%20days=14',
@@ -62,7 +44,7 @@ describe('a successful call', () => {
       { type: 'GET_THINGS_REQUEST' },
       { type: 'GET_THINGS_SUCCESS', payload: [{ id: 1 }] },
     ]);
-    expect(logged).toEqual(['get things response=[{"id":1}]']);
+    expect(service.logged).toEqual(['get things response=[{"id":1}]']);
   });
 
   it('dispatches the request action before the answer arrives', async () => {
@@ -93,7 +75,7 @@ describe('a successful call', () => {
       ...options,
     });
     await run(put({ token }));
-    expect(server.requests[0]).toMatchObject({ method: 'PUT', body, headers: { 'content-type': contentType } });
+    expect(service.server.requests[0]).toMatchObject({ method: 'PUT', body, headers: { 'content-type': contentType } });
   });
 
   it('sends no Authorization header when the operation needs none', async () => {
@@ -105,8 +87,8 @@ describe('a successful call', () => {
       logs: { error: 'open error: ' },
     });
     await run(open({ email: 'a+b&c@velko.example' }));
-    expect(server.requests[0].url).toBe('/api/prm/v1/open?emailAddress=a%2Bb%26c%40velko.example');
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(service.server.requests[0].url).toBe('/api/prm/v1/open?emailAddress=a%2Bb%26c%40velko.example');
+    expect(service.server.requests[0].headers.authorization).toBeUndefined();
   });
 
   it('can carry a payload taken from the argument and log nothing', async () => {
@@ -117,22 +99,22 @@ describe('a successful call', () => {
       successPayload: ({ msgId }) => msgId,
       logs: { error: 'delete error: ' },
     });
-    server.answerWith({ status: 204, body: '' });
+    service.server.answerWith({ status: 204, body: '' });
     expect(await run(remove({ token, msgId: 12 }))).toEqual([{ type: 'REMOVE_SUCCESS', payload: 12 }]);
-    expect(logged).toEqual([]);
+    expect(service.logged).toEqual([]);
   });
 });
 
 describe('a failure with an answer', () => {
   it('dispatches the error action with status, headers and parsed body, after logging the status', async () => {
-    server.answerWith({ status: 500, headers: { 'X-Trace': 't-1' }, body: { message: 'boom' } });
+    service.server.answerWith({ status: 500, headers: { 'X-Trace': 't-1' }, body: { message: 'boom' } });
     const actions = await run(getThings({ token, agentId: 'a', start: 's' }));
 
     const error = actions[1] as { type: string; payload: ApiResponse };
     expect(error.type).toBe('GET_THINGS_ERROR');
     expect(error.payload).toMatchObject({ status: 500, data: { message: 'boom' }, headers: { 'x-trace': 't-1' } });
     expect(hasAnswer(error)).toBe(true);
-    expect(logged).toEqual(['get things error: HTTP 500 {"message":"boom"}', '500']);
+    expect(service.logged).toEqual(['get things error: HTTP 500 {"message":"boom"}', '500']);
   });
 
   it.each([
@@ -146,16 +128,16 @@ describe('a failure with an answer', () => {
       logs: { error: 'update error: ' },
       errorPayload,
     });
-    server.answerWith({ status: 400, body: { message: 'Zip code is invalid' } });
+    service.server.answerWith({ status: 400, body: { message: 'Zip code is invalid' } });
     expect(await run(update({ token }))).toEqual([{ type: 'UPDATE_ERROR', payload: expected }]);
-    expect(logged).toEqual(['update error: HTTP 400 {"message":"Zip code is invalid"}']);
+    expect(service.logged).toEqual(['update error: HTTP 400 {"message":"Zip code is invalid"}']);
   });
 
   it('treats a 2xx answer whose body is not JSON as a failure, keeping the text', async () => {
-    server.answerWith({ status: 200, body: '<html>proxy login</html>' });
+    service.server.answerWith({ status: 200, body: '<html>proxy login</html>' });
     const actions = await run(getThings({ token, agentId: 'a', start: 's' }));
     expect(actions[1]).toMatchObject({ type: 'GET_THINGS_ERROR', payload: { status: 200, data: '<html>proxy login</html>' } });
-    expect(logged[0]).toBe('get things error: HTTP 200 answer is not JSON: <html>proxy login</html>');
+    expect(service.logged[0]).toBe('get things error: HTTP 200 answer is not JSON: <html>proxy login</html>');
   });
 });
 
@@ -182,8 +164,8 @@ describe('no answer', () => {
     });
     const actions = await run(read({ token }));
     expect(actions).toEqual(expected);
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(/^get states error: TypeError: fetch failed \(.*ECONNREFUSED/);
+    expect(service.logged).toHaveLength(1);
+    expect(service.logged[0]).toMatch(/^get states error: TypeError: fetch failed \(.*ECONNREFUSED/);
   });
 });
 
@@ -196,15 +178,15 @@ describe('before anything is sent', () => {
   ])('$kind fails with one log line and dispatches nothing', async ({ badToken, message }) => {
     const actions = await run(getThings({ token: badToken as string, agentId: 'a', start: 's' }));
     expect(actions).toEqual([]);
-    expect(server.requests).toEqual([]);
-    expect(logged).toEqual([`get things error: Error: ${message}`]);
-    if (badToken) expect(logged[0]).not.toContain(badToken);
+    expect(service.server.requests).toEqual([]);
+    expect(service.logged).toEqual([`get things error: Error: ${message}`]);
+    if (badToken) expect(service.logged[0]).not.toContain(badToken);
   });
 
   it('a missing path value fails instead of addressing "undefined"', async () => {
     const actions = await run(getThings({ token, agentId: undefined as unknown as string, start: 's' }));
     expect(actions).toEqual([]);
-    expect(server.requests).toEqual([]);
-    expect(logged[0]).toMatch(/^get things error: Error: a value of the path/);
+    expect(service.server.requests).toEqual([]);
+    expect(service.logged[0]).toMatch(/^get things error: Error: a value of the path/);
   });
 });

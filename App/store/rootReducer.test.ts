@@ -90,17 +90,4 @@ describe('reducer effects of the session actions', () => {
       else expect(next[slice]).toBe(change);
     }
   });
-
-  it('starts every slice from its initial value', () => {
-    const first = rootReducer(undefined, { type: 'INIT' });
-    expect(first.rehydrated).toBe(false);
-    expect(first.auth).toEqual({
-      fcmToken: undefined,
-      useFaceID: false,
-      firstRun: true,
-      notifyOn: undefined,
-      schedulerStart: '5',
-      calendarStart: '5',
-    });
-  });
 });

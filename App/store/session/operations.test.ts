@@ -1,30 +1,9 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { installNodeFetch } from '../../services/installNodeFetch';
 import { makeTestJwt } from '../../services/makeTestJwt';
-import { settings } from '../../services/settings';
-import { startLoopbackServer, type LoopbackServer } from '../../services/startLoopbackServer';
+import { setUpLoopbackService } from '../../services/setUpLoopbackService';
 import { forgotPassword, forgotUsername, login, registerDeviceToken } from './operations';
 
-let server: LoopbackServer;
-let restoreFetch: () => void;
-let logged: string[];
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = await startLoopbackServer();
-});
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answerWith({ body: { ok: true } });
-  jest.replaceProperty(settings, 'API_BASE_PATH', server.url);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
-});
-afterEach(() => jest.restoreAllMocks());
+const service = setUpLoopbackService({ ok: true });
 
 describe('login', () => {
   it('records the token that the login screen obtained, without a request', () => {
@@ -34,7 +13,7 @@ describe('login', () => {
       [{ type: 'LOGIN_REQUEST' }],
       [{ type: 'LOGIN_SUCCESS', payload: { token: 'access-1', useFaceID: true } }],
     ]);
-    expect(server.requests).toEqual([]);
+    expect(service.server.requests).toEqual([]);
   });
 
   it.each([
@@ -51,7 +30,7 @@ describe('login', () => {
     login({ accessToken: 'access-1', useFaceID: false })(dispatch);
 
     expect(dispatched).toEqual([{ type: 'LOGIN_REQUEST' }, { type: 'LOGIN_ERROR', payload }]);
-    expect(logged).toEqual([`login error: ${error.message}`]);
+    expect(service.logged).toEqual([`login error: ${error.message}`]);
   });
 });
 
@@ -87,10 +66,10 @@ describe('the session REST calls', () => {
     const dispatch = jest.fn();
     await run(dispatch);
 
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]).toMatchObject({ method, url, body });
+    expect(service.server.requests).toHaveLength(1);
+    expect(service.server.requests[0]).toMatchObject({ method, url, body });
     expect(dispatch).not.toHaveBeenCalled();
-    expect(logged).toEqual([`${prefix} response={"ok":true}`]);
+    expect(service.logged).toEqual([`${prefix} response={"ok":true}`]);
   });
 
   it('only the device-token registration carries the bearer header', async () => {
@@ -98,26 +77,26 @@ describe('the session REST calls', () => {
     await forgotPassword({ username: 'a', email: 'a@velko.example' })(jest.fn());
     await registerDeviceToken({ token, deviceToken: 'device-1' })(jest.fn());
 
-    expect(server.requests.map((request) => request.headers.authorization)).toEqual([undefined, undefined, `Bearer ${token}`]);
+    expect(service.server.requests.map((request) => request.headers.authorization)).toEqual([undefined, undefined, `Bearer ${token}`]);
   });
 
   it('registers under the sub claim of the token given, not of an earlier one', async () => {
     await registerDeviceToken({ token: makeTestJwt({ sub: 'first' }), deviceToken: 'd' })(jest.fn());
     await registerDeviceToken({ token: makeTestJwt({ sub: 'second' }), deviceToken: 'd' })(jest.fn());
 
-    expect(server.requests.map((request) => request.url)).toEqual([
+    expect(service.server.requests.map((request) => request.url)).toEqual([
       '/api/prm/v1/userregistrationtokens/users/first',
       '/api/prm/v1/userregistrationtokens/users/second',
     ]);
   });
 
   it('logs a failure with its status and dispatches nothing', async () => {
-    server.answerWith({ status: 500, body: { message: 'down' } });
+    service.server.answerWith({ status: 500, body: { message: 'down' } });
     const dispatch = jest.fn();
     await registerDeviceToken({ token, deviceToken: 'device-1' })(dispatch);
 
     expect(dispatch).not.toHaveBeenCalled();
-    expect(logged).toEqual(['register device token error: HTTP 500 {"message":"down"}', '500']);
-    expect(logged.join('\n')).not.toContain(token);
+    expect(service.logged).toEqual(['register device token error: HTTP 500 {"message":"down"}', '500']);
+    expect(service.logged.join('\n')).not.toContain(token);
   });
 });

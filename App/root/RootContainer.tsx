@@ -13,6 +13,7 @@ import { systemAlert } from '../platform/systemAlert';
 import { log } from '../services/log';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setExpired, setFCMToken } from '../store/session/operations';
+import { Colors } from '../theme';
 import { InactivityMonitor } from './InactivityMonitor';
 
 /** A signed-in session ends after this long without a touch. */
@@ -130,6 +131,6 @@ export function RootContainer() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
 });

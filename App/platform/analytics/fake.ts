@@ -8,18 +8,36 @@ export type FakeAnalytics = Analytics & {
   events: { name: string; params: Record<string, unknown> | undefined }[];
   /** While true every call is recorded and then rejected, as when the service cannot be reached. */
   shouldRefuse: boolean;
+  /** Makes the calls from now on wait until the returned function is called. */
+  holdCalls(): () => void;
   reset(): void;
 };
 
 export function createFakeAnalytics(): FakeAnalytics {
-  const settle = (fake: FakeAnalytics) =>
-    fake.shouldRefuse ? Promise.reject(new Error('analytics service refused the call')) : Promise.resolve();
+  let held: Promise<void> | undefined;
+  const settle = async (fake: FakeAnalytics) => {
+    await held;
+    if (fake.shouldRefuse) {
+      throw new Error('analytics service refused the call');
+    }
+  };
   const fake: FakeAnalytics = {
     collectionEnabled: [],
     screenViews: [],
     events: [],
     shouldRefuse: false,
+    holdCalls() {
+      let release = () => {};
+      held = new Promise<void>((resolve) => {
+        release = () => {
+          held = undefined;
+          resolve();
+        };
+      });
+      return release;
+    },
     reset() {
+      held = undefined;
       fake.collectionEnabled = [];
       fake.screenViews = [];
       fake.events = [];

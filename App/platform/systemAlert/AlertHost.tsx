@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
+import { Colors } from '../../theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
@@ -18,7 +19,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="fade">
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-label={alert.title} aria-modal style={styles.dialog}>
+        <View accessible role="alertdialog" aria-label={alert.title} aria-modal style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {alert.title}
           </Text>
@@ -51,19 +52,19 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
   title: {
     fontSize: 17,
     fontWeight: '600',
     textAlign: 'center',
-    color: '#000000',
+    color: Colors.black,
   },
   text: {
     marginTop: 8,
     fontSize: 14,
     textAlign: 'center',
-    color: '#333333',
+    color: Colors.charcoalGrey,
   },
   buttons: {
     flexDirection: 'row',
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontSize: 16,
-    color: '#4D7FBF',
+    color: Colors.coolBlue,
   },
   destructiveText: {
-    color: '#D0021B',
+    color: Colors.cherry,
   },
 });

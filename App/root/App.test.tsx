@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { secureStorage } from '../platform/secureStorage/fake';
+import { systemAlert } from '../platform/systemAlert';
+import App from './App';
+
+jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
+jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pushMessaging/fake'));
+jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
+// The in-page dialog, so the test sees whether App mounts the alert host.
+jest.mock('../platform/systemAlert', () => jest.requireActual('../platform/systemAlert/index.web'));
+jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), log: jest.fn() }));
+jest.mock('../navigation', () => {
+  const { Text } = jest.requireActual('../components/Text');
+  const named = (name: string) => Object.assign(() => <Text>{name}</Text>, { displayName: name });
+  return {
+    MainStackNavigation: named('MainStackNavigation'),
+    OnboardingStackNavigation: named('OnboardingStackNavigation'),
+    AuthStackNavigation: named('AuthStackNavigation'),
+    AppNavigationContainer: ({ children }: { children: unknown }) => children,
+  };
+});
+
+it('draws the gate at once and switches to the login stack when the stored record of a returning agent arrives', async () => {
+  secureStorage.items.primary = JSON.stringify({
+    auth: JSON.stringify({ firstRun: false }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  const release = secureStorage.holdReads();
+  render(<App />);
+
+  expect(screen.getByText('OnboardingStackNavigation')).toBeOnTheScreen();
+
+  await act(async () => {
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(screen.getByText('AuthStackNavigation')).toBeOnTheScreen();
+});
+
+it('mounts the alert host beside the gate', async () => {
+  render(<App />);
+  await act(async () => systemAlert.showAlert('Heads up', 'Shown in the page'));
+
+  expect(screen.getByText('Shown in the page')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByText('Shown in the page')).toBeNull();
+});

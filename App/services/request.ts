@@ -150,7 +150,7 @@ export function hasAnswer(action: UnknownAction): boolean {
 }
 
 // Duck-typed: an error from another realm (Node's own fetch under test) fails `instanceof Error`.
-function describe(error: unknown): string {
+function describeError(error: unknown): string {
   const { name, message, cause } = (error ?? {}) as { name?: unknown; message?: unknown; cause?: { message?: unknown } };
   if (typeof message !== 'string') return String(error);
   const detail = typeof cause?.message === 'string' ? ` (${cause.message})` : '';
@@ -179,7 +179,7 @@ export function defineOperation<Arg extends object>(def: OperationDefinition<Arg
     try {
       request = buildRequest(def, arg);
     } catch (error) {
-      log(`${logs.error}${describe(error)}`);
+      log(`${logs.error}${describeError(error)}`);
       return;
     }
 
@@ -187,7 +187,7 @@ export function defineOperation<Arg extends object>(def: OperationDefinition<Arg
     const outcome = await sendRequest(request);
 
     if (!outcome.hasAnswer) {
-      log(`${logs.error}${describe(outcome.error)}`);
+      log(`${logs.error}${describeError(outcome.error)}`);
       if (types.request && types.error) {
         dispatch({ type: types.error, payload: undefined, meta: { hasAnswer: false } satisfies ErrorMeta });
       }

@@ -10,6 +10,7 @@ import { createFaults } from './controls/faults';
 import { createRecordingListener } from './controls/recordingListener';
 import { createRequestLog } from './controls/requestLog';
 import { createTestControls } from './controls/testControls';
+import { createRestApp } from './rest/restApp';
 
 export type RestAppFactory = (opts: {
   verifyAccessToken(token: string): Promise<{ sub: string } | null>;
@@ -66,10 +67,10 @@ function closeServer(server: Server): Promise<void> {
 }
 
 /**
- * Starts the sandbox. `restAppFactory` defaults to the sandbox's REST service; tests of the
+ * Starts the sandbox. `createRest` defaults to the sandbox's REST service; tests of the
  * servers' shared layer may pass a small stand-in.
  */
-export async function startSandbox(opts: SandboxOptions = {}, restAppFactory?: RestAppFactory): Promise<Sandbox> {
+export async function startSandbox(opts: SandboxOptions = {}, createRest: RestAppFactory = createRestApp): Promise<Sandbox> {
   const host = opts.host ?? '127.0.0.1';
   const appOrigins = (opts.appOrigins ?? defaultAppOrigins).map(checkOrigin);
   const isTestMode = opts.isTestMode ?? false;
@@ -77,7 +78,6 @@ export async function startSandbox(opts: SandboxOptions = {}, restAppFactory?: R
   const log = createRequestLog();
   const faults = createFaults();
   const isAllowedOrigin = (origin: string) => appOrigins.includes(origin);
-  const createRest = restAppFactory ?? (await import('./rest/restApp')).createRestApp;
 
   // The issuer must name the auth server's real port, known only once it listens; until the
   // servers are wired (before the addresses are announced) they answer 503.

@@ -149,7 +149,7 @@ export async function createAuthServer(opts: AuthServerOptions): Promise<AuthSer
     },
     issueRefreshToken: (ctx: KoaContext, client: Loose) =>
       client.grantTypeAllowed('refresh_token') && hasOfflineAccess(ctx.oidc.entities.Grant),
-    expiresWithSession: (ctx: KoaContext) => !hasOfflineAccess(ctx.oidc.grant ?? ctx.oidc.entities.Grant),
+    expiresWithSession: (ctx: KoaContext) => !hasOfflineAccess(ctx.oidc.entities.Grant),
     rotateRefreshToken: true,
     ttl: {
       AccessToken: () => opts.accessTokenTtlSeconds,

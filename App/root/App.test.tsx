@@ -10,16 +10,7 @@ jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/sec
 // The in-page dialog, so the test sees whether App mounts the alert host.
 jest.mock('../platform/systemAlert', () => jest.requireActual('../platform/systemAlert/index.web'));
 jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), log: jest.fn() }));
-jest.mock('../navigation', () => {
-  const { Text } = jest.requireActual('../components/Text');
-  const named = (name: string) => Object.assign(() => <Text>{name}</Text>, { displayName: name });
-  return {
-    MainStackNavigation: named('MainStackNavigation'),
-    OnboardingStackNavigation: named('OnboardingStackNavigation'),
-    AuthStackNavigation: named('AuthStackNavigation'),
-    AppNavigationContainer: ({ children }: { children: unknown }) => children,
-  };
-});
+jest.mock('../navigation', () => jest.requireActual('./navigationStub'));
 
 it('draws the gate at once and switches to the login stack when the stored record of a returning agent arrives', async () => {
   secureStorage.items.primary = JSON.stringify({

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { analytics } from '../platform/analytics/fake';
 import { pushMessaging } from '../platform/pushMessaging/fake';
@@ -9,6 +8,7 @@ import { systemAlert } from '../platform/systemAlert/fake';
 import { log } from '../services/log';
 import { createStore } from '../store';
 import { setExpired, setFCMToken, setLoggedIn, toggleFirstRun } from '../store/session/operations';
+import { containerMounts } from './navigationStub';
 import { RootContainer } from './RootContainer';
 
 jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
@@ -16,24 +16,8 @@ jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pus
 jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
 jest.mock('../platform/systemAlert', () => jest.requireActual('../platform/systemAlert/fake'));
 jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), log: jest.fn() }));
-jest.mock('../navigation', () => {
-  const { useEffect } = jest.requireActual('react');
-  const { Text } = jest.requireActual('../components/Text');
-  const named = (name: string) => Object.assign(() => <Text>{name}</Text>, { displayName: name });
-  return {
-    MainStackNavigation: named('MainStackNavigation'),
-    OnboardingStackNavigation: named('OnboardingStackNavigation'),
-    AuthStackNavigation: named('AuthStackNavigation'),
-    AppNavigationContainer: ({ children }: { children: ReactNode }) => {
-      useEffect(() => {
-        mockContainerMounts.count += 1;
-      }, []);
-      return children;
-    },
-  };
-});
+jest.mock('../navigation', () => jest.requireActual('./navigationStub'));
 
-const mockContainerMounts = { count: 0 };
 const logLines = () => jest.mocked(log).mock.calls.map(([line]) => line);
 
 /** Lets the start-up answers, which hop through several promises, arrive. */
@@ -69,7 +53,7 @@ async function renderRoot({ isLoggedIn = false, isFirstRun = false, fcmToken = u
 
 beforeEach(() => {
   [analytics, pushMessaging, splashScreen, systemAlert].forEach((fake) => fake.reset());
-  mockContainerMounts.count = 0;
+  containerMounts.count = 0;
 });
 
 describe('session gate', () => {
@@ -96,7 +80,7 @@ describe('session gate', () => {
     await act(() => store.dispatch(setExpired(true)));
     expect(screen.getByText('AuthStackNavigation')).toBeOnTheScreen();
 
-    expect(mockContainerMounts.count).toBe(4);
+    expect(containerMounts.count).toBe(4);
   });
 });
 

@@ -351,6 +351,18 @@ describe('tokens issued for tests and the sandbox clock', () => {
     });
   }
 
+  it('refuses a well-formed token signed by another sandbox', async () => {
+    const other = await startSandbox({ apiPort: 0, authPort: 0, isTestMode: true }, standInRestApp);
+    try {
+      const res = await fetch(`${other.apiBasePath}/__sandbox/tokens`, { method: 'POST', body: JSON.stringify({ username: 'maria' }) });
+      const { access_token } = (await res.json()) as { access_token: string };
+      assert.equal(decodeJwt(access_token).sub, 'u-1001');
+      assert.equal((await whoami(access_token)).status, 401);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('refuses to mint tokens for an unknown agent', async () => {
     const res = await control('tokens', { username: 'nobody' });
     assert.equal(res.status, 400);

@@ -181,14 +181,9 @@ export async function createAuthServer(opts: AuthServerOptions): Promise<AuthSer
   });
 
   async function interactionHandler(req: IncomingMessage, res: ServerResponse, uid: string, action: string | undefined) {
-    let details;
-    try {
-      details = await provider.interactionDetails(req, res);
-    } catch {
-      sendHtml(res, 400, messagePage('Sign-in expired', 'This sign-in request has expired. Return to the app and start again.'));
-      return;
-    }
-    if (details.uid !== uid) {
+    // Unknown, expired, or not this browser's (its cookie names another interaction).
+    const details = await provider.interactionDetails(req, res).catch(() => undefined);
+    if (details?.uid !== uid) {
       sendHtml(res, 400, messagePage('Sign-in expired', 'This sign-in request has expired. Return to the app and start again.'));
       return;
     }

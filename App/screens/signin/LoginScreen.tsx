@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { Button, Loading, Text, WarningModal } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { analytics } from '../../platform/analytics';
-import { biometrics, type BiometricPrompt } from '../../platform/biometrics';
+import { biometrics } from '../../platform/biometrics';
 import { oauthClient, type TokenPair } from '../../platform/oauthClient';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
@@ -13,20 +13,9 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { login, logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
 import { Colors, Fonts, Images } from '../../theme';
 import { describeError, useScreenView } from '../useScreenView';
+import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { isTokenExpired } from './tokenExpiry';
 import { parseUserSession, retrieveUserSession, storeUserSession } from './userSession';
-
-export const BIOMETRIC_PROMPT: BiometricPrompt = {
-  reason: 'to login to app',
-  title: 'Authentication Required',
-  sensorColor: '#e00606',
-  sensorErrorColor: '#ff0000',
-  sensorDescription: 'Touch sensor',
-  sensorErrorDescription: 'Failed',
-  cancelText: 'Cancel',
-  fallbackLabel: 'Show Passcode',
-  isPasscodeAccepted: false,
-};
 
 export const TIMED_OUT_TEXT = 'For your security, your session has timed out due to inactivity.';
 

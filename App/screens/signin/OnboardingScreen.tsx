@@ -59,15 +59,19 @@ function FirstPage() {
   );
 }
 
-const pages = [
-  <FirstPage key="first" />,
-  ...ILLUSTRATED_PAGES.map(({ image, heading, text }) => (
-    <View key={heading} style={styles.page}>
+function IllustratedPage({ image, heading, text }: (typeof ILLUSTRATED_PAGES)[number]) {
+  return (
+    <View style={styles.page}>
       <Heading text={heading} isFirstPage={false} />
       <Image source={image} style={styles.illustration} resizeMode="contain" />
       <Text style={styles.text}>{text}</Text>
     </View>
-  )),
+  );
+}
+
+const pages = [
+  <FirstPage key="first" />,
+  ...ILLUSTRATED_PAGES.map((page) => <IllustratedPage key={page.heading} {...page} />),
 ];
 
 /** The first-run pages; "Log In" ends the first run for good. */

@@ -44,7 +44,7 @@ sandbox.stdout.on('data', (chunk) => {
     EXPO_PUBLIC_RESET_URL: `${api}/reset`,
     EXPO_PUBLIC_KNOWLEDGE_BASE_URL: `${api}/knowledge-base`,
   };
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(appPort)], { cwd: root, stdio: 'inherit', env });
+  const web = spawn('npx', ['expo', 'start', '--web', '--host', 'localhost', '--port', String(appPort)], { cwd: root, stdio: 'inherit', env });
   children.push(web);
   web.on('exit', (code) => stopAll(code ?? 0));
   console.log(`\nThe app: http://localhost:${appPort}  (sign in with a demo agent listed above)\n`);

@@ -1,4 +1,16 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { hasAnswer, type ApiResponse } from '../../services/request';
+import {
+  clearErrorAction,
+  getNotificationsErrorAction,
+  getNotificationsRequestAction,
+  getNotificationsSuccessAction,
+  getTasksErrorAction,
+  getTasksRequestAction,
+  getTasksSuccessAction,
+  removeNotificationErrorAction,
+  removeNotificationSuccessAction,
+} from './actions';
 import type { NotificationState } from './types';
 
 export const initialNotificationState: NotificationState = {
@@ -8,5 +20,34 @@ export const initialNotificationState: NotificationState = {
   tasks: [],
 };
 
+// A request that got no answer only ends `fetching`; there is no failure to show.
+function keepError(state: NotificationState, action: PayloadAction<ApiResponse | undefined>) {
+  if (hasAnswer(action)) state.error = action.payload ?? null;
+}
+
 // Signing out leaves messages and tasks in place until the next fetch replaces them.
-export const notificationReducer = createReducer(initialNotificationState, () => {});
+export const notificationReducer = createReducer(initialNotificationState, (builder) =>
+  builder
+    .addCase(getNotificationsSuccessAction, (state, { payload }) => {
+      state.fetching = false;
+      state.notifications = payload;
+    })
+    .addCase(getTasksSuccessAction, (state, { payload }) => {
+      state.fetching = false;
+      state.tasks = payload;
+    })
+    .addCase(removeNotificationSuccessAction, (state, { payload }) => {
+      state.notifications = state.notifications.filter(({ genMessageId }) => genMessageId !== payload);
+    })
+    .addCase(removeNotificationErrorAction, keepError)
+    .addCase(clearErrorAction, (state) => {
+      state.error = null;
+    })
+    .addMatcher(isAnyOf(getNotificationsRequestAction, getTasksRequestAction), (state) => {
+      state.fetching = true;
+    })
+    .addMatcher(isAnyOf(getNotificationsErrorAction, getTasksErrorAction), (state, action) => {
+      state.fetching = false;
+      keepError(state, action);
+    }),
+);

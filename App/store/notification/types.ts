@@ -1,8 +1,19 @@
 import type { ApiResponse } from '../../services/request';
 
-// The records are the service's JSON as received; the notification data service narrows them.
-export type MessageRecord = Record<string, unknown>;
-export type TaskRecord = Record<string, unknown>;
+// The fields the app reads. The service's JSON is stored unchecked, so any of them may be
+// missing, and it may carry more.
+export type MessageRecord = {
+  genMessageId?: string | number;
+  subject?: string;
+  /** HTML. */
+  content?: string;
+  receivedOnForTimeZone?: string;
+};
+
+export type TaskRecord = {
+  name?: string;
+  createdOn?: string;
+};
 
 export type NotificationState = {
   error: ApiResponse | null;

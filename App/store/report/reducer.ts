@@ -1,5 +1,15 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { hasAnswer, type ApiResponse } from '../../services/request';
 import { logOutAction, setExpiredAction } from '../login/actions';
+import {
+  getReportCAErrorAction,
+  getReportCASuccessAction,
+  getReportProgramsErrorAction,
+  getReportProgramsSuccessAction,
+  getServiceMetricsErrorAction,
+  getServiceMetricsRequestAction,
+  getServiceMetricsSuccessAction,
+} from './actions';
 import type { ReportState } from './types';
 
 export const initialReportState: ReportState = {
@@ -10,6 +20,32 @@ export const initialReportState: ReportState = {
   CA: null,
 };
 
+// A request that got no answer only ends its busy flag; there is no failure to keep.
+function keepError(state: ReportState, action: PayloadAction<ApiResponse | undefined>) {
+  if (hasAnswer(action)) state.error = action.payload ?? null;
+}
+
+// An error answer only sets `error`: the data fetched before stays in place.
 export const reportReducer = createReducer(initialReportState, (builder) =>
-  builder.addCase(logOutAction, () => initialReportState).addCase(setExpiredAction, () => initialReportState),
+  builder
+    .addCase(getServiceMetricsRequestAction, (state) => {
+      state.fetchingServicingMetrics = true;
+    })
+    .addCase(getServiceMetricsSuccessAction, (state, { payload }) => {
+      state.fetchingServicingMetrics = false;
+      state.servicingMetrics = payload;
+    })
+    .addCase(getServiceMetricsErrorAction, (state, action) => {
+      state.fetchingServicingMetrics = false;
+      keepError(state, action);
+    })
+    .addCase(getReportProgramsSuccessAction, (state, { payload }) => {
+      state.programs = payload;
+    })
+    .addCase(getReportCASuccessAction, (state, { payload }) => {
+      state.CA = payload;
+    })
+    .addCase(logOutAction, () => initialReportState)
+    .addCase(setExpiredAction, () => initialReportState)
+    .addMatcher(isAnyOf(getReportProgramsErrorAction, getReportCAErrorAction), keepError),
 );

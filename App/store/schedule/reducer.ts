@@ -1,4 +1,4 @@
-import { createReducer, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { createReducer, isAnyOf, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 import { hasAnswer, type ApiResponse } from '../../services/request';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import {
@@ -90,7 +90,8 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
       state.fetchingAppSchedules = true;
     })
     .addCase(getSchedulesForAppScheduleSuccessAction, (state, { payload }) => {
-      state.agentScheduleForAppSchedule = payload;
+      // The grid's record types are read-only; immer's draft type only lifts that.
+      state.agentScheduleForAppSchedule = payload as Draft<typeof payload>;
       state.fetchingAppSchedules = false;
     })
     .addCase(getSchedulesForAppScheduleErrorAction, (state, action) => {

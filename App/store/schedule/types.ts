@@ -11,8 +11,9 @@ import type {
 } from '../../screens/scheduler/scheduleTypes';
 import type { IntervalStatusUpdate } from '../../screens/scheduler/intervalGridModel';
 
-// The records the interval grid reads are defined once, beside the grid; the rest are the
-// fields the other schedule screens read. The service may send more fields than these.
+// The records the interval grid reads are defined once, beside the grid. The others hold the
+// fields the other schedule screens read; the service's JSON is stored unchecked, so any of
+// them may be missing, and it may carry more.
 export type {
   AppScheduleRecord,
   ChangeList,
@@ -25,37 +26,37 @@ export type {
 };
 
 export type AcceptedIntervalRecord = {
-  readonly slotDateTimeForTimeZone: WallClockDateTime;
-  readonly programId: string | number;
-  readonly isUrgent: boolean;
-  readonly isAmbiguousHour: boolean;
+  slotDateTimeForTimeZone?: WallClockDateTime;
+  programId?: string | number;
+  isUrgent?: boolean;
+  isAmbiguousHour?: boolean;
 };
 
 export type TimeZoneRecord = {
-  readonly timeZoneAbbr: string;
-  readonly timeZoneName: string;
+  timeZoneAbbr?: string;
+  timeZoneName?: string;
 };
 
 export type CARecord = {
-  readonly commitmentAdherenceDtos: readonly {
-    readonly programName: string;
-    readonly asOfDate: string;
-    readonly commitmentAdherence: number;
+  commitmentAdherenceDtos?: {
+    programName?: string;
+    asOfDate?: string;
+    commitmentAdherence?: number;
   }[];
 };
 
 export type ConfirmRecord = {
-  readonly showSwapOption: boolean;
-  readonly releasedWithinLockdown: boolean;
-  readonly releasedOutsideLockdown: boolean;
+  showSwapOption?: boolean;
+  releasedWithinLockdown?: boolean;
+  releasedOutsideLockdown?: boolean;
 };
 
 export type ResultGroup = {
-  readonly errorCode: string;
-  readonly dailyAgentIntervalDetailDtos: readonly {
-    readonly dayOfWeekForTimeZone: string;
-    readonly formattedDateForTimeZone: string;
-    readonly agentIntervalDetailDtos: readonly { readonly formattedSlotTimeForTimeZone: string }[];
+  errorCode?: string;
+  dailyAgentIntervalDetailDtos?: {
+    dayOfWeekForTimeZone?: string;
+    formattedDateForTimeZone?: string;
+    agentIntervalDetailDtos?: { formattedSlotTimeForTimeZone?: string }[];
   }[];
 };
 

@@ -1,5 +1,32 @@
-import { createReducer } from '@reduxjs/toolkit';
-import type { SettingState } from './types';
+import { createReducer, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { hasAnswer, type ApiResponse } from '../../services/request';
+import {
+  clearErrorAction,
+  getMobileNotificationsErrorAction,
+  getMobileNotificationsRequestAction,
+  getMobileNotificationsSuccessAction,
+  getPartialProgramsSuccessAction,
+  getProfileErrorAction,
+  getProfileRequestAction,
+  getProfileSuccessAction,
+  getStatesSuccessAction,
+  getTimeFormatsSuccessAction,
+  getTimezonesSuccessAction,
+  setMobileNotificationsErrorAction,
+  setMobileNotificationsRequestAction,
+  setMobileNotificationsSuccessAction,
+  setUserTimeFormatErrorAction,
+  setUserTimeFormatRequestAction,
+  setUserTimeFormatSuccessAction,
+  setUserTimezoneErrorAction,
+  setUserTimezoneRequestAction,
+  setUserTimezoneSuccessAction,
+  updateNotificationChoiceAction,
+  updateProfileErrorAction,
+  updateProfileRequestAction,
+  updateProfileSuccessAction,
+} from './actions';
+import type { ProfileErrorBody, SettingState } from './types';
 
 export const initialSettingState: SettingState = {
   error: null,
@@ -13,5 +40,87 @@ export const initialSettingState: SettingState = {
   notifications: null,
 };
 
+// A request that got no answer only ends its busy flag; there is no failure to show.
+function keepError(state: SettingState, action: PayloadAction<ApiResponse | undefined>) {
+  if (hasAnswer(action)) state.error = action.payload ?? null;
+}
+
+// The Profile screen takes an update that ends with an empty `error` for a success. An error
+// answer without a JSON record (no body, a text) must still leave an error there.
+function profileErrorOf(body: unknown): ProfileErrorBody {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ProfileErrorBody) : {};
+}
+
 // Signing out keeps the profile, the lists and the choices until new answers replace them.
-export const settingReducer = createReducer(initialSettingState, () => {});
+export const settingReducer = createReducer(initialSettingState, (builder) =>
+  builder
+    .addCase(getProfileSuccessAction, (state, { payload }) => {
+      state.fetching = false;
+      state.profile = payload;
+    })
+    .addCase(getMobileNotificationsSuccessAction, (state, { payload }) => {
+      state.fetching = false;
+      state.notifications = payload;
+    })
+    .addCase(updateProfileErrorAction, (state, action) => {
+      state.updating = false;
+      if (hasAnswer(action)) state.error = profileErrorOf(action.payload);
+    })
+    .addCase(clearErrorAction, (state) => {
+      state.error = null;
+    })
+    .addCase(getStatesSuccessAction, (state, { payload }) => {
+      state.states = payload;
+    })
+    .addCase(getTimezonesSuccessAction, (state, { payload }) => {
+      state.timezones = payload;
+    })
+    .addCase(getTimeFormatsSuccessAction, (state, { payload }) => {
+      state.timeformats = payload;
+    })
+    .addCase(getPartialProgramsSuccessAction, (state, { payload }) => {
+      state.programs = payload;
+    })
+    .addCase(updateNotificationChoiceAction, (state, { payload: { notificationServiceId, isActiveForUser } }) => {
+      for (const choice of state.notifications ?? []) {
+        if (choice.notificationServiceId === notificationServiceId) choice.isActiveForUser = isActiveForUser;
+      }
+    })
+    .addMatcher(isAnyOf(getProfileRequestAction, getMobileNotificationsRequestAction), (state) => {
+      state.fetching = true;
+    })
+    .addMatcher(isAnyOf(getProfileErrorAction, getMobileNotificationsErrorAction), (state, action) => {
+      state.fetching = false;
+      keepError(state, action);
+    })
+    .addMatcher(
+      isAnyOf(
+        updateProfileRequestAction,
+        setUserTimezoneRequestAction,
+        setUserTimeFormatRequestAction,
+        setMobileNotificationsRequestAction,
+      ),
+      (state) => {
+        state.updating = true;
+      },
+    )
+    // The answers of the writes are not stored: the caller reads again what it needs.
+    .addMatcher(
+      isAnyOf(
+        updateProfileSuccessAction,
+        setUserTimezoneSuccessAction,
+        setUserTimeFormatSuccessAction,
+        setMobileNotificationsSuccessAction,
+      ),
+      (state) => {
+        state.updating = false;
+      },
+    )
+    .addMatcher(
+      isAnyOf(setUserTimezoneErrorAction, setUserTimeFormatErrorAction, setMobileNotificationsErrorAction),
+      (state, action) => {
+        state.updating = false;
+        keepError(state, action);
+      },
+    ),
+);

@@ -1,0 +1,8 @@
+// `npm run bench`: the interval grid's tap-to-paint benchmark (bench/runBench.ts), run with tsx.
+import { spawn } from 'node:child_process';
+
+const root = new URL('..', import.meta.url).pathname;
+const child = spawn('npx', ['tsx', 'bench/runBench.ts'], { cwd: root, stdio: 'inherit' });
+child.on('close', (code, signal) => {
+  process.exitCode = code ?? (signal ? 1 : 0);
+});

@@ -31,13 +31,15 @@ export type SandboxProcess = {
 const root = join(__dirname, '..');
 
 export function startSandboxProcess(options: SandboxOptions = {}): Promise<SandboxProcess> {
-  const args = ['tsx', 'sandbox/main.ts', '--test-controls'];
+  // tsx itself is the child (not npx around it), so a SIGTERM reaches the sandbox and no
+  // grandchild is left holding the output pipes open.
+  const args = [require.resolve('tsx/cli'), 'sandbox/main.ts', '--test-controls'];
   args.push('--api-port', String(options.apiPort ?? 0), '--auth-port', String(options.authPort ?? 0));
   for (const origin of options.appOrigins ?? []) args.push('--app-origin', origin);
   if (options.tokenTtlSeconds) args.push('--token-ttl', String(options.tokenTtlSeconds));
   if (options.now) args.push('--now', options.now);
 
-  const child: ChildProcess = spawn('npx', args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: false });
+  const child: ChildProcess = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
     let out = '';
     let err = '';
@@ -77,8 +79,13 @@ export function startSandboxProcess(options: SandboxOptions = {}): Promise<Sandb
           (await control('GET', server ? `requests?server=${server}` : 'requests')) as RecordedRequest[],
         stop: () =>
           new Promise<void>((done) => {
-            if (child.exitCode !== null) return done();
-            child.once('exit', () => done());
+            const finish = () => {
+              child.stdout?.destroy();
+              child.stderr?.destroy();
+              done();
+            };
+            if (child.exitCode !== null || child.signalCode !== null) return finish();
+            child.once('exit', finish);
             child.kill('SIGTERM');
           }),
       });

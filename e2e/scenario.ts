@@ -27,6 +27,7 @@ export async function startScenario(options: { now?: string; timezoneId?: string
       build,
       async stop() {
         await session.close();
+        server?.closeAllConnections();
         await new Promise((done) => server?.close(done));
         await sandbox.stop();
       },

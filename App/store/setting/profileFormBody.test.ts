@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { profileFormBody, type ProfileFields } from './profileFormBody';
 
 const fieldNames: Record<keyof ProfileFields, string> = {

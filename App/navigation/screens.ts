@@ -5,6 +5,7 @@ import { LoginScreen } from '../screens/signin/LoginScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
 /** The one place that says which component draws each route; the navigators read it. */
@@ -15,7 +16,7 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   TurnOnNotify: TurnOnNotifyScreen,
   Browser: BrowserScreen,
   HomeScreen: PlaceholderScreen,
-  SchedulerScreen: PlaceholderScreen,
+  SchedulerScreen: SchedulerScreen,
   ReportsScreen: PlaceholderScreen,
   SettingsScreen: PlaceholderScreen,
   ProfileScreen: PlaceholderScreen,

@@ -325,7 +325,8 @@ const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: isHeld }}
+      // The aria form reaches the DOM on web too, where accessibilityState is not mapped.
+      aria-selected={isHeld}
       onPress={() => onSlotPressed(slotId)}
       style={[
         styles.slot,

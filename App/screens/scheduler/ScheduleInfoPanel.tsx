@@ -1,0 +1,162 @@
+import { Ionicons } from '@expo/vector-icons';
+import dayjs from 'dayjs';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
+import { Colors, Fonts, type ColorName } from '../../theme';
+import type { ReleaseRecord } from './scheduleTypes';
+
+export type ScheduleInfoPanelProps = {
+  release: ReleaseRecord;
+  isFirstWeek: boolean;
+  isLastWeek: boolean;
+  sumForWeek: number;
+  showLegend: boolean;
+  onChangeSchedule: (isForward: boolean) => void;
+  onShowHideLegend: (isOpen: boolean) => void;
+};
+
+// Release dates are wall-clock texts without offset: parsed and formatted in the same (local)
+// zone, they read as the service wrote them.
+export function formatWeekOf(dateTime: string): string {
+  return `Week of ${dayjs(dateTime).format('MMM D, YYYY')}`;
+}
+
+export function formatReleaseTime(dateTime: string): string {
+  return dayjs(dateTime).format('MMM D, h:mm A');
+}
+
+type LegendEntry = { color: ColorName; text: string; isFilled?: boolean };
+
+const LEGEND_COLUMNS: readonly (readonly LegendEntry[])[] = [
+  [
+    { color: 'roseRed', text: 'Urgent Service Request' },
+    { color: 'maize', text: 'Swap Pending' },
+    { color: 'coolBlue', text: 'Available/Regular' },
+  ],
+  [
+    { color: 'lightishPurple', text: 'Interval Exceptions' },
+    { color: 'sickGreen', text: 'Swap Granted' },
+    { color: 'coolBlue', text: 'Selected', isFilled: true },
+  ],
+];
+
+// renderInfoPanel
+export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
+  const { release, isFirstWeek, isLastWeek, sumForWeek, showLegend, onChangeSchedule, onShowHideLegend } = props;
+  return (
+    <View style={styles.panel}>
+      <View style={styles.weekRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Previous week" onPress={() => onChangeSchedule(false)} hitSlop={8}>
+          <Ionicons name="caret-back" size={18} color={isFirstWeek ? Colors.charcoalGreyLight : Colors.charcoalGrey} />
+        </Pressable>
+        <Text style={styles.week}>{formatWeekOf(release.weekStartDateForTimeZone)}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next week" onPress={() => onChangeSchedule(true)} hitSlop={8}>
+          <Ionicons name="caret-forward" size={18} color={isLastWeek ? Colors.charcoalGreyLight : Colors.charcoalGrey} />
+        </Pressable>
+      </View>
+      <View style={styles.factsRow}>
+        <Text style={styles.fact}>{`Release: ${formatReleaseTime(release.releaseDateForTimeZone)}`}</Text>
+        <Text style={styles.fact}>{`Cap Lift: ${formatReleaseTime(release.capLiftDateForTimeZone)}`}</Text>
+      </View>
+      <View style={styles.factsRow}>
+        <Text style={styles.fact}>{`Int Cap: ${release.initialCap}`}</Text>
+        <Text style={styles.fact}>{`Max Cap: ${release.maxCap}`}</Text>
+        <Text style={styles.fact}>
+          {'Total: '}
+          <Text style={styles.total}>{`${sumForWeek}hrs`}</Text>
+        </Text>
+      </View>
+      {showLegend ? (
+        <View style={styles.legend}>
+          {LEGEND_COLUMNS.map((entries, column) => (
+            <View key={column} style={styles.legendColumn}>
+              {entries.map((entry) => (
+                <View key={entry.text} style={styles.legendEntry}>
+                  <View
+                    style={[
+                      styles.ring,
+                      { borderColor: Colors[entry.color] },
+                      entry.isFilled === true && { backgroundColor: Colors[entry.color] },
+                    ]}
+                  />
+                  <Text style={styles.legendText}>{entry.text}</Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <Pressable accessibilityRole="button" style={styles.legendToggle} onPress={() => onShowHideLegend(showLegend)}>
+        <Text style={styles.legendToggleText}>{showLegend ? 'Hide Legend' : 'Show Legend'}</Text>
+        <Ionicons name={showLegend ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.coolBlue} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  weekRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+  },
+  week: {
+    fontFamily: Fonts.type.emphasis,
+    fontSize: Fonts.size.regular,
+    color: Colors.charcoalGrey,
+  },
+  factsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: 4,
+  },
+  fact: {
+    fontFamily: Fonts.type.base,
+    fontSize: 12,
+    color: Colors.charcoalGrey,
+  },
+  total: {
+    color: Colors.coolBlue,
+  },
+  legend: {
+    flexDirection: 'row',
+    marginTop: 6,
+  },
+  legendColumn: {
+    flex: 1,
+  },
+  legendEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 3,
+  },
+  ring: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    marginRight: 6,
+  },
+  legendText: {
+    fontFamily: Fonts.type.base,
+    fontSize: 12,
+    color: Colors.charcoalGrey,
+  },
+  legendToggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  legendToggleText: {
+    fontFamily: Fonts.type.base,
+    fontSize: 12,
+    color: Colors.coolBlue,
+    marginRight: 4,
+  },
+});

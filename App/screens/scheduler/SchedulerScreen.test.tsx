@@ -1,0 +1,220 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { startSandboxProcess, type SandboxProcess } from '../../../e2e/sandboxProcess';
+import { analytics } from '../../platform/analytics/fake';
+import { installNodeFetch } from '../../services/installNodeFetch';
+import { settings } from '../../services/settings';
+import { rootReducer, type RootState } from '../../store';
+import { SchedulerScreen } from './SchedulerScreen';
+
+jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
+// The tab's focus notification, once when the screen appears.
+jest.mock('../../navigation/useWillFocus', () => ({
+  useWillFocus: (onWillFocus: () => void) => {
+    const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
+    mockUseEffect(() => onWillFocus(), []);
+  },
+}));
+
+jest.setTimeout(60_000);
+
+// Monday 2 March 2026, 09:00 in Maria's zone: program 101 has weeks 0-2 open and week 3 not open.
+const NOW = '2026-03-02T15:00:00Z';
+const AGENT = 5001;
+const WEEK_0 = 10101;
+const CONFIRM_PATH = `/api/quorvane/v1/agentschedulechangesconfirmation/agents/${AGENT}/appschedules/${WEEK_0}`;
+const WEEK_0_PATH = `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/${WEEK_0}`;
+
+let sandbox: SandboxProcess;
+let restoreFetch: () => void;
+let logged: string[];
+let token: string;
+// All of Maria's programs, as the Home screen has loaded them before the Schedule tab opens.
+let allPrograms: RootState['schedule']['programs'];
+
+beforeAll(async () => {
+  restoreFetch = installNodeFetch();
+  sandbox = await startSandboxProcess({ now: NOW });
+  let sub: string;
+  ({ access_token: token, sub } = (await sandbox.control('POST', 'tokens', { username: 'maria' })) as { access_token: string; sub: string });
+  const answer = await fetch(`${sandbox.apiBasePath}/api/quorvane/v1/userprograms/users/${sub}?onlywithschedreleases=false`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  allPrograms = (await answer.json()) as RootState['schedule']['programs'];
+});
+afterAll(async () => {
+  restoreFetch();
+  await sandbox?.stop();
+});
+beforeEach(async () => {
+  await sandbox.control('POST', 'reset');
+  analytics.reset();
+  jest.replaceProperty(settings, 'API_BASE_PATH', sandbox.apiBasePath);
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => {
+  expect(logged.join('\n')).not.toContain(token);
+  jest.restoreAllMocks();
+});
+
+function renderScreen() {
+  const base = rootReducer(undefined, { type: '@@init' });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: {
+      ...base,
+      login: { ...base.login, token, loggedIn: true },
+      schedule: { ...base.schedule, programs: allPrograms },
+      setting: { ...base.setting, profile: { agentId: AGENT } },
+    },
+  });
+  render(
+    <Provider store={store}>
+      <SchedulerScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+async function requestsTo(method: string, path: string) {
+  return (await sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
+}
+
+const eventNames = () => analytics.events.map((event) => event.name);
+
+async function openFirstWeek() {
+  const store = renderScreen();
+  await screen.findByText('Week of Mar 2, 2026', {}, { timeout: 10_000 });
+  await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+  return store;
+}
+
+async function pressSubmit() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  });
+}
+
+describe('weeks', () => {
+  it('shows the first week with its release times, and the carets at the ends record nothing', async () => {
+    await openFirstWeek();
+    expect(screen.getByText('Release: Feb 20, 5:00 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Int Cap: 22')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
+    for (const week of ['Week of Mar 9, 2026', 'Week of Mar 16, 2026', 'Week of Mar 23, 2026']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+      await screen.findByText(week);
+    }
+    // Week 3 is not open: the grid is withheld, the info panel stays.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+
+    await waitFor(() => expect(eventNames().filter((name) => name === 'Schedule_Change_Week')).toHaveLength(3));
+    expect(screen.getByText('Week of Mar 23, 2026')).toBeOnTheScreen();
+  });
+});
+
+describe('confirmation and submission', () => {
+  it.each([
+    ['the swap offer, whatever the other flags', { showSwapOption: true, releasedWithinLockdown: false, releasedOutsideLockdown: true }, ['Release', 'Swap', 'Cancel'], 'Swap', true],
+    ['a release within the lockdown', { showSwapOption: false, releasedWithinLockdown: true, releasedOutsideLockdown: true }, ['Release', 'Cancel'], 'Release', false],
+  ])('asks about %s and submits as chosen', async (_, flags, buttons, choice, shouldSwap) => {
+    await openFirstWeek();
+    await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body: flags, times: 1 });
+    await pressSubmit();
+
+    await screen.findByText('OH NO!');
+    for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: choice })));
+
+    await waitFor(async () => expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1));
+    const [submission] = await requestsTo('POST', WEEK_0_PATH);
+    expect(JSON.parse(submission.body)).toEqual({ shouldSwapIntervals: shouldSwap, agentIntervalStatusChanges: [] });
+  });
+
+  it('"Cancel" submits nothing', async () => {
+    await openFirstWeek();
+    await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body: { releasedOutsideLockdown: true }, times: 1 });
+    await pressSubmit();
+    await screen.findByText('Confirm Release');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+
+    await waitFor(() => expect(eventNames()).toContain('Schedule_Error_Ok_Button_Press'));
+    expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(0);
+  });
+
+  it('submits a picked slot at once when no flag is set, and reloads the week', async () => {
+    await openFirstWeek();
+    const free = screen.getAllByRole('button', { name: /^Interval 2026-03-0[4-8]/ }).find((slot) => slot.props.accessibilityState?.selected === false);
+    if (free === undefined) throw new Error('the week has no free slot');
+    fireEvent.press(free);
+    await pressSubmit();
+
+    await waitFor(async () => expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1));
+    const [submission] = await requestsTo('POST', WEEK_0_PATH);
+    const body = JSON.parse(submission.body);
+    expect(body.shouldSwapIntervals).toBe(false);
+    expect(body.agentIntervalStatusChanges).toHaveLength(1);
+    expect(screen.queryByText('OH NO!')).toBeNull();
+    await waitFor(async () => expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(2));
+  });
+
+  it('shows one notice per known code and reloads the week only after the last is closed', async () => {
+    await openFirstWeek();
+    const day = (time: string) => ({ dayOfWeekForTimeZone: 'Wed', formattedDateForTimeZone: '03/04', agentIntervalDetailDtos: [{ formattedSlotTimeForTimeZone: time }] });
+    await sandbox.control('POST', 'faults', {
+      method: 'POST',
+      path: WEEK_0_PATH,
+      status: 200,
+      body: [
+        { errorCode: 'NotAccepted_NoLongerAvailable', dailyAgentIntervalDetailDtos: [day('1:00 PM')] },
+        { errorCode: 'SomethingNew', dailyAgentIntervalDetailDtos: [day('2:00 PM')] },
+        { errorCode: 'CouldNotBeProcessed', dailyAgentIntervalDetailDtos: [day('3:00 PM')] },
+      ],
+      times: 1,
+    });
+    await pressSubmit();
+
+    await waitFor(() => expect(screen.getAllByText('We Found Some Issues')).toHaveLength(2));
+    expect(screen.getByText(/no longer available\.\s+Wed 03\/04 1:00 PM\s+Your other intervals/)).toBeOnTheScreen();
+    const loads = (await requestsTo('GET', WEEK_0_PATH)).length;
+
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'OK' })[0]));
+    expect(screen.getAllByText('We Found Some Issues')).toHaveLength(1);
+    expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(loads);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await waitFor(async () => expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(loads + 1));
+  });
+
+  it('stops when the analytics service refuses the "Submit" event', async () => {
+    await openFirstWeek();
+    analytics.shouldRefuse = true;
+    await pressSubmit();
+    await waitFor(() => expect(eventNames()).toContain('Schedule_Submit_Button_Press'));
+    expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(0);
+  });
+});
+
+describe('failures', () => {
+  const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
+
+  it('signs the agent out on a first 401', async () => {
+    await sandbox.control('POST', 'faults', { path: releasesPath, status: 401, body: { message: 'expired' }, times: 1 });
+    const store = renderScreen();
+    await waitFor(() => expect(store.getState().login.loggedIn).toBe(false), { timeout: 10_000 });
+    expect(logged).toEqual(expect.arrayContaining(['401', 'redirecting to login screen...']));
+  });
+
+  it('only logs a 500', async () => {
+    await sandbox.control('POST', 'faults', { path: releasesPath, status: 500, body: { message: 'down' }, times: 1 });
+    const store = renderScreen();
+    await waitFor(() => expect(logged).toContain('500'), { timeout: 10_000 });
+    expect(store.getState().login.loggedIn).toBe(true);
+    expect(logged).not.toContain('redirecting to login screen...');
+  });
+});

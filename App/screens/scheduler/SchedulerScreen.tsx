@@ -1,0 +1,427 @@
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Loading } from '../../components/Loading';
+import { ProgramPicker } from '../../components/ProgramPicker';
+import { Text } from '../../components/Text';
+import { TimePicker } from '../../components/TimePicker';
+import { TopInsetSpacer } from '../../components/TopInsetSpacer';
+import { WarningModal } from '../../components/WarningModal';
+import { useWillFocus } from '../../navigation/useWillFocus';
+import { analytics } from '../../platform/analytics';
+import { log } from '../../services/log';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { updateIntervalStatusAction } from '../../store/schedule/actions';
+import {
+  getAgentScheduleChangesConfirm,
+  getAgentScheduleReleases,
+  getAgentSchedulesForAppSchedule,
+  getUserPrograms,
+  getUserTimeFormat,
+  getUserTimeZone,
+  setAgentSchedulesForAppSchedule,
+} from '../../store/schedule/operations';
+import { logout, setPreferredStartTime } from '../../store/session/operations';
+import { Colors, Fonts, startTimes as themeStartTimes, type PickerItem } from '../../theme';
+import { useScreenView } from '../useScreenView';
+import { IntervalGrid } from './IntervalGrid';
+import { isSameValue, type IntervalStatusUpdate } from './intervalGridModel';
+import { ScheduleInfoPanel } from './ScheduleInfoPanel';
+import type { AppScheduleRecord, ChangeList, ProgramRecord, ReleaseRecord, TimeFormatRecord } from './scheduleTypes';
+import { buildSubmitNotices, noticeText, type ResultGroup, type SubmitNotice } from './submitNotices';
+
+// Warning type 0 has one "OK" button, 1 "Release" / "Cancel", 2 "Release" / "Swap" / "Cancel".
+export type ScheduleWarning = { type: 0 | 1 | 2; title: string; content: string };
+
+type TimeZoneRecord = { timeZoneAbbr?: string; timeZoneName?: string };
+type ConfirmRecord = { showSwapOption?: boolean; releasedWithinLockdown?: boolean; releasedOutsideLockdown?: boolean };
+
+const OPEN_WEEK = 25;
+const RELOAD_RELEASES_WEEK = 24;
+const WARNING_WIDTH = 280;
+const NOTICE_TITLE = 'We Found Some Issues';
+const LOCKDOWN_TITLE = 'OH NO!';
+const LOCKDOWN_BUTTONS = ['Release', 'Swap', 'Cancel'];
+const RELEASE_BUTTONS = ['Release', 'Cancel'];
+
+// Events that announce an action: the action follows only once the service has accepted them.
+function recordThen(name: string, action: () => void): void {
+  analytics.logEvent(name, {}).then(action, () => {});
+}
+
+// Events recorded after the action (or without waiting): a refusal changes nothing.
+function record(name: string): void {
+  analytics.logEvent(name, {}).catch(() => {});
+}
+
+function isUnauthorized(status: unknown): boolean {
+  return status === 401 || status === '401';
+}
+
+// The slice keeps the service's JSON as received; these are the fields this screen reads.
+function useScheduleInputs() {
+  const schedule = useAppSelector((state) => state.schedule);
+  const agentId = useAppSelector((state) => state.setting.profile?.agentId) as string | number | undefined;
+  const token = useAppSelector((state) => state.login.token) ?? '';
+  const schedulerStart = useAppSelector((state) => state.auth.schedulerStart);
+  return {
+    agentId: agentId === null || agentId === '' ? undefined : agentId,
+    token,
+    schedulerStart,
+    storePrograms: schedule.programs as unknown as readonly ProgramRecord[],
+    timezone: schedule.timezone as TimeZoneRecord | null,
+    timeformat: schedule.timeformat as unknown as TimeFormatRecord | null,
+    releases: schedule.agentScheduleReleases as unknown as readonly ReleaseRecord[],
+    appSchedule: schedule.agentScheduleForAppSchedule as unknown as AppScheduleRecord | null,
+    fetchingAppSchedules: schedule.fetchingAppSchedules,
+    isSubmitting: schedule.submittingSchedules || schedule.gettingScheduleConfirm,
+    confirmData: schedule.confirmData as ConfirmRecord | null,
+    error: schedule.error,
+    submitDone: schedule.submitDone,
+    submitResponse: schedule.submitResponse as readonly ResultGroup[],
+  };
+}
+
+export function SchedulerScreen() {
+  const dispatch = useAppDispatch();
+  const inputs = useScheduleInputs();
+  const { storePrograms, timezone, releases, appSchedule, schedulerStart } = inputs;
+  useScreenView('Schedule Screen', 'ScheduleScreen');
+
+  const [heldTimezone, setHeldTimezone] = useState<TimeZoneRecord | null>(null);
+  const [startTimes, setStartTimes] = useState<readonly PickerItem[]>([]);
+  const [oldPrograms, setOldPrograms] = useState<readonly ProgramRecord[]>([]);
+  const [programs, setPrograms] = useState<readonly PickerItem[]>([]);
+  const [selectedProgram, setSelectedProgram] = useState(0);
+  const [scheduleIndex, setScheduleIndex] = useState(0);
+  const [showLegend, setShowLegend] = useState(false);
+  const [showWarning, setShowWarning] = useState(false);
+  const [warning, setWarning] = useState<ScheduleWarning | null>(null);
+  const [updatedSlotIds, setUpdatedSlotIds] = useState<ChangeList>([]);
+  const [submitErrors, setSubmitErrors] = useState<readonly SubmitNotice[]>([]);
+  const [hideCalendar, setHideCalendar] = useState(false);
+  const [sumForWeek, setSumForWeek] = useState(0);
+
+  // Taking over store data before every draw; an empty program list keeps the earlier choices.
+  const hasNewPrograms = storePrograms.length > 0 && !isSameValue(storePrograms, oldPrograms);
+  const hasNewTimezone = timezone !== null && !isSameValue(timezone, heldTimezone);
+  if (hasNewPrograms || hasNewTimezone) {
+    if (storePrograms.length > 0) {
+      setOldPrograms(storePrograms);
+      setPrograms(storePrograms.map((program, position) => ({ label: program.programName, value: String(position) })));
+    }
+    if (timezone !== null) {
+      setHeldTimezone(timezone);
+      const abbreviation = timezone.timeZoneAbbr ?? '';
+      setStartTimes(themeStartTimes.map((item) => ({ ...item, label: `${item.label} ${abbreviation}` })));
+    }
+    setHideCalendar(false);
+  }
+
+  // Handlers run later (after an analytics answer, after a store update) and read the inputs and
+  // view state of the latest draw, not of the draw that created them.
+  const latest = useRef({ inputs, selectedProgram, scheduleIndex, updatedSlotIds });
+  useLayoutEffect(() => {
+    latest.current = { inputs, selectedProgram, scheduleIndex, updatedSlotIds };
+  });
+
+  // Loads keyed by the agent wait for the profile (the Home screen requests it at start).
+  const pendingAgentLoad = useRef<((agentId: string | number) => void) | null>(null);
+  const withAgentId = useCallback((load: (agentId: string | number) => void) => {
+    const { agentId } = latest.current.inputs;
+    if (agentId === undefined) pendingAgentLoad.current = load;
+    else load(agentId);
+  }, []);
+  useEffect(() => {
+    const load = pendingAgentLoad.current;
+    if (inputs.agentId === undefined || load === null) return;
+    pendingAgentLoad.current = null;
+    load(inputs.agentId);
+  }, [inputs.agentId]);
+
+  const loadScheduleReleases = useCallback(
+    (programPosition?: number) => {
+      withAgentId((agentId) => {
+        const { inputs: current, selectedProgram: selected } = latest.current;
+        const program = current.storePrograms[programPosition ?? selected];
+        if (program === undefined) return;
+        dispatch(getAgentScheduleReleases({ agentId, token: current.token, programId: program.programId }));
+      });
+    },
+    [dispatch, withAgentId],
+  );
+
+  const loadSchedulesForAppSchedule = useCallback(
+    (position: number) => {
+      const release = latest.current.inputs.releases[position];
+      if (release === undefined || release.appScheduleStatusId !== OPEN_WEEK) {
+        setHideCalendar(true);
+        return;
+      }
+      setHideCalendar(false);
+      withAgentId((agentId) => {
+        dispatch(getAgentSchedulesForAppSchedule({ agentId, token: latest.current.inputs.token, scheduleId: release.appScheduleId }));
+      });
+    },
+    [dispatch, withAgentId],
+  );
+
+  useWillFocus(() => {
+    recordThen('Schedule_Tab_Press', () => {
+      const { token, fetchingAppSchedules } = latest.current.inputs;
+      if (fetchingAppSchedules) return;
+      dispatch(getUserPrograms({ token, onlywithschedreleases: 'true' }));
+      dispatch(getUserTimeZone({ token }));
+      dispatch(getUserTimeFormat({ token }));
+      loadScheduleReleases();
+    });
+  });
+
+  const onChangeSchedule = (isForward: boolean) => {
+    const next = isForward ? scheduleIndex + 1 : scheduleIndex - 1;
+    if (next < 0 || next >= releases.length) return;
+    setScheduleIndex(next);
+    loadSchedulesForAppSchedule(next);
+    record('Schedule_Change_Week');
+  };
+
+  const onChangeProgram = (value: string) => {
+    const position = Number(value);
+    setSelectedProgram(position);
+    setScheduleIndex(0);
+    loadScheduleReleases(position);
+  };
+
+  const onStartTimePicked = (value: string) => {
+    record('Schedule_Change_Start_Time');
+    dispatch(setPreferredStartTime(value, 'schedulerStart'));
+  };
+
+  const warningHandler = useCallback((next: ScheduleWarning) => {
+    setWarning(next);
+    setShowWarning(true);
+  }, []);
+
+  const submitSchedules = useCallback(
+    (shouldSwapIntervals: boolean) => {
+      const { inputs: current, scheduleIndex: index, updatedSlotIds: changes } = latest.current;
+      const release = current.releases[index];
+      if (release === undefined) return;
+      withAgentId((agentId) => {
+        dispatch(
+          setAgentSchedulesForAppSchedule({
+            agentId,
+            token: current.token,
+            scheduleId: release.appScheduleId,
+            body: { shouldSwapIntervals, agentIntervalStatusChanges: changes },
+          }),
+        );
+      });
+    },
+    [dispatch, withAgentId],
+  );
+
+  const refreshHandler = useCallback(() => {
+    recordThen('Schedule_Refresh_Button_Press', () => {
+      const { inputs: current, scheduleIndex: index } = latest.current;
+      const status = current.releases[index]?.appScheduleStatusId;
+      if (status === OPEN_WEEK) loadSchedulesForAppSchedule(index);
+      else if (status === RELOAD_RELEASES_WEEK) loadScheduleReleases();
+    });
+  }, [loadScheduleReleases, loadSchedulesForAppSchedule]);
+
+  const submitHandler = useCallback(
+    ({ updatedSlotIds: changes }: { updatedSlotIds: ChangeList }) => {
+      recordThen('Schedule_Submit_Button_Press', () => {
+        const { inputs: current, scheduleIndex: index } = latest.current;
+        const release = current.releases[index];
+        if (release === undefined) return;
+        latest.current = { ...latest.current, updatedSlotIds: changes };
+        setUpdatedSlotIds(changes);
+        withAgentId((agentId) => {
+          dispatch(getAgentScheduleChangesConfirm({ agentId, token: current.token, scheduleId: release.appScheduleId, body: changes }));
+        });
+      });
+    },
+    [dispatch, withAgentId],
+  );
+
+  const statusChanged = useCallback(
+    (update: IntervalStatusUpdate) => dispatch(updateIntervalStatusAction(update)),
+    [dispatch],
+  );
+
+  const onConfirmation = (confirmData: ConfirmRecord) => {
+    if (confirmData.showSwapOption === true) {
+      warningHandler({
+        type: 2,
+        title: LOCKDOWN_TITLE,
+        content:
+          'Some of the intervals you are trying to release are in a lockdown period. Do you want to release or swap these intervals?',
+      });
+    } else if (confirmData.releasedWithinLockdown === true) {
+      warningHandler({
+        type: 1,
+        title: LOCKDOWN_TITLE,
+        content: 'Some of the intervals you are trying to release are in a lockdown period. Do you want to release these intervals?',
+      });
+    } else if (confirmData.releasedOutsideLockdown === true) {
+      warningHandler({
+        type: 1,
+        title: 'Confirm Release',
+        content: 'Do you want to release the deselected intervals(s) for your Business?',
+      });
+    } else {
+      submitSchedules(false);
+    }
+  };
+
+  const onSubmissionAnswer = (submitResponse: readonly ResultGroup[]) => {
+    log(`submit done: ${JSON.stringify(submitResponse)}`);
+    const notices = buildSubmitNotices(submitResponse);
+    log(`submit errors: ${JSON.stringify(notices)}`);
+    setSubmitErrors(notices);
+    if (notices.length === 0) loadSchedulesForAppSchedule(scheduleIndex);
+  };
+
+  // Reactions to store changes: only the first case that holds, once per update.
+  const { releases: storeReleases, confirmData, error, submitDone, submitResponse } = inputs;
+  const previous = useRef({ releases: storeReleases, confirmData, error, submitDone });
+  const reactToStoreChange = useEffectEvent(() => {
+    const before = previous.current;
+    previous.current = { releases: storeReleases, confirmData, error, submitDone };
+    if (storeReleases.length > 0 && !isSameValue(storeReleases, before.releases)) {
+      setScheduleIndex(0);
+      loadSchedulesForAppSchedule(0);
+    } else if (confirmData !== null && !isSameValue(confirmData, before.confirmData)) {
+      onConfirmation(confirmData);
+    } else if (before.error === null && error !== null) {
+      log(String(error.status));
+      if (isUnauthorized(error.status)) {
+        log('redirecting to login screen...');
+        dispatch(logout());
+      }
+    } else if (submitDone && !before.submitDone) {
+      onSubmissionAnswer(submitResponse);
+    }
+  });
+  useEffect(() => reactToStoreChange(), [storeReleases, confirmData, error, submitDone]);
+
+  const releaseHandler = () => {
+    setShowWarning(false);
+    submitSchedules(false);
+    record('Schedule_Error_Release_Button_Press');
+  };
+  const swapHandler = () => {
+    setShowWarning(false);
+    submitSchedules(true);
+    record('Schedule_Error_Swap_Button_Press');
+  };
+  const hideWarningModal = () => {
+    setShowWarning(false);
+    record('Schedule_Error_Ok_Button_Press');
+  };
+
+  const hideSubmitWarningModal = (position: number) => {
+    const remaining = submitErrors.filter((_, k) => k !== position);
+    setSubmitErrors(remaining);
+    if (remaining.length === 0) loadSchedulesForAppSchedule(scheduleIndex);
+    record('Schedule_Error_Ok_Button_Press');
+  };
+
+  const release = releases[scheduleIndex];
+  const program = storePrograms[selectedProgram];
+  const intervals = appSchedule?.agentScheduleIntervalDtos ?? [];
+  const isGridShown = !hideCalendar && intervals.length > 0 && programs.length > 0 && program !== undefined && release !== undefined;
+
+  return (
+    <View style={styles.screen}>
+      <TopInsetSpacer />
+      <View style={styles.header}>
+        <Text style={styles.title}>SCHEDULE</Text>
+        <TimePicker items={startTimes} value={schedulerStart} valueChanged={onStartTimePicked} />
+      </View>
+      {programs.length > 0 ? (
+        <View style={styles.programRow}>
+          <ProgramPicker items={programs} value={String(selectedProgram)} valueChanged={onChangeProgram} accessibilityLabel="Program" />
+        </View>
+      ) : null}
+      {release !== undefined ? (
+        <ScheduleInfoPanel
+          release={release}
+          isFirstWeek={scheduleIndex <= 0}
+          isLastWeek={scheduleIndex >= releases.length - 1}
+          sumForWeek={sumForWeek}
+          showLegend={showLegend}
+          onChangeSchedule={onChangeSchedule}
+          onShowHideLegend={(isOpen) => setShowLegend(!isOpen)}
+        />
+      ) : null}
+      {isGridShown ? (
+        <IntervalGrid
+          schedules={intervals}
+          startTime={schedulerStart}
+          timeformat={inputs.timeformat}
+          currentCapForAgent={appSchedule?.currentCapForAgent}
+          maxCap={release.maxCap}
+          program={program}
+          sumForWeek={sumForWeek}
+          refreshHandler={refreshHandler}
+          submitHandler={submitHandler}
+          warningHandler={warningHandler}
+          setSumForWeek={setSumForWeek}
+          statusChanged={statusChanged}
+        />
+      ) : null}
+      <Loading visible={inputs.fetchingAppSchedules} text="Loading" />
+      <Loading visible={inputs.isSubmitting} text="Submitting" />
+      {warning !== null ? (
+        <WarningModal
+          visible={showWarning}
+          width={WARNING_WIDTH}
+          title={warning.title}
+          text={warning.content}
+          buttons={warning.type === 2 ? LOCKDOWN_BUTTONS : warning.type === 1 ? RELEASE_BUTTONS : undefined}
+          buttonHandlers={warning.type === 2 ? [releaseHandler, swapHandler, hideWarningModal] : [releaseHandler, hideWarningModal]}
+          buttonLabel="OK"
+          buttonClickHandler={hideWarningModal}
+        />
+      ) : null}
+      {submitErrors.map((notice, position) => (
+        <WarningModal
+          // A notice is only ever removed, so its text and position name it within the list.
+          key={`${position}:${notice.errorMsg}`}
+          visible={notice.errorMsg !== '' && notice.errorContents !== ''}
+          width={WARNING_WIDTH}
+          title={NOTICE_TITLE}
+          text={noticeText(notice)}
+          buttonLabel="OK"
+          buttonClickHandler={() => hideSubmitWarningModal(position)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  title: {
+    fontFamily: Fonts.type.bold,
+    fontWeight: '700',
+    fontSize: 22,
+    color: Colors.charcoalGrey,
+  },
+  programRow: {
+    paddingHorizontal: 20,
+    paddingBottom: 6,
+  },
+});

@@ -6,7 +6,7 @@ import { Colors, Fonts, Metrics } from '../theme';
 import { MainStackNavigation } from './MainStackNavigation';
 import { focusedRoutes } from './testing/ProbeScreen';
 
-jest.mock('./PlaceholderScreen', () => jest.requireActual('./testing/ProbeScreen'));
+jest.mock('./screens', () => jest.requireActual('./testing/probeScreens'));
 
 const tabLabels = ['HOME', 'SCHEDULE', 'REPORTS', 'SETTINGS'];
 

@@ -6,7 +6,7 @@ import { MainStackNavigation } from './MainStackNavigation';
 import { OnboardingStackNavigation } from './OnboardingStackNavigation';
 import type { RootStackParamList, RouteName, SettingsStackParamList } from './routeTypes';
 
-jest.mock('./PlaceholderScreen', () => jest.requireActual('./testing/ProbeScreen'));
+jest.mock('./screens', () => jest.requireActual('./testing/probeScreens'));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -60,7 +60,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderScreen() {
+function renderScreen({ profile = { agentId: AGENT } as RootState['setting']['profile'] } = {}) {
   const base = rootReducer(undefined, { type: '@@init' });
   const store = configureStore({
     reducer: rootReducer,
@@ -68,7 +68,7 @@ function renderScreen() {
       ...base,
       login: { ...base.login, token, loggedIn: true },
       schedule: { ...base.schedule, programs: allPrograms },
-      setting: { ...base.setting, profile: { agentId: AGENT } },
+      setting: { ...base.setting, profile },
     },
   });
   render(
@@ -97,6 +97,23 @@ async function pressSubmit() {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   });
 }
+
+describe('agent profile', () => {
+  const profilePath = '/api/prm/v1/agentprofiles/u-1001';
+
+  it('asks for the profile when none is held, then runs the loads that waited for it', async () => {
+    const store = renderScreen({ profile: null });
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+    expect(store.getState().setting.profile).toMatchObject({ agentId: AGENT });
+    expect(await requestsTo('GET', profilePath)).toHaveLength(1);
+    expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(1);
+  });
+
+  it('leaves a held profile alone', async () => {
+    await openFirstWeek();
+    expect(await requestsTo('GET', profilePath)).toHaveLength(0);
+  });
+});
 
 describe('weeks', () => {
   it('shows the first week with its release times, and the carets at the ends record nothing', async () => {

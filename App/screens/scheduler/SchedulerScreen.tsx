@@ -21,6 +21,7 @@ import {
   setAgentSchedulesForAppSchedule,
 } from '../../store/schedule/operations';
 import { logout, setPreferredStartTime } from '../../store/session/operations';
+import { getAgentProfile } from '../../store/setting/operations';
 import { Colors, Fonts, startTimes as themeStartTimes, type PickerItem } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { IntervalGrid } from './IntervalGrid';
@@ -61,10 +62,14 @@ function isUnauthorized(status: unknown): boolean {
 function useScheduleInputs() {
   const schedule = useAppSelector((state) => state.schedule);
   const agentId = useAppSelector((state) => state.setting.profile?.agentId) as string | number | undefined;
+  const hasProfile = useAppSelector((state) => state.setting.profile !== null);
+  const isFetchingProfile = useAppSelector((state) => state.setting.fetching);
   const token = useAppSelector((state) => state.login.token) ?? '';
   const schedulerStart = useAppSelector((state) => state.auth.schedulerStart);
   return {
     agentId: agentId === null || agentId === '' ? undefined : agentId,
+    hasProfile,
+    isFetchingProfile,
     token,
     schedulerStart,
     storePrograms: schedule.programs as unknown as readonly ProgramRecord[],
@@ -167,7 +172,10 @@ export function SchedulerScreen() {
 
   useWillFocus(() => {
     recordThen('Schedule_Tab_Press', () => {
-      const { token, fetchingAppSchedules } = latest.current.inputs;
+      const { token, fetchingAppSchedules, hasProfile: isProfileHeld, isFetchingProfile: isProfilePending } = latest.current.inputs;
+      // The Home tab requests the profile at start; opened first, this tab asks for it itself, and
+      // the loads that need the agent id run when it arrives.
+      if (!isProfileHeld && !isProfilePending) dispatch(getAgentProfile({ token }));
       if (fetchingAppSchedules) return;
       dispatch(getUserPrograms({ token, onlywithschedreleases: 'true' }));
       dispatch(getUserTimeZone({ token }));

@@ -17,6 +17,6 @@ test('a first launch shows the onboarding pages', async () => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await page.getByText('Onboarding', { exact: false }).first().waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { name: /BE YOUR OWN BOSS\s+WORK FROM HOME/ }).waitFor({ timeout: 30_000 });
   assert.deepEqual(errors, []);
 });

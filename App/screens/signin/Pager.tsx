@@ -88,7 +88,7 @@ export function Pager({ pages, dotStyle, dotColor, currentDotColor }: PagerProps
             key={index}
             accessibilityRole="button"
             accessibilityLabel={`Page ${index + 1}`}
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
             onPress={() => setCurrent(index)}
             hitSlop={8}
             style={styles.dotTarget}

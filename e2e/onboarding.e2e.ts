@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { startScenario, type Scenario } from './scenario';
+
+let scenario: Scenario;
+
+before(async () => {
+  scenario = await startScenario({ now: '2026-03-02T15:00:00Z' });
+});
+
+after(async () => {
+  await scenario?.stop();
+});
+
+const currentDot = (page: number) => scenario.page.locator(`[aria-label="Page ${page}"][aria-selected="true"]`);
+
+test('a first run turns the onboarding pages, then "Log In" leads to the Login screen for good', async () => {
+  const { page } = scenario;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  await page.getByRole('heading', { name: /BE YOUR OWN BOSS\s+WORK FROM HOME/ }).waitFor({ timeout: 30_000 });
+  await currentDot(1).waitFor();
+
+  // A mouse drag to the left turns to the next page.
+  const pager = await page.getByRole('heading', { name: /BE YOUR OWN BOSS\s+WORK FROM HOME/ }).boundingBox();
+  assert.ok(pager);
+  const y = pager.y + pager.height / 2;
+  await page.mouse.move(330, y);
+  await page.mouse.down();
+  await page.mouse.move(60, y, { steps: 12 });
+  await page.mouse.up();
+  await currentDot(2).waitFor();
+  await page.getByRole('heading', { name: /AND WORK FROM HOME/ }).waitFor();
+
+  await page.keyboard.press('ArrowRight');
+  await currentDot(3).waitFor();
+  await page.getByRole('heading', { name: 'EARN REVENUE ON YOUR TERMS' }).waitFor();
+
+  await page.getByRole('button', { name: 'Page 4' }).click();
+  await currentDot(4).waitFor();
+  await page.getByRole('heading', { name: 'ENJOY A MORE FLEXIBLE WORK SCHEDULE' }).waitFor();
+
+  // "Register" opens the sign-up page; back returns to the page shown before.
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.locator(`iframe[src="${scenario.build.apiBasePath}/register"]`).waitFor();
+  await page.goBack();
+  await currentDot(4).waitFor();
+
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByText('Welcome to the Velko Platform').waitFor();
+
+  // The next launch goes straight to the Login screen.
+  await page.goto('/');
+  await page.getByText('Welcome to the Velko Platform').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByRole('button', { name: 'Log In' }).count(), 0);
+  assert.deepEqual(errors, []);
+});

@@ -7,6 +7,11 @@ export function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The log line of an analytics call that the service refused or never answered. */
+export function logAnalyticsUnreachable(error: unknown): void {
+  log(`analytics service unreachable: ${describeError(error)}`);
+}
+
 /**
  * Records the screen's analytics view once, when the screen is created. A view the service
  * refuses is only noted in the log; the screen goes on either way.
@@ -18,8 +23,6 @@ export function useScreenView(screenName: string, screenClass: string): void {
   useEffect(() => {
     if (isRecorded.current) return;
     isRecorded.current = true;
-    analytics.logScreenView({ screen_name: screenName, screen_class: screenClass }).catch((error: unknown) => {
-      log(`analytics service unreachable: ${describeError(error)}`);
-    });
+    analytics.logScreenView({ screen_name: screenName, screen_class: screenClass }).catch(logAnalyticsUnreachable);
   }, [screenName, screenClass]);
 }

@@ -3,12 +3,11 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { Button, InputField, Text } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { analytics } from '../../platform/analytics';
-import { log } from '../../services/log';
 import { settings } from '../../services/settings';
 import { useAppDispatch } from '../../store/hooks';
 import { forgotPassword, forgotUsername } from '../../store/session/operations';
 import { Colors, Fonts, Images, Styles } from '../../theme';
-import { describeError, useScreenView } from '../useScreenView';
+import { logAnalyticsUnreachable, useScreenView } from '../useScreenView';
 
 type Mode = {
   subject: string;
@@ -55,7 +54,7 @@ export function ForgotScreen({ navigation, route }: ScreenProps<'Forgot'>) {
         if (mode.hasUsernameField) void dispatch(forgotPassword({ username, email }));
         else void dispatch(forgotUsername({ email }));
       },
-      (failure: unknown) => log(`analytics service unreachable: ${describeError(failure)}`),
+      logAnalyticsUnreachable,
     );
   };
 

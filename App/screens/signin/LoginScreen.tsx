@@ -12,7 +12,7 @@ import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { login, logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
 import { Colors, Fonts, Images } from '../../theme';
-import { describeError, useScreenView } from '../useScreenView';
+import { describeError, logAnalyticsUnreachable, useScreenView } from '../useScreenView';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { isTokenExpired } from './tokenExpiry';
 import { parseUserSession, retrieveUserSession, storeUserSession } from './userSession';
@@ -124,7 +124,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const announceThenOpen = (event: string, url: string) => {
     analytics.logEvent(event, {}).then(
       () => navigation.navigate('Browser', { url }),
-      (failure: unknown) => log(`analytics service unreachable: ${describeError(failure)}`),
+      logAnalyticsUnreachable,
     );
   };
 

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Button, Text } from '../../components';
 import { analytics } from '../../platform/analytics';
-import { log } from '../../services/log';
 import { useAppDispatch } from '../../store/hooks';
 import { setLoggedIn } from '../../store/session/operations';
 import { Colors, Fonts, Images, Metrics, Styles } from '../../theme';
-import { describeError, useScreenView } from '../useScreenView';
+import { logAnalyticsUnreachable, useScreenView } from '../useScreenView';
 
 /** The one-time notification opt-in; "Continue" records the answer and completes the sign-in. */
 export function TurnOnNotifyScreen() {
@@ -18,9 +17,7 @@ export function TurnOnNotifyScreen() {
   const onChangeNotify = (isOn: boolean) => {
     setNotifyOn(isOn);
     if (!isOn) {
-      analytics.logEvent('Toggled_Off_Notifications', {}).catch((failure: unknown) => {
-        log(`analytics service unreachable: ${describeError(failure)}`);
-      });
+      analytics.logEvent('Toggled_Off_Notifications', {}).catch(logAnalyticsUnreachable);
     }
   };
 

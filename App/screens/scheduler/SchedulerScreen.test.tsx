@@ -60,14 +60,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderScreen({ profile = { agentId: AGENT } as RootState['setting']['profile'] } = {}) {
+type Held = { profile?: RootState['setting']['profile']; programs?: RootState['schedule']['programs'] };
+
+function renderScreen({ profile = { agentId: AGENT }, programs = allPrograms }: Held = {}) {
   const base = rootReducer(undefined, { type: '@@init' });
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: {
       ...base,
       login: { ...base.login, token, loggedIn: true },
-      schedule: { ...base.schedule, programs: allPrograms },
+      schedule: { ...base.schedule, programs },
       setting: { ...base.setting, profile },
     },
   });
@@ -98,20 +100,21 @@ async function pressSubmit() {
   });
 }
 
-describe('agent profile', () => {
+describe('opened before any other tab', () => {
   const profilePath = '/api/prm/v1/agentprofiles/u-1001';
 
-  it('asks for the profile when none is held, then runs the loads that waited for it', async () => {
-    const store = renderScreen({ profile: null });
+  it.each<[string, Held, number]>([
+    ['no profile', { profile: null }, 1],
+    ['no program list', { programs: [] }, 0],
+    ['neither', { profile: null, programs: [] }, 1],
+    ['both (nothing to fetch)', {}, 0],
+  ])('with %s held, fetches what is missing and then shows the first week', async (_, held, profileRequests) => {
+    const store = renderScreen(held);
+    await screen.findByText('Week of Mar 2, 2026', {}, { timeout: 10_000 });
     await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
     expect(store.getState().setting.profile).toMatchObject({ agentId: AGENT });
-    expect(await requestsTo('GET', profilePath)).toHaveLength(1);
+    expect(await requestsTo('GET', profilePath)).toHaveLength(profileRequests);
     expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(1);
-  });
-
-  it('leaves a held profile alone', async () => {
-    await openFirstWeek();
-    expect(await requestsTo('GET', profilePath)).toHaveLength(0);
   });
 });
 

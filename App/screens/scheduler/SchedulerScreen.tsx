@@ -180,9 +180,18 @@ export function SchedulerScreen() {
       dispatch(getUserPrograms({ token, onlywithschedreleases: 'true' }));
       dispatch(getUserTimeZone({ token }));
       dispatch(getUserTimeFormat({ token }));
-      loadScheduleReleases();
+      // Likewise no program list is held yet when no other tab has loaded one: the releases then
+      // follow the list this focus asked for.
+      if (latest.current.inputs.storePrograms.length === 0) isReleasesLoadPending.current = true;
+      else loadScheduleReleases();
     });
   });
+  const isReleasesLoadPending = useRef(false);
+  useEffect(() => {
+    if (storePrograms.length === 0 || !isReleasesLoadPending.current) return;
+    isReleasesLoadPending.current = false;
+    loadScheduleReleases();
+  }, [storePrograms, loadScheduleReleases]);
 
   const onChangeSchedule = (isForward: boolean) => {
     const next = isForward ? scheduleIndex + 1 : scheduleIndex - 1;

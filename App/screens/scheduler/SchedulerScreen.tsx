@@ -170,6 +170,7 @@ export function SchedulerScreen() {
     [dispatch, withAgentId],
   );
 
+  const isReleasesLoadPending = useRef(false);
   useWillFocus(() => {
     recordThen('Schedule_Tab_Press', () => {
       const { token, fetchingAppSchedules, hasProfile: isProfileHeld, isFetchingProfile: isProfilePending } = latest.current.inputs;
@@ -186,7 +187,6 @@ export function SchedulerScreen() {
       else loadScheduleReleases();
     });
   });
-  const isReleasesLoadPending = useRef(false);
   useEffect(() => {
     if (storePrograms.length === 0 || !isReleasesLoadPending.current) return;
     isReleasesLoadPending.current = false;

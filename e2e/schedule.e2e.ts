@@ -1,0 +1,165 @@
+// The Schedule tab in the browser against the sandbox: Maria picks and releases half-hours of
+// Acme Telecom Support, meets the consecutive maximum, submits through the lockdown question,
+// reads the notice for the slot someone else took, and finds her other changes kept.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { startScenario, type Scenario } from './scenario';
+import { signInThroughUi } from './signInThroughUi';
+
+// Monday 2 March 2026, 09:00 in Maria's zone: week 0 of program 101 is open, and tomorrow's
+// 22:00 slot is swap pending inside the lockdown (less than 48 hours away).
+const NOW = '2026-03-02T15:00:00Z';
+const WEEK_0 = 10101;
+const WEEK_PATH = `/api/quorvane/v1/agentschedules/agents/5001/appschedules/${WEEK_0}`;
+const CONFIRM_PATH = `/api/quorvane/v1/agentschedulechangesconfirmation/agents/5001/appschedules/${WEEK_0}`;
+
+// Wednesday holds 09:00-11:30; 12:00 and 12:30 are free, 13:00 is free but taken by someone else.
+const PICKED = '2026-03-04 12:00';
+const TAKEN = '2026-03-04 13:00';
+const OVER_CONSECUTIVE = '2026-03-04 12:30';
+const SWAP_PENDING = '2026-03-03 22:00';
+const HELD_FRIDAY = '2026-03-06 08:00';
+
+type WeekRecord = { agentScheduleIntervalDtos: { slotId: number; slotDateTimeForTimeZone: string; agentIntervalStatusId: number }[] };
+
+let scenario: Scenario;
+let page: Page;
+const consoleLines: string[] = [];
+let token: string;
+/** The app's own token pair, which must never reach the console. */
+const secrets: string[] = [];
+
+before(async () => {
+  scenario = await startScenario({ now: NOW });
+  page = scenario.page;
+  page.on('console', (message) => consoleLines.push(message.text()));
+  ({ access_token: token } = (await scenario.sandbox.control('POST', 'tokens', { username: 'maria' })) as { access_token: string });
+});
+
+after(async () => {
+  await scenario?.stop();
+});
+
+const slot = (name: string): Locator => page.getByRole('button', { name: `Interval ${name}`, exact: true });
+
+async function isHeld(name: string): Promise<boolean> {
+  return (await slot(name).getAttribute('aria-selected')) === 'true';
+}
+
+async function expectHeld(name: string, held: boolean) {
+  await page.waitForFunction(
+    ([label, expected]) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-selected') === expected,
+    [`Interval ${name}`, String(held)] as const,
+  );
+}
+
+async function readWeek(): Promise<Map<string, { slotId: number; status: number }>> {
+  const answer = await fetch(`${scenario.sandbox.apiBasePath}${WEEK_PATH}`, { headers: { authorization: `Bearer ${token}` } });
+  assert.equal(answer.status, 200);
+  const week = (await answer.json()) as WeekRecord;
+  const slots = new Map<string, { slotId: number; status: number }>();
+  for (const record of week.agentScheduleIntervalDtos) {
+    const name = record.slotDateTimeForTimeZone.replace('T', ' ').slice(0, 16);
+    // The repeated hour of a fall-back day is not part of this week; the first pass names a slot.
+    if (!slots.has(name)) slots.set(name, { slotId: record.slotId, status: record.agentIntervalStatusId });
+  }
+  return slots;
+}
+
+async function requestsTo(method: string, path: string) {
+  return (await scenario.sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
+}
+
+test('sign in and open the Schedule tab on the current week', async () => {
+  await signInThroughUi(page);
+  const pair = await page.evaluate(() => window.localStorage.getItem('user_session'));
+  const { accessToken, refreshToken } = JSON.parse(pair ?? '{}') as { accessToken?: string; refreshToken?: string };
+  assert.ok(accessToken && refreshToken, 'the token pair is stored');
+  secrets.push(accessToken, refreshToken);
+  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
+  await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
+  await slot(PICKED).waitFor();
+
+  for (const [name, held] of [
+    [PICKED, false],
+    [TAKEN, false],
+    [SWAP_PENDING, true],
+    [HELD_FRIDAY, true],
+  ] as const) {
+    assert.equal(await isHeld(name), held, name);
+  }
+});
+
+test('picks and releases slots, and a pick over the consecutive maximum is refused', async () => {
+  await slot(TAKEN).click();
+  await expectHeld(TAKEN, true);
+  await slot(PICKED).click();
+  await expectHeld(PICKED, true);
+
+  // 09:00 to 13:30 would be four and a half hours in a row.
+  await slot(OVER_CONSECUTIVE).click();
+  await page.getByText('Max Consecutive Intervals').waitFor();
+  await page.getByText(/Please select 4 or fewer\./).waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Max Consecutive Intervals').waitFor({ state: 'detached' });
+  assert.equal(await isHeld(OVER_CONSECUTIVE), false);
+
+  await slot(SWAP_PENDING).click();
+  await expectHeld(SWAP_PENDING, false);
+  await slot(HELD_FRIDAY).click();
+  await expectHeld(HELD_FRIDAY, false);
+});
+
+test('submits through the lockdown question, shows the notice, and keeps the other changes', async () => {
+  const before = await readWeek();
+  const weekLoads = (await requestsTo('GET', WEEK_PATH)).length;
+
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByText('OH NO!').waitFor();
+  await page.getByText('Do you want to release or swap these intervals?', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'Swap', exact: true }).click();
+
+  const [confirmation] = await requestsTo('POST', CONFIRM_PATH);
+  const expectedChanges = [TAKEN, PICKED, SWAP_PENDING, HELD_FRIDAY].map((name) => before.get(name)?.slotId);
+  assert.deepEqual(
+    (JSON.parse(confirmation.body) as { slotId: number }[]).map((entry) => entry.slotId),
+    expectedChanges,
+  );
+
+  await page.getByText('We Found Some Issues').waitFor();
+  await page.getByText(/no longer available\.\s+Wed 03\/04 1:00 PM\s+Your other intervals have been submitted successfully\./).waitFor();
+  const [submission] = await requestsTo('POST', WEEK_PATH);
+  const body = JSON.parse(submission.body) as { shouldSwapIntervals: boolean; agentIntervalStatusChanges: { slotId: number }[] };
+  assert.equal(body.shouldSwapIntervals, true);
+  assert.deepEqual(
+    body.agentIntervalStatusChanges.map((entry) => entry.slotId),
+    expectedChanges,
+  );
+  // The week is read again only once the notice has been closed.
+  assert.equal((await requestsTo('GET', WEEK_PATH)).length, weekLoads);
+
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('We Found Some Issues').waitFor({ state: 'detached' });
+  for (let attempt = 0; (await requestsTo('GET', WEEK_PATH)).length === weekLoads; attempt += 1) {
+    assert.ok(attempt < 100, 'the week was not read again');
+    await page.waitForTimeout(100);
+  }
+
+  const after = await readWeek();
+  assert.deepEqual(
+    [PICKED, TAKEN, SWAP_PENDING, HELD_FRIDAY].map((name) => after.get(name)?.status),
+    // Picked; still someone else's; swap granted; released.
+    [35, before.get(TAKEN)?.status, 38, 0],
+  );
+  // The reloaded grid shows what the sandbox kept.
+  await expectHeld(PICKED, true);
+  await expectHeld(TAKEN, false);
+  await expectHeld(SWAP_PENDING, true);
+  await expectHeld(HELD_FRIDAY, false);
+});
+
+test('no token reached the console', () => {
+  assert.ok(secrets.length > 0);
+  for (const secret of secrets) assert.ok(!consoleLines.some((line) => line.includes(secret)), 'a token was written to the console');
+});

@@ -1,0 +1,24 @@
+// A first launch taken to the main tabs the way an agent does it: onboarding, the Login screen,
+// the authorization server's own page in a popup, and the one-time notification opt-in.
+import type { Page } from 'playwright-core';
+
+export type DemoCredentials = { username: string; password: string };
+
+export const MARIA: DemoCredentials = { username: 'maria', password: 'velko-demo-1' };
+
+export async function signInThroughUi(page: Page, credentials: DemoCredentials = MARIA): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log In' }).click({ timeout: 30_000 });
+
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Username').fill(credentials.username);
+  await popup.getByLabel('Password').fill(credentials.password);
+  const popupClosed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign In' }).click();
+  await popupClosed;
+
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 30_000 });
+  await page.getByText('SCHEDULE', { exact: true }).first().waitFor({ timeout: 30_000 });
+}

@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { forgotPassword, forgotUsername } from '../../store/session/operations';
 import { Colors, Fonts, Images, Styles } from '../../theme';
 import { logAnalyticsUnreachable, useScreenView } from '../useScreenView';
+import { RegisterBar } from './RegisterBar';
 
 type Mode = {
   subject: string;
@@ -83,16 +84,7 @@ export function ForgotScreen({ navigation, route }: ScreenProps<'Forgot'>) {
           styles={styles.submit}
         />
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Button
-          label="Register"
-          color={Colors.white}
-          labelColor={Colors.charcoalGrey}
-          radius={24}
-          rightIcon={Images.arrowRight}
-          onClickHandler={signupHandler}
-        />
-      </View>
+      <RegisterBar onRegister={signupHandler} />
     </View>
   );
 }
@@ -139,11 +131,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 210,
     marginTop: 12,
-  },
-  bottomBar: {
-    height: 104,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: Colors.tabbarBackground,
   },
 });

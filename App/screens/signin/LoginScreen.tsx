@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { login, logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
 import { Colors, Fonts, Images } from '../../theme';
 import { describeError, logAnalyticsUnreachable, useScreenView } from '../useScreenView';
+import { RegisterBar } from './RegisterBar';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { isTokenExpired } from './tokenExpiry';
 import { parseUserSession, retrieveUserSession, storeUserSession } from './userSession';
@@ -186,16 +187,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           </Text>
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Button
-          label="Register"
-          color={Colors.white}
-          labelColor={Colors.charcoalGrey}
-          radius={24}
-          rightIcon={Images.arrowRight}
-          onClickHandler={signupHandler}
-        />
-      </View>
+      <RegisterBar onRegister={signupHandler} />
       <Loading visible={fetching || showLoader} text="Loading" />
       <WarningModal
         visible={error !== undefined}
@@ -283,11 +275,5 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
     color: Colors.coolBlue,
-  },
-  bottomBar: {
-    height: 104,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: Colors.lightGrey,
   },
 });

@@ -8,7 +8,7 @@ import { makeTestJwt } from '../../services/makeTestJwt';
 import { settings } from '../../services/settings';
 import type { AuthState } from '../../store/auth/types';
 import type { LoginState } from '../../store/login/types';
-import { login, registerDeviceToken } from '../../store/session/operations';
+import { login, logout, registerDeviceToken } from '../../store/session/operations';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { renderSignIn } from './testing/renderSignIn';
 import { USER_SESSION_KEY } from './userSession';
@@ -123,20 +123,23 @@ describe('biometric sign-in', () => {
     await waitFor(() => expect(store.getState().login.token).toBe(validToken));
   });
 
-  it('refreshes an expired token once, stores the new pair, and the next sign-in uses the new refresh token', async () => {
+  it('refreshes an expired token once, signs in with the new one, and the next sign-in uses the new refresh token', async () => {
     storePair(expiredToken, 'stored-refresh');
-    oauthClient.refreshResult = { accessToken: expiredToken, refreshToken: 'fresh-refresh' };
+    oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'fresh-refresh' };
     const { store } = await renderLogin({ auth: { useFaceID: true }, login: { disableFaceID: true } }, 'FaceID');
 
     fireEvent.press(screen.getByRole('button', { name: 'Face ID' }));
-    await waitFor(() => expect(store.getState().login.token).toBe(expiredToken));
+    await waitFor(() => expect(store.getState().login.token).toBe(freshToken));
     expect(oauthClient.refreshedWith).toEqual(['stored-refresh']);
-    await waitFor(() => expect(storedPair()).toEqual({ accessToken: expiredToken, refreshToken: 'fresh-refresh' }));
+    await waitFor(() => expect(storedPair()).toEqual({ accessToken: freshToken, refreshToken: 'fresh-refresh' }));
     expect(logLines()).toContain('TOKEN EXPIRED!');
 
-    oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'next-refresh' };
+    // Later the refreshed token has expired in its turn.
+    jest.mocked(Date.now).mockReturnValue(NOW + 301_000);
+    oauthClient.refreshResult = { accessToken: validToken, refreshToken: 'next-refresh' };
     fireEvent.press(screen.getByRole('button', { name: 'Face ID' }));
     await waitFor(() => expect(oauthClient.refreshedWith).toEqual(['stored-refresh', 'fresh-refresh']));
+    await waitFor(() => expect(store.getState().login.token).toBe(validToken));
   });
 
   it('signs out on a refused refresh: no dialog, and the image is still offered', async () => {
@@ -268,6 +271,21 @@ describe('completing the sign-in', () => {
 
     expect(registerDeviceToken).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['Login', 'Browser', 'TurnOnNotify']);
+  });
+
+  it('runs again for the token of a new sign-in after a sign-out', async () => {
+    const { store } = await renderLogin({ auth: { fcmToken: 'device-1', notifyOn: false } });
+
+    act(() => void store.dispatch(login({ accessToken: validToken, useFaceID: false })));
+    act(() => void store.dispatch(logout()));
+    expect(store.getState().login.loggedIn).toBe(false);
+    act(() => void store.dispatch(login({ accessToken: freshToken, useFaceID: false })));
+
+    expect(jest.mocked(registerDeviceToken).mock.calls).toEqual([
+      [{ token: validToken, deviceToken: 'device-1' }],
+      [{ token: freshToken, deviceToken: 'device-1' }],
+    ]);
+    expect(store.getState().login.loggedIn).toBe(true);
   });
 });
 

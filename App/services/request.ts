@@ -144,6 +144,9 @@ export type Operation<Arg> = (arg: Arg) => (dispatch: Dispatch) => Promise<void>
 
 export type ErrorMeta = { hasAnswer: boolean };
 
+/** The payload of an error action: `undefined` only on the one that reports no answer (see `hasAnswer`). */
+export type ErrorPayload = ApiResponse | undefined;
+
 /** False for the error action that only ends a busy flag after a request got no answer. */
 export function hasAnswer(action: UnknownAction): boolean {
   return (action.meta as ErrorMeta | undefined)?.hasAnswer !== false;

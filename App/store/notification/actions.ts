@@ -1,10 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
-import type { ApiResponse } from '../../services/request';
+import type { ErrorPayload } from '../../services/request';
 import type { MessageRecord, TaskRecord } from './types';
-
-// Error payloads are `undefined` only on the action that ends a busy flag after a request got
-// no answer (see `hasAnswer`).
-type ErrorPayload = ApiResponse | undefined;
 
 export const getNotificationsRequestAction = createAction('GET_NOTIFICATIONS_REQUEST');
 export const getNotificationsSuccessAction = createAction<MessageRecord[]>('GET_NOTIFICATIONS_SUCCESS');

@@ -1,5 +1,5 @@
-import { createReducer, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
-import { hasAnswer, type ApiResponse } from '../../services/request';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
+import { keepAnsweredError } from '../keepAnsweredError';
 import {
   clearErrorAction,
   getNotificationsErrorAction,
@@ -20,11 +20,6 @@ export const initialNotificationState: NotificationState = {
   tasks: [],
 };
 
-// A request that got no answer only ends `fetching`; there is no failure to show.
-function keepError(state: NotificationState, action: PayloadAction<ApiResponse | undefined>) {
-  if (hasAnswer(action)) state.error = action.payload ?? null;
-}
-
 // Signing out leaves messages and tasks in place until the next fetch replaces them.
 export const notificationReducer = createReducer(initialNotificationState, (builder) =>
   builder
@@ -39,7 +34,7 @@ export const notificationReducer = createReducer(initialNotificationState, (buil
     .addCase(removeNotificationSuccessAction, (state, { payload }) => {
       state.notifications = state.notifications.filter(({ genMessageId }) => genMessageId !== payload);
     })
-    .addCase(removeNotificationErrorAction, keepError)
+    .addCase(removeNotificationErrorAction, keepAnsweredError)
     .addCase(clearErrorAction, (state) => {
       state.error = null;
     })
@@ -48,6 +43,6 @@ export const notificationReducer = createReducer(initialNotificationState, (buil
     })
     .addMatcher(isAnyOf(getNotificationsErrorAction, getTasksErrorAction), (state, action) => {
       state.fetching = false;
-      keepError(state, action);
+      keepAnsweredError(state, action);
     }),
 );

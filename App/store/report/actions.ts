@@ -1,10 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
-import type { ApiResponse } from '../../services/request';
+import type { ErrorPayload } from '../../services/request';
 import type { ReportCARecord, ReportProgramRecord, ServicingMetricsRecord } from './types';
-
-// Error payloads are `undefined` only on the action that ends a busy flag after a request got
-// no answer (see `hasAnswer`).
-type ErrorPayload = ApiResponse | undefined;
 
 export const getServiceMetricsRequestAction = createAction('GET_SERVICE_METRICS_REQUEST');
 export const getServiceMetricsSuccessAction = createAction<ServicingMetricsRecord>('GET_SERVICE_METRICS_SUCCESS');

@@ -1,5 +1,5 @@
-import { createReducer, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
-import { hasAnswer, type ApiResponse } from '../../services/request';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
+import { keepAnsweredError } from '../keepAnsweredError';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import {
   getReportCAErrorAction,
@@ -20,11 +20,6 @@ export const initialReportState: ReportState = {
   CA: null,
 };
 
-// A request that got no answer only ends its busy flag; there is no failure to keep.
-function keepError(state: ReportState, action: PayloadAction<ApiResponse | undefined>) {
-  if (hasAnswer(action)) state.error = action.payload ?? null;
-}
-
 // An error answer only sets `error`: the data fetched before stays in place.
 export const reportReducer = createReducer(initialReportState, (builder) =>
   builder
@@ -37,7 +32,7 @@ export const reportReducer = createReducer(initialReportState, (builder) =>
     })
     .addCase(getServiceMetricsErrorAction, (state, action) => {
       state.fetchingServicingMetrics = false;
-      keepError(state, action);
+      keepAnsweredError(state, action);
     })
     .addCase(getReportProgramsSuccessAction, (state, { payload }) => {
       state.programs = payload;
@@ -47,5 +42,5 @@ export const reportReducer = createReducer(initialReportState, (builder) =>
     })
     .addCase(logOutAction, () => initialReportState)
     .addCase(setExpiredAction, () => initialReportState)
-    .addMatcher(isAnyOf(getReportProgramsErrorAction, getReportCAErrorAction), keepError),
+    .addMatcher(isAnyOf(getReportProgramsErrorAction, getReportCAErrorAction), keepAnsweredError),
 );

@@ -1,5 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import type { ApiResponse } from '../../services/request';
+import type { ErrorPayload } from '../../services/request';
 import type {
   AcceptedIntervalRecord,
   AppScheduleRecord,
@@ -12,10 +12,6 @@ import type {
   TimeFormatRecord,
   TimeZoneRecord,
 } from './types';
-
-// Error payloads are `undefined` only on the action that ends a busy flag after a request got
-// no answer (see `hasAnswer`).
-type ErrorPayload = ApiResponse | undefined;
 
 export const getSchedulesRequestAction = createAction('GET_SCHEDULES_REQUEST');
 export const getSchedulesSuccessAction = createAction<AcceptedIntervalRecord[]>('GET_SCHEDULES_SUCCESS');

@@ -1,5 +1,5 @@
-import { createReducer, isAnyOf, type Draft, type PayloadAction } from '@reduxjs/toolkit';
-import { hasAnswer, type ApiResponse } from '../../services/request';
+import { createReducer, isAnyOf, type Draft } from '@reduxjs/toolkit';
+import { keepAnsweredError } from '../keepAnsweredError';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import {
   getCAErrorAction,
@@ -49,12 +49,6 @@ export const initialScheduleState: ScheduleState = {
   confirmData: null,
 };
 
-// The schedule screen signs the agent out on the first 401 it sees in `error`, so an error
-// action that only ends a busy flag after a request got no answer leaves `error` alone.
-function keepError(state: ScheduleState, action: PayloadAction<ApiResponse | undefined>) {
-  if (hasAnswer(action)) state.error = action.payload ?? null;
-}
-
 export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
   builder
     .addCase(getSchedulesRequestAction, (state) => {
@@ -66,7 +60,7 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
     })
     .addCase(getSchedulesErrorAction, (state, action) => {
       state.fetching = false;
-      keepError(state, action);
+      keepAnsweredError(state, action);
     })
     .addCase(getProgramsSuccessAction, (state, { payload }) => {
       state.programs = payload;
@@ -96,7 +90,7 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
     })
     .addCase(getSchedulesForAppScheduleErrorAction, (state, action) => {
       state.fetchingAppSchedules = false;
-      keepError(state, action);
+      keepAnsweredError(state, action);
     })
     .addCase(setSchedulesForAppScheduleRequestAction, (state) => {
       state.submittingSchedules = true;
@@ -109,7 +103,7 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
     })
     .addCase(setSchedulesForAppScheduleErrorAction, (state, action) => {
       state.submittingSchedules = false;
-      keepError(state, action);
+      keepAnsweredError(state, action);
     })
     // Emptied first, so that every answer is a change from none, even one equal to the last.
     .addCase(getSchedulesChangeConfirmRequestAction, (state) => {
@@ -122,7 +116,7 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
     })
     .addCase(getSchedulesChangeConfirmErrorAction, (state, action) => {
       state.gettingScheduleConfirm = false;
-      keepError(state, action);
+      keepAnsweredError(state, action);
     })
     // Only the tapped record becomes a new object: the grid tells its own echo from a newly
     // delivered list by the identity of the other records.
@@ -142,6 +136,6 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
         getCAErrorAction,
         getScheduleReleasesErrorAction,
       ),
-      keepError,
+      keepAnsweredError,
     ),
 );

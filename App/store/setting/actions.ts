@@ -1,5 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import type { ApiResponse } from '../../services/request';
+import type { ErrorPayload } from '../../services/request';
 import type {
   AgentProfileRecord,
   NotificationChoiceRecord,
@@ -12,10 +12,6 @@ import type {
 // Shared with the schedule and notification services, which dispatch the same types.
 export { clearErrorAction } from '../notification/actions';
 export { getPartialProgramsErrorAction, getPartialProgramsSuccessAction } from '../schedule/actions';
-
-// Error payloads are `undefined` only on the action that ends a busy flag after a request got
-// no answer (see `hasAnswer`).
-type ErrorPayload = ApiResponse | undefined;
 
 export const getProfileRequestAction = createAction('GET_PROFILE_REQUEST');
 export const getProfileSuccessAction = createAction<AgentProfileRecord>('GET_PROFILE_SUCCESS');

@@ -1,5 +1,6 @@
-import { createReducer, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
-import { hasAnswer, type ApiResponse } from '../../services/request';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
+import { hasAnswer } from '../../services/request';
+import { keepAnsweredError } from '../keepAnsweredError';
 import {
   clearErrorAction,
   getMobileNotificationsErrorAction,
@@ -39,11 +40,6 @@ export const initialSettingState: SettingState = {
   programs: [],
   notifications: null,
 };
-
-// A request that got no answer only ends its busy flag; there is no failure to show.
-function keepError(state: SettingState, action: PayloadAction<ApiResponse | undefined>) {
-  if (hasAnswer(action)) state.error = action.payload ?? null;
-}
 
 // The Profile screen takes an update that ends with an empty `error` for a success. An error
 // answer without a JSON record (no body, a text) must still leave an error there.
@@ -91,7 +87,7 @@ export const settingReducer = createReducer(initialSettingState, (builder) =>
     })
     .addMatcher(isAnyOf(getProfileErrorAction, getMobileNotificationsErrorAction), (state, action) => {
       state.fetching = false;
-      keepError(state, action);
+      keepAnsweredError(state, action);
     })
     .addMatcher(
       isAnyOf(
@@ -120,7 +116,7 @@ export const settingReducer = createReducer(initialSettingState, (builder) =>
       isAnyOf(setUserTimezoneErrorAction, setUserTimeFormatErrorAction, setMobileNotificationsErrorAction),
       (state, action) => {
         state.updating = false;
-        keepError(state, action);
+        keepAnsweredError(state, action);
       },
     ),
 );

@@ -90,13 +90,17 @@ describe('the session REST calls', () => {
     ]);
   });
 
-  it('logs a failure with its status and dispatches nothing', async () => {
+  it.each([
+    { run: () => forgotUsername({ email: 'a@velko.example' }), prefix: 'forgot username' },
+    { run: () => forgotPassword({ username: 'a', email: 'a@velko.example' }), prefix: 'forgot password' },
+    { run: () => registerDeviceToken({ token, deviceToken: 'device-1' }), prefix: 'register device token' },
+  ])('$prefix logs a failure with its status on a line of its own and dispatches nothing', async ({ run, prefix }) => {
     service.server.answerWith({ status: 500, body: { message: 'down' } });
     const dispatch = jest.fn();
-    await registerDeviceToken({ token, deviceToken: 'device-1' })(dispatch);
+    await run()(dispatch);
 
     expect(dispatch).not.toHaveBeenCalled();
-    expect(service.logged).toEqual(['register device token error: HTTP 500 {"message":"down"}', '500']);
+    expect(service.logged).toEqual([`${prefix} error: HTTP 500 {"message":"down"}`, '500']);
     expect(service.logged.join('\n')).not.toContain(token);
   });
 });

@@ -52,8 +52,13 @@ describe('createSeed', () => {
     assert.equal(agent('maria').schedules[0].slots.length, 7 * 48);
   });
 
-  it('keeps every held week within the program limits, so the grid starts from a valid state', () => {
-    for (const { schedules } of seed.agents) {
+  // The lockdown demo slots follow "tomorrow", so each day of the week seeds other weeks.
+  const seededOnEveryWeekday = [10, 11, 12, 13, 14, 15, 16].flatMap(
+    (day) => createSeed(new Date(`2025-03-${day}T15:20:00Z`), demoUsers).agents,
+  );
+
+  it('keeps every held week within the program limits whatever the day, so the grid starts from a valid state', () => {
+    for (const { schedules } of seededOnEveryWeekday) {
       for (const week of schedules) {
         const program = programDefinition(week.programId);
         assert.ok(halfHoursHeld(week.slots) / 2 <= week.initialCap, `cap of ${week.appScheduleId}`);
@@ -73,7 +78,7 @@ describe('createSeed', () => {
   });
 
   it('never holds one half-hour in two programs of the same agent', () => {
-    for (const { schedules } of seed.agents) {
+    for (const { schedules } of seededOnEveryWeekday) {
       const held = schedules.flatMap((w) =>
         w.slots.filter((s) => s.agentIntervalStatusId > 0).map((s) => `${s.slotDateTimeForTimeZone}${s.isAmbiguousHour}`),
       );

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
+import { startSandbox, type Sandbox } from '../Sandbox';
 import { createTestRig, tokenFor, type CallOptions } from './restTestRig';
 
 type Row = { method: string; path: string; foreign?: string; body?: CallOptions };
@@ -73,6 +74,38 @@ describe('bearer, user and agent checks', () => {
       assert.equal((await call('GET', path)).status, 404, path);
     }
     assert.equal((await call('DELETE', '/api/prm/v1/genmessages/9101/users/u-1001')).status, 404);
+  });
+});
+
+describe('with the authorization server’s own tokens', () => {
+  let sandbox: Sandbox;
+  before(async () => {
+    sandbox = await startSandbox({ apiPort: 0, authPort: 0, now: '2025-03-12T15:20:00Z', isTestMode: true });
+  });
+  after(() => sandbox.close());
+
+  const mint = async (accessTokenTtlSeconds?: number) => {
+    const res = await fetch(`${sandbox.apiBasePath}/__sandbox/tokens`, { method: 'POST', body: JSON.stringify({ username: 'maria', accessTokenTtlSeconds }) });
+    return ((await res.json()) as { access_token: string }).access_token;
+  };
+  const statusOf = async (path: string, token: string) =>
+    (await fetch(`${sandbox.apiBasePath}${path}`, { headers: { Authorization: `Bearer ${token}` } })).status;
+  const own = '/api/prm/v1/agentprofiles/u-1001';
+
+  it('accepts a live token for its own user and agent, and refuses other ids', async () => {
+    const token = await mint();
+    assert.equal(await statusOf(own, token), 200);
+    assert.equal(await statusOf('/api/quorvane/v1/commitmentadherences/agents/5001', token), 200);
+    assert.equal(await statusOf('/api/prm/v1/agentprofiles/u-1002', token), 403);
+    assert.equal(await statusOf('/api/quorvane/v1/commitmentadherences/agents/5002', token), 403);
+  });
+
+  it('refuses an expired token, and one whose claims were changed after signing', async () => {
+    assert.equal(await statusOf(own, await mint(-1)), 401);
+    const [header, payload, signature] = (await mint()).split('.');
+    const claims = { ...JSON.parse(Buffer.from(payload, 'base64url').toString()), sub: 'u-1002' };
+    const forged = [header, Buffer.from(JSON.stringify(claims)).toString('base64url'), signature].join('.');
+    assert.equal(await statusOf('/api/prm/v1/agentprofiles/u-1002', forged), 401);
   });
 });
 

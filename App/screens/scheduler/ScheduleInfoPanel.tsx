@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { Colors, Fonts, type ColorName } from '../../theme';
 import type { ReleaseRecord } from './scheduleTypes';
+import { useWeekTotal, type WeekTotal } from './weekTotal';
 
 export type ScheduleInfoPanelProps = {
   release: ReleaseRecord;
   isFirstWeek: boolean;
   isLastWeek: boolean;
-  sumForWeek: number;
+  sumForWeek: WeekTotal;
   showLegend: boolean;
   onChangeSchedule: (isForward: boolean) => void;
   onShowHideLegend: (isOpen: boolean) => void;
@@ -63,7 +64,7 @@ export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
         <Text style={styles.fact}>{`Max Cap: ${release.maxCap}`}</Text>
         <Text style={styles.fact}>
           {'Total: '}
-          <Text style={styles.total}>{`${sumForWeek}hrs`}</Text>
+          <WeekTotalText total={sumForWeek} />
         </Text>
       </View>
       {showLegend ? (
@@ -92,6 +93,12 @@ export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
       </Pressable>
     </View>
   );
+}
+
+// The one part of the screen that a tap's new week total redraws.
+function WeekTotalText({ total }: { total: WeekTotal }) {
+  const hours = useWeekTotal(total);
+  return <Text style={styles.total}>{`${hours}hrs`}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { startSandboxProcess, type SandboxProcess } from '../../../e2e/sandboxProcess';
 import { analytics } from '../../platform/analytics/fake';
@@ -16,6 +16,18 @@ jest.mock('../../navigation/useWillFocus', () => ({
     mockUseEffect(() => onWillFocus(), []);
   },
 }));
+
+// Draws of the header's start-hour picker: they tell whether the whole screen was drawn again.
+const mockTimePickerDraws = { count: 0 };
+jest.mock('../../components/TimePicker', () => {
+  const actual = jest.requireActual<typeof import('../../components/TimePicker')>('../../components/TimePicker');
+  return {
+    TimePicker: (props: Parameters<typeof actual.TimePicker>[0]) => {
+      mockTimePickerDraws.count += 1;
+      return actual.TimePicker(props);
+    },
+  };
+});
 
 jest.setTimeout(60_000);
 
@@ -135,6 +147,22 @@ describe('weeks', () => {
 
     await waitFor(() => expect(eventNames().filter((name) => name === 'Schedule_Change_Week')).toHaveLength(3));
     expect(screen.getByText('Week of Mar 23, 2026')).toBeOnTheScreen();
+  });
+});
+
+describe('a tap', () => {
+  it('updates the week total without drawing the rest of the screen again', async () => {
+    await openFirstWeek();
+    const total = await screen.findByText(/^Total: \d+(\.5)?hrs$/);
+    const before = Number.parseFloat(String(within(total).getByText(/hrs$/).props.children));
+    const draws = mockTimePickerDraws.count;
+
+    const free = screen.getAllByRole('button', { name: /^Interval 2026-03-0[4-8]/ }).find((slot) => slot.props.accessibilityState?.selected === false);
+    if (free === undefined) throw new Error('the week has no free slot');
+    await act(async () => fireEvent.press(free));
+
+    expect(screen.getByText(`Total: ${before + 0.5}hrs`)).toBeOnTheScreen();
+    expect(mockTimePickerDraws.count).toBe(draws);
   });
 });
 

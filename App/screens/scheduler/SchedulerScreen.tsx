@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading } from '../../components/Loading';
 import { ProgramPicker } from '../../components/ProgramPicker';
@@ -24,9 +24,10 @@ import { logout, setPreferredStartTime } from '../../store/session/operations';
 import { getAgentProfile } from '../../store/setting/operations';
 import { Colors, Fonts, startTimes as themeStartTimes, type PickerItem } from '../../theme';
 import { useScreenView } from '../useScreenView';
-import { IntervalGrid } from './IntervalGrid';
+import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import { isSameValue, type IntervalStatusUpdate } from './intervalGridModel';
 import { ScheduleInfoPanel } from './ScheduleInfoPanel';
+import { createWeekTotal } from './weekTotal';
 import type { AppScheduleRecord, ChangeList, ProgramRecord, ReleaseRecord, TimeFormatRecord } from './scheduleTypes';
 import { buildSubmitNotices, noticeText, type ResultGroup, type SubmitNotice } from './submitNotices';
 
@@ -58,38 +59,59 @@ function isUnauthorized(status: unknown): boolean {
   return status === 401 || status === '401';
 }
 
-// The slice keeps the service's JSON as received; these are the fields this screen reads.
+// The slice keeps the service's JSON as received; these are the fields this screen reads. Each
+// is selected on its own: the app schedule's records change with every tap, and only the grid
+// reads them (ScheduleGrid below).
 function useScheduleInputs() {
-  const schedule = useAppSelector((state) => state.schedule);
   const agentId = useAppSelector((state) => state.setting.profile?.agentId) as string | number | undefined;
   const hasProfile = useAppSelector((state) => state.setting.profile !== null);
   const isFetchingProfile = useAppSelector((state) => state.setting.fetching);
   const token = useAppSelector((state) => state.login.token) ?? '';
   const schedulerStart = useAppSelector((state) => state.auth.schedulerStart);
+  const programs = useAppSelector((state) => state.schedule.programs);
+  const timezone = useAppSelector((state) => state.schedule.timezone);
+  const timeformat = useAppSelector((state) => state.schedule.timeformat);
+  const releases = useAppSelector((state) => state.schedule.agentScheduleReleases);
+  const hasIntervals = useAppSelector((state) => (state.schedule.agentScheduleForAppSchedule?.agentScheduleIntervalDtos?.length ?? 0) > 0);
+  const fetchingAppSchedules = useAppSelector((state) => state.schedule.fetchingAppSchedules);
+  const isSubmitting = useAppSelector((state) => state.schedule.submittingSchedules || state.schedule.gettingScheduleConfirm);
+  const confirmData = useAppSelector((state) => state.schedule.confirmData);
+  const error = useAppSelector((state) => state.schedule.error);
+  const submitDone = useAppSelector((state) => state.schedule.submitDone);
+  const submitResponse = useAppSelector((state) => state.schedule.submitResponse);
   return {
     agentId: agentId === null || agentId === '' ? undefined : agentId,
     hasProfile,
     isFetchingProfile,
     token,
     schedulerStart,
-    storePrograms: schedule.programs as unknown as readonly ProgramRecord[],
-    timezone: schedule.timezone as TimeZoneRecord | null,
-    timeformat: schedule.timeformat as unknown as TimeFormatRecord | null,
-    releases: schedule.agentScheduleReleases as unknown as readonly ReleaseRecord[],
-    appSchedule: schedule.agentScheduleForAppSchedule as unknown as AppScheduleRecord | null,
-    fetchingAppSchedules: schedule.fetchingAppSchedules,
-    isSubmitting: schedule.submittingSchedules || schedule.gettingScheduleConfirm,
-    confirmData: schedule.confirmData as ConfirmRecord | null,
-    error: schedule.error,
-    submitDone: schedule.submitDone,
-    submitResponse: schedule.submitResponse as readonly ResultGroup[],
+    storePrograms: programs as unknown as readonly ProgramRecord[],
+    timezone: timezone as TimeZoneRecord | null,
+    timeformat: timeformat as unknown as TimeFormatRecord | null,
+    releases: releases as unknown as readonly ReleaseRecord[],
+    hasIntervals,
+    fetchingAppSchedules,
+    isSubmitting,
+    confirmData: confirmData as ConfirmRecord | null,
+    error,
+    submitDone,
+    submitResponse: submitResponse as readonly ResultGroup[],
   };
 }
+
+type ScheduleGridProps = Omit<IntervalGridProps, 'schedules' | 'currentCapForAgent'>;
+
+// The grid with the store's app schedule: a tap's store update redraws this and not the screen.
+const ScheduleGrid = memo(function ScheduleGrid(props: ScheduleGridProps) {
+  const appSchedule = useAppSelector((state) => state.schedule.agentScheduleForAppSchedule) as unknown as AppScheduleRecord | null;
+  if (appSchedule === null) return null;
+  return <IntervalGrid {...props} schedules={appSchedule.agentScheduleIntervalDtos} currentCapForAgent={appSchedule.currentCapForAgent} />;
+});
 
 export function SchedulerScreen() {
   const dispatch = useAppDispatch();
   const inputs = useScheduleInputs();
-  const { storePrograms, timezone, releases, appSchedule, schedulerStart } = inputs;
+  const { storePrograms, timezone, releases, schedulerStart } = inputs;
   useScreenView('Schedule Screen', 'ScheduleScreen');
 
   const [heldTimezone, setHeldTimezone] = useState<TimeZoneRecord | null>(null);
@@ -104,7 +126,7 @@ export function SchedulerScreen() {
   const [updatedSlotIds, setUpdatedSlotIds] = useState<ChangeList>([]);
   const [submitErrors, setSubmitErrors] = useState<readonly SubmitNotice[]>([]);
   const [hideCalendar, setHideCalendar] = useState(false);
-  const [sumForWeek, setSumForWeek] = useState(0);
+  const [sumForWeek] = useState(createWeekTotal);
 
   // Taking over store data before every draw; an empty program list keeps the earlier choices.
   const hasNewPrograms = storePrograms.length > 0 && !isSameValue(storePrograms, oldPrograms);
@@ -347,8 +369,7 @@ export function SchedulerScreen() {
 
   const release = releases[scheduleIndex];
   const program = storePrograms[selectedProgram];
-  const intervals = appSchedule?.agentScheduleIntervalDtos ?? [];
-  const isGridShown = !hideCalendar && intervals.length > 0 && programs.length > 0 && program !== undefined && release !== undefined;
+  const isGridShown = !hideCalendar && inputs.hasIntervals && programs.length > 0 && program !== undefined && release !== undefined;
 
   return (
     <View style={styles.screen}>
@@ -374,18 +395,16 @@ export function SchedulerScreen() {
         />
       ) : null}
       {isGridShown ? (
-        <IntervalGrid
-          schedules={intervals}
+        <ScheduleGrid
           startTime={schedulerStart}
           timeformat={inputs.timeformat}
-          currentCapForAgent={appSchedule?.currentCapForAgent}
           maxCap={release.maxCap}
           program={program}
-          sumForWeek={sumForWeek}
+          sumForWeek={sumForWeek.get()}
           refreshHandler={refreshHandler}
           submitHandler={submitHandler}
           warningHandler={warningHandler}
-          setSumForWeek={setSumForWeek}
+          setSumForWeek={sumForWeek.set}
           statusChanged={statusChanged}
         />
       ) : null}

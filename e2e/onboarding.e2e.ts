@@ -45,6 +45,8 @@ test('a first run turns the onboarding pages, then "Log In" leads to the Login s
   // "Register" opens the sign-up page; back returns to the page shown before.
   await page.getByRole('button', { name: 'Register' }).click();
   await page.locator(`iframe[src="${scenario.build.apiBasePath}/register"]`).waitFor();
+  // Arrow keys pressed on the browser screen do not turn the pages hidden under it.
+  await page.keyboard.press('ArrowLeft');
   await page.goBack();
   await currentDot(4).waitFor();
 

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { Button, Text } from '../../components';
@@ -77,6 +78,7 @@ const pages = [
 /** The first-run pages; "Log In" ends the first run for good. */
 export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
   const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
 
   useScreenView('Onboarding Screen', 'OnboardingScreen');
 
@@ -90,7 +92,13 @@ export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
 
   return (
     <View style={Styles.container}>
-      <Pager pages={pages} dotStyle={Styles.swiperDot} dotColor={Colors.coolGray} currentDotColor={Colors.orange} />
+      <Pager
+        pages={pages}
+        dotStyle={Styles.swiperDot}
+        dotColor={Colors.coolGray}
+        currentDotColor={Colors.orange}
+        isFocused={isFocused}
+      />
       <View style={styles.bottomBar}>
         <Button
           label="Log In"

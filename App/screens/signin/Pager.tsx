@@ -7,6 +7,8 @@ export type PagerProps = {
   dotStyle: StyleProp<ViewStyle>;
   dotColor: string;
   currentDotColor: string;
+  /** False while another screen lies over the pager: its arrow keys are not for these pages. */
+  isFocused: boolean;
 };
 
 // A drag of a quarter page, or a quick flick, turns the page.
@@ -18,7 +20,7 @@ const FLICK_VELOCITY = 0.3;
  * with the mouse (the responder system treats it as a touch), and the arrow keys and a click on
  * a dot turn pages too. Pages other than the current one are hidden from screen readers.
  */
-export function Pager({ pages, dotStyle, dotColor, currentDotColor }: PagerProps) {
+export function Pager({ pages, dotStyle, dotColor, currentDotColor, isFocused }: PagerProps) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number>();
   const width = measuredWidth ?? window.width;
@@ -52,14 +54,14 @@ export function Pager({ pages, dotStyle, dotColor, currentDotColor }: PagerProps
   );
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || !isFocused) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'ArrowRight') setCurrent((page) => Math.min(last, page + 1));
       if (event.key === 'ArrowLeft') setCurrent((page) => Math.max(0, page - 1));
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [last]);
+  }, [last, isFocused]);
 
   return (
     <View style={styles.container} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}>

@@ -28,7 +28,7 @@ const NOW = Date.UTC(2026, 2, 2, 15, 0, 0);
 const validToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 + 1 });
 const expiredToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 - 1 });
 const freshToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 + 300 });
-const SECRETS = [validToken, expiredToken, freshToken, 'stored-refresh', 'fresh-refresh', 'interactive-refresh'];
+const SECRETS = [validToken, expiredToken, freshToken, 'stored-refresh', 'fresh-refresh', 'next-refresh', 'interactive-refresh'];
 
 const logLines = () => jest.mocked(log).mock.calls.map(([line]) => line);
 

@@ -8,10 +8,13 @@ function showAlert(...args: Parameters<typeof systemAlert.showAlert>) {
 
 describe('AlertHost (web system alert)', () => {
   afterEach(() => {
-    // The queue is module-wide: empty it so each test starts without a waiting alert.
-    for (let alert = alertQueue.current(); alert; alert = alertQueue.current()) {
-      alertQueue.dismiss(alert);
-    }
+    // The queue is module-wide: empty it so each test starts without a waiting alert. The host
+    // is still mounted here, so the dismissals redraw it.
+    act(() => {
+      for (let alert = alertQueue.current(); alert; alert = alertQueue.current()) {
+        alertQueue.dismiss(alert);
+      }
+    });
   });
 
   it('draws the title, the text and a default "OK" button that closes it', () => {

@@ -1,8 +1,8 @@
+import { AlertHost as InPageAlertHost } from './AlertHost';
 import { alertQueue } from './alertQueue';
-import type { AlertButton, SystemAlert } from './types';
+import type { AlertButton, AlertHostComponent, SystemAlert } from './types';
 
 export type { AlertButton, SystemAlert } from './types';
-export { AlertHost } from './AlertHost';
 
 // react-native-web's Alert does nothing, so the alert is drawn in the page by AlertHost.
 export const systemAlert = {
@@ -10,3 +10,5 @@ export const systemAlert = {
     alertQueue.push(title, text, buttons);
   },
 } satisfies SystemAlert;
+
+export const AlertHost: AlertHostComponent = InPageAlertHost;

@@ -6,6 +6,8 @@ import { Colors, Metrics } from '../theme';
 import { BrowserScreen } from './BrowserScreen';
 import type { BrowserParams } from './routeTypes';
 
+jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
+
 const url = 'https://velko.example.test/app/terms-of-use';
 
 const Stack = createStackNavigator<{ Browser: BrowserParams }>();
@@ -20,10 +22,12 @@ function renderBrowser() {
   );
 }
 
-// react-native-webview is mocked as a view that keeps the props it was given.
+// The fake web view is a view that keeps the props it was given.
 const webView = () => screen.getByTestId('webview');
 
 const isLoading = () => screen.queryByLabelText('Loading') !== null;
+
+afterEach(() => jest.restoreAllMocks());
 
 it('loads the address from its parameters with page scripts enabled', () => {
   renderBrowser();

@@ -48,6 +48,8 @@ function visibleIconOpacity(label: string) {
 beforeEach(() => {
   focusedRoutes.length = 0;
 });
+// A replaced metric would otherwise stay in place for the tests that follow.
+afterEach(() => jest.restoreAllMocks());
 
 describe('tab bar', () => {
   it.each([

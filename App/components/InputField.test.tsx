@@ -42,9 +42,9 @@ describe('InputField', () => {
   });
 
   it.each([
-    { showPassword: false, isMasked: true, control: 'Show password' },
-    { showPassword: true, isMasked: false, control: 'Hide password' },
-  ])('in password mode with showPassword $showPassword masks: $isMasked', ({ showPassword, isMasked, control }) => {
+    { showPassword: false, isMasked: true },
+    { showPassword: true, isMasked: false },
+  ])('in password mode with showPassword $showPassword masks: $isMasked', ({ showPassword, isMasked }) => {
     const onChangeShowPassword = jest.fn();
     render(
       <InputField
@@ -57,7 +57,7 @@ describe('InputField', () => {
       />,
     );
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(isMasked);
-    fireEvent.press(screen.getByRole('button', { name: control }));
+    fireEvent.press(screen.getByRole('button', { name: 'show', selected: showPassword }));
     expect(onChangeShowPassword).toHaveBeenCalledTimes(1);
   });
 
@@ -76,7 +76,7 @@ describe('InputField', () => {
       />,
     );
     expect(StyleSheet.flatten(screen.getByText('show').props.style).color).toBe(color);
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'show' }));
     expect(onChangeShowPassword).toHaveBeenCalledTimes(1);
   });
 });

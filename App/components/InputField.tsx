@@ -52,7 +52,9 @@ export function InputField({
         {isPassword ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+            // Named by its visible word; the selected state says whether the content is shown.
+            accessibilityLabel="show"
+            accessibilityState={{ selected: showPassword }}
             onPress={onChangeShowPassword}
             hitSlop={8}
             style={styles.toggle}

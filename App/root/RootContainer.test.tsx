@@ -85,6 +85,22 @@ describe('session gate', () => {
 });
 
 describe('start-up', () => {
+  it('hides the splash, waits for analytics, then starts the push steps in order without waiting for their answers', async () => {
+    const release = analytics.holdCalls();
+    // Neither query ever answers: the steps after them must not wait for them.
+    pushMessaging.initialNotification = new Promise(() => {});
+    pushMessaging.isPermissionHeld = new Promise(() => {});
+    await renderRoot();
+
+    expect(splashScreen.hideCount).toBe(1);
+    expect(analytics.collectionEnabled).toEqual([true]);
+    expect(pushMessaging.calls).toEqual([]);
+
+    release();
+    await flush();
+    expect(pushMessaging.calls).toEqual(['onTokenRefresh', 'getInitialNotification', 'hasPermission', 'onMessage']);
+  });
+
   it('hides the splash screen, switches analytics on and, with permission held, stores the device token', async () => {
     const { store } = await renderRoot();
 

@@ -91,15 +91,19 @@ describe('a successful call', () => {
     expect(service.server.requests[0].headers.authorization).toBeUndefined();
   });
 
-  it('can carry a payload taken from the argument and log nothing', async () => {
+  it.each([
+    { kind: 'no body', answer: { status: 204, body: '' } },
+    { kind: 'a body that is not JSON', answer: { status: 200, body: 'Deleted' } },
+  ])('without reading the body of an answer with $kind, can carry a payload taken from the argument and log nothing', async ({ answer }) => {
     const remove = defineOperation<{ token: string; msgId: number }>({
       method: 'DELETE',
       path: ({ msgId }) => apiPath`/api/prm/v1/genmessages/${msgId}`,
-      types: { success: 'REMOVE_SUCCESS' },
+      types: { success: 'REMOVE_SUCCESS', error: 'REMOVE_ERROR' },
       successPayload: ({ msgId }) => msgId,
+      ignoresBody: true,
       logs: { error: 'delete error: ' },
     });
-    service.server.answerWith({ status: 204, body: '' });
+    service.server.answerWith(answer);
     expect(await run(remove({ token, msgId: 12 }))).toEqual([{ type: 'REMOVE_SUCCESS', payload: 12 }]);
     expect(service.logged).toEqual([]);
   });

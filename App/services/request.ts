@@ -23,8 +23,8 @@ import { settings } from './settings';
  *    or a path value that is missing, ends the operation here: one log line, nothing dispatched,
  *    nothing sent.
  * 3. The request action is dispatched, then the request is sent with "Authorization: Bearer …".
- * 4. A 2xx answer with a JSON body (or none): "<response prefix><body>" is logged and the success
- *    action carries the parsed body (or `successPayload(arg, body)`).
+ * 4. A 2xx answer with a JSON body (or none), or any 2xx with `ignoresBody`: "<response prefix><body>"
+ *    is logged and the success action carries the parsed body (or `successPayload(arg, body)`).
  * 5. Any other answer, also a 2xx whose body is not JSON: "<error prefix>HTTP <status> <body>" is
  *    logged, with `logStatus` the status on a line of its own, then the error action carries the
  *    whole response `{ status, headers, data }` (or only `data` with `errorPayload: 'body'`).
@@ -134,6 +134,8 @@ export type OperationDefinition<Arg extends object> = {
   form?: (arg: Arg) => string;
   types?: { request?: string; success?: string; error?: string };
   successPayload?: (arg: Arg, data: unknown) => unknown;
+  /** The answer's body is not read: every 2xx answer is a success, whatever its body. */
+  ignoresBody?: boolean;
   /** Full log prefixes; without `response` a success writes nothing. */
   logs: { response?: string; error: string };
   logStatus?: boolean;
@@ -198,7 +200,8 @@ export function defineOperation<Arg extends object>(def: OperationDefinition<Arg
     }
 
     const { response, text } = outcome;
-    if (outcome.isOk) {
+    const isSuccessStatus = response.status >= 200 && response.status < 300;
+    if (outcome.isOk || (def.ignoresBody && isSuccessStatus)) {
       if (logs.response !== undefined) log(`${logs.response}${text}`);
       if (types.success) {
         dispatch({ type: types.success, payload: def.successPayload ? def.successPayload(arg, response.data) : response.data });
@@ -206,8 +209,7 @@ export function defineOperation<Arg extends object>(def: OperationDefinition<Arg
       return;
     }
 
-    const isUnreadable = response.status >= 200 && response.status < 300;
-    log(`${logs.error}HTTP ${response.status} ${isUnreadable ? 'answer is not JSON: ' : ''}${text}`.trimEnd());
+    log(`${logs.error}HTTP ${response.status} ${isSuccessStatus ? 'answer is not JSON: ' : ''}${text}`.trimEnd());
     if (def.logStatus) log(String(response.status));
     if (types.error) {
       dispatch({ type: types.error, payload: def.errorPayload === 'body' ? response.data : response });

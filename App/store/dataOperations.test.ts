@@ -477,6 +477,16 @@ describe.each(cases)('$operation', (c) => {
   });
 });
 
+it('removeGenMessageForUser takes any 2xx answer for a done delete, without reading its body', async () => {
+  const path = `/api/prm/v1/genmessages/9001/users/${tokens.maria.sub}`;
+  await sandbox.control('POST', 'faults', { method: 'DELETE', path, status: 200, body: 'Deleted', contentType: 'text/plain' });
+
+  const { dispatched } = await run(notification.removeGenMessageForUser({ token: tokens.maria.access_token, msgId: 9001 }));
+
+  expect(dispatched).toEqual([{ type: 'REMOVE_NOTIFICATION_SUCCESS', payload: 9001 }]);
+  expect(logged).toEqual([]);
+});
+
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

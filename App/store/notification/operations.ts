@@ -20,13 +20,15 @@ export const getGenMessagesForUser = defineOperation<Authorized & { categoryId: 
   logs: { response: 'get notifications response=', error: 'get notifications error: ' },
 });
 
-// A successful delete writes nothing to the log; the list drops the message on its id.
+// The answer's body is not read: any 2xx confirms the delete, which writes nothing to the log;
+// the list drops the message on its id.
 export const removeGenMessageForUser = defineOperation<Authorized & { msgId: MessageRecord['genMessageId'] }>({
   method: 'DELETE',
   needsUserId: true,
   path: ({ msgId }, { userId }) => apiPath`/api/prm/v1/genmessages/${msgId}/users/${userId}`,
   types: { success: actions.removeNotificationSuccessAction.type, error: actions.removeNotificationErrorAction.type },
   successPayload: ({ msgId }) => msgId,
+  ignoresBody: true,
   logs: { error: 'delete notification error: ' },
 });
 

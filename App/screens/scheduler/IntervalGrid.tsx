@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { Colors, Fonts } from '../../theme';
@@ -10,6 +10,7 @@ import {
   SLOT_LABEL_COLOR,
   blockKinds,
   blockLook,
+  type BlockKind,
   dayColumnLeft,
   dayHeader,
   hourRowCount,
@@ -20,6 +21,7 @@ import {
 import {
   applyTap,
   calcSumForWeek,
+  isSameValue,
   refreshIntervalGridModel,
   syncIntervalGridModel,
   type GridDay,
@@ -260,36 +262,64 @@ type DayColumnProps = {
 };
 
 // renderSchedules, one day's column: a tap gives only its own day a new object, and within the
-// day only blocks whose look changed are drawn again (their props are all plain values).
+// day only the tapped record (and a neighbour whose block kind changed) gets new block props.
 const DayColumn = memo(function DayColumn({ day, left, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
   const kinds = useMemo(() => blockKinds(day.records, isAmbiguous), [day.records, isAmbiguous]);
   return (
     <View style={[styles.dayColumn, { left }]} pointerEvents="box-none">
-      {day.records.map((record, index) => {
-        const look = blockLook(record, kinds[index], isTwelveHour);
-        return (
-          <SlotBlock
-            key={String(record.slotId)}
-            slotId={record.slotId}
-            name={slotName(record)}
-            isHeld={isHeldStatus(record.agentIntervalStatusId)}
-            top={G.rowHeight * slotOffset(record, startHour, isAmbiguous)}
-            fill={Colors[look.fill]}
-            borderColor={look.border.color === 'transparent' ? 'transparent' : Colors[look.border.color]}
-            borderWidth={look.border.width}
-            hasTopBorder={look.hasTopBorder}
-            hasBottomBorder={look.hasBottomBorder}
-            topRadius={look.topRadius}
-            bottomRadius={look.bottomRadius}
-            label={look.label}
-            opacity={look.opacity}
-            onSlotPressed={onSlotPressed}
-          />
-        );
-      })}
+      {day.records.map((record, index) => (
+        <SlotBlock
+          key={String(record.slotId)}
+          block={slotBlockOf(record, { kind: kinds[index], startHour, isAmbiguous, isTwelveHour })}
+          onSlotPressed={onSlotPressed}
+        />
+      ))}
     </View>
   );
 });
+
+type BlockInputs = { kind: BlockKind; startHour: number; isAmbiguous: boolean; isTwelveHour: boolean };
+
+type SlotBlockLook = {
+  slotId: SlotId;
+  name: string;
+  isHeld: boolean;
+  label: string | undefined;
+  style: ViewStyle;
+};
+
+// Records the grid did not change keep their objects, so their block props are kept with them
+// and their memoised blocks are skipped without comparing field by field.
+const slotBlocks = new WeakMap<IntervalRecord, { inputs: BlockInputs; block: SlotBlockLook }>();
+
+function slotBlockOf(record: IntervalRecord, inputs: BlockInputs): SlotBlockLook {
+  const kept = slotBlocks.get(record);
+  if (kept !== undefined && isSameValue(kept.inputs, inputs)) return kept.block;
+  const look = blockLook(record, inputs.kind, inputs.isTwelveHour);
+  const borderWidth = look.border.width;
+  const block: SlotBlockLook = {
+    slotId: record.slotId,
+    name: slotName(record),
+    isHeld: isHeldStatus(record.agentIntervalStatusId),
+    label: look.label,
+    style: {
+      top: G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous),
+      opacity: look.opacity,
+      backgroundColor: Colors[look.fill],
+      borderColor: look.border.color === 'transparent' ? 'transparent' : Colors[look.border.color],
+      borderLeftWidth: borderWidth,
+      borderRightWidth: borderWidth,
+      borderTopWidth: look.hasTopBorder ? borderWidth : 0,
+      borderBottomWidth: look.hasBottomBorder ? borderWidth : 0,
+      borderTopLeftRadius: look.topRadius,
+      borderTopRightRadius: look.topRadius,
+      borderBottomLeftRadius: look.bottomRadius,
+      borderBottomRightRadius: look.bottomRadius,
+    },
+  };
+  slotBlocks.set(record, { inputs, block });
+  return block;
+}
 
 // Released swaps (87, 88) and statuses of 0 or below are not held.
 function isHeldStatus(status: number): boolean {
@@ -302,25 +332,8 @@ function slotName(record: IntervalRecord): string {
   return `Interval ${date} ${time.slice(0, 5)}`;
 }
 
-type SlotBlockProps = {
-  slotId: SlotId;
-  name: string;
-  isHeld: boolean;
-  top: number;
-  fill: string;
-  borderColor: string;
-  borderWidth: number;
-  hasTopBorder: boolean;
-  hasBottomBorder: boolean;
-  topRadius: number;
-  bottomRadius: number;
-  label: string | undefined;
-  opacity: number;
-  onSlotPressed: (slotId: SlotId) => void;
-};
-
-const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
-  const { slotId, name, isHeld, top, fill, borderColor, borderWidth, label, opacity, onSlotPressed } = props;
+const SlotBlock = memo(function SlotBlock({ block, onSlotPressed }: { block: SlotBlockLook; onSlotPressed: (slotId: SlotId) => void }) {
+  const { slotId, name, isHeld, label, style } = block;
   return (
     <Pressable
       accessibilityRole="button"
@@ -328,23 +341,7 @@ const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
       // The aria form reaches the DOM on web too, where accessibilityState is not mapped.
       aria-selected={isHeld}
       onPress={() => onSlotPressed(slotId)}
-      style={[
-        styles.slot,
-        {
-          top,
-          opacity,
-          backgroundColor: fill,
-          borderColor,
-          borderLeftWidth: borderWidth,
-          borderRightWidth: borderWidth,
-          borderTopWidth: props.hasTopBorder ? borderWidth : 0,
-          borderBottomWidth: props.hasBottomBorder ? borderWidth : 0,
-          borderTopLeftRadius: props.topRadius,
-          borderTopRightRadius: props.topRadius,
-          borderBottomLeftRadius: props.bottomRadius,
-          borderBottomRightRadius: props.bottomRadius,
-        },
-      ]}
+      style={[styles.slot, style]}
     >
       {label === undefined ? null : <Text style={styles.slotLabel}>{label}</Text>}
     </Pressable>

@@ -73,10 +73,10 @@ export type HttpRequest = {
 };
 
 export type HttpOutcome =
-  | { hasAnswer: true; isOk: boolean; response: ApiResponse; text: string }
+  | { hasAnswer: true; isJson: boolean; response: ApiResponse; text: string }
   | { hasAnswer: false; error: unknown };
 
-/** Sends one request; never throws. A 2xx whose body is not JSON is not `isOk`. */
+/** Sends one request; never throws. An empty body counts as JSON (`data` null). */
 export async function sendRequest({ method, url, token, json, form }: HttpRequest): Promise<HttpOutcome> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
@@ -105,7 +105,6 @@ export async function sendRequest({ method, url, token, json, form }: HttpReques
     return { hasAnswer: false, error };
   }
 
-  const isSuccessStatus = status >= 200 && status < 300;
   let data: unknown = null;
   let isJson = true;
   if (text.trim() !== '') {
@@ -116,7 +115,7 @@ export async function sendRequest({ method, url, token, json, form }: HttpReques
       isJson = false;
     }
   }
-  return { hasAnswer: true, isOk: isSuccessStatus && isJson, response: { status, headers: responseHeaders, data }, text };
+  return { hasAnswer: true, isJson, response: { status, headers: responseHeaders, data }, text };
 }
 
 /** Every authenticated operation takes the access token as `token`. */
@@ -201,7 +200,7 @@ export function defineOperation<Arg extends object>(def: OperationDefinition<Arg
 
     const { response, text } = outcome;
     const isSuccessStatus = response.status >= 200 && response.status < 300;
-    if (outcome.isOk || (def.ignoresBody && isSuccessStatus)) {
+    if (isSuccessStatus && (outcome.isJson || def.ignoresBody)) {
       if (logs.response !== undefined) log(`${logs.response}${text}`);
       if (types.success) {
         dispatch({ type: types.success, payload: def.successPayload ? def.successPayload(arg, response.data) : response.data });

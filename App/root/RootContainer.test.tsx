@@ -237,6 +237,18 @@ describe('inactivity', () => {
     expect(store.getState().login.expired).toBe(true);
   });
 
+  it('starts the full time again at sign-in, also when the time ran out before without a touch since', async () => {
+    const { store } = await renderRoot();
+    advance(TIMEOUT);
+
+    // A sign-in that needs no touch inside the app (the biometric prompt, the sign-in browser).
+    await act(() => store.dispatch(setLoggedIn(true)));
+    advance(TIMEOUT - 1);
+    expect(store.getState().login.loggedIn).toBe(true);
+    advance(1);
+    expect(store.getState().login).toMatchObject({ loggedIn: false, expired: true });
+  });
+
   it('has no effect while signed out, and the next touch starts the time again', async () => {
     const { store } = await renderRoot();
 

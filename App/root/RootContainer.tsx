@@ -117,10 +117,12 @@ export function RootContainer() {
   const Navigator = gateNavigators[gate];
 
   return (
-    <InactivityMonitor timeForInactivity={SESSION_TIMEOUT_MS} onAction={onAction}>
+    // Keyed by the gate, so the navigator that is left goes with its whole screen history, and the
+    // time runs from the switch: a sign-in needs no touch inside the app (biometric prompt, sign-in
+    // browser), and a time that ran out before it would otherwise leave the session without one.
+    <InactivityMonitor key={gate} timeForInactivity={SESSION_TIMEOUT_MS} onAction={onAction}>
       <View style={styles.screen}>
-        {/* Keyed by the gate, so the navigator that is left goes with its whole screen history. */}
-        <AppNavigationContainer key={gate}>
+        <AppNavigationContainer>
           <Navigator />
         </AppNavigationContainer>
       </View>

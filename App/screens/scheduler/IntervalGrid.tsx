@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
@@ -335,16 +335,14 @@ function slotName(record: IntervalRecord): string {
 const SlotBlock = memo(function SlotBlock({ block, onSlotPressed }: { block: SlotBlockLook; onSlotPressed: (slotId: SlotId) => void }) {
   const { slotId, name, isHeld, label, style } = block;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      // The aria form reaches the DOM on web too, where accessibilityState is not mapped.
-      aria-selected={isHeld}
-      onPress={() => onSlotPressed(slotId)}
-      style={[styles.slot, style]}
-    >
-      {label === undefined ? null : <Text style={styles.slotLabel}>{label}</Text>}
-    </Pressable>
+    // A touchable without the pressed, hovered and focused states of Pressable, so a touch draws
+    // nothing before the tap's own change. It hands its selected state to the block on a phone;
+    // on web the block's own aria form reaches the DOM, where accessibilityState is not mapped.
+    <TouchableWithoutFeedback aria-selected={isHeld} onPress={() => onSlotPressed(slotId)}>
+      <View accessibilityRole="button" accessibilityLabel={name} aria-selected={isHeld} style={[styles.slot, style]}>
+        {label === undefined ? null : <Text style={styles.slotLabel}>{label}</Text>}
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 
@@ -436,6 +434,7 @@ const styles = StyleSheet.create({
   },
   slot: {
     position: 'absolute',
+    cursor: 'pointer',
     left: G.slotLeft,
     width: G.slotWidth,
     height: G.slotHeight,

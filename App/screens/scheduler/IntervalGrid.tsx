@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 import { Button } from '../../components/Button';
@@ -102,6 +102,41 @@ export function IntervalGrid(props: IntervalGridProps) {
     setSumForWeek(sum);
   }, [sum, sumForWeek, setSumForWeek]);
 
+  return (
+    <GridDays value={model.scheduleData}>
+      <GridFrame
+        isTwelveHour={isTwelveHourClock(timeformat)}
+        startHour={model.startTime}
+        isAmbiguous={model.isAmbiguous}
+        onSlotPressed={onSlotPressed}
+        onRefreshPressed={onRefreshPressed}
+        onSubmitPressed={onSubmitPressed}
+      />
+    </GridDays>
+  );
+}
+
+// The days reach the day header and the block layer through this, so a tap draws those two
+// again and not the scroll views, axis, hour rows and buttons of the frame around them.
+const GridDays = createContext<readonly GridDay[]>([]);
+
+type GridFrameProps = {
+  isTwelveHour: boolean;
+  startHour: number;
+  isAmbiguous: boolean;
+  onSlotPressed: (slotId: SlotId) => void;
+  onRefreshPressed: () => void;
+  onSubmitPressed: () => void;
+};
+
+const GridFrame = memo(function GridFrame({
+  isTwelveHour,
+  startHour,
+  isAmbiguous,
+  onSlotPressed,
+  onRefreshPressed,
+  onSubmitPressed,
+}: GridFrameProps) {
   const headerRef = useRef<ScrollView>(null);
   const axisRef = useRef<ScrollView>(null);
   const handleHorizontalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -111,9 +146,7 @@ export function IntervalGrid(props: IntervalGridProps) {
     axisRef.current?.scrollTo({ y: event.nativeEvent.contentOffset.y, animated: true });
   }, []);
 
-  const isTwelveHour = isTwelveHourClock(timeformat);
-  const rowCount = hourRowCount(model.isAmbiguous);
-  const bodyHeight = rowCount * G.rowHeight;
+  const rowCount = hourRowCount(isAmbiguous);
 
   return (
     <View style={styles.grid}>
@@ -126,7 +159,7 @@ export function IntervalGrid(props: IntervalGridProps) {
           showsHorizontalScrollIndicator={false}
           showsVerticalScrollIndicator={false}
         >
-          <DayAxisLabels scheduleData={model.scheduleData} />
+          <DayAxisLabels />
         </ScrollView>
       </View>
       <View style={styles.bodyRow}>
@@ -137,7 +170,7 @@ export function IntervalGrid(props: IntervalGridProps) {
           showsHorizontalScrollIndicator={false}
           showsVerticalScrollIndicator={false}
         >
-          <TimeAxisLabels isTwelveHour={isTwelveHour} startHour={model.startTime} isAmbiguous={model.isAmbiguous} />
+          <TimeAxisLabels isTwelveHour={isTwelveHour} startHour={startHour} isAmbiguous={isAmbiguous} />
         </ScrollView>
         <ScrollView
           style={styles.bodyViewport}
@@ -151,21 +184,9 @@ export function IntervalGrid(props: IntervalGridProps) {
             scrollEventThrottle={SCROLL_REPORT_INTERVAL_MS}
             showsHorizontalScrollIndicator={false}
           >
-            <View style={[styles.body, { height: bodyHeight }]}>
+            <View style={[styles.body, { height: rowCount * G.rowHeight }]}>
               <HourRows rowCount={rowCount} />
-              <View style={styles.blockLayer}>
-                {model.scheduleData.map((day, position) => (
-                  <DayColumn
-                    key={day.date}
-                    day={day}
-                    left={dayColumnLeft(position)}
-                    startHour={model.startTime}
-                    isAmbiguous={model.isAmbiguous}
-                    isTwelveHour={isTwelveHour}
-                    onSlotPressed={onSlotPressed}
-                  />
-                ))}
-              </View>
+              <BlockLayer startHour={startHour} isAmbiguous={isAmbiguous} isTwelveHour={isTwelveHour} onSlotPressed={onSlotPressed} />
             </View>
           </ScrollView>
         </ScrollView>
@@ -190,10 +211,11 @@ export function IntervalGrid(props: IntervalGridProps) {
       </View>
     </View>
   );
-}
+});
 
 // renderDayAxisLabels
-const DayAxisLabels = memo(function DayAxisLabels({ scheduleData }: { scheduleData: readonly GridDay[] }) {
+function DayAxisLabels() {
+  const scheduleData = use(GridDays);
   return (
     <View style={styles.dayHeader}>
       {scheduleData.map((day) => (
@@ -201,7 +223,7 @@ const DayAxisLabels = memo(function DayAxisLabels({ scheduleData }: { scheduleDa
       ))}
     </View>
   );
-});
+}
 
 // A tap gives only its own day a new object, so only that header is drawn again.
 const DayHeaderColumn = memo(function DayHeaderColumn({ day }: { day: GridDay }) {
@@ -251,6 +273,27 @@ const HourRows = memo(function HourRows({ rowCount }: { rowCount: number }) {
     </View>
   );
 });
+
+type BlockLayerProps = Omit<DayColumnProps, 'day' | 'left'>;
+
+function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed }: BlockLayerProps) {
+  const scheduleData = use(GridDays);
+  return (
+    <View style={styles.blockLayer}>
+      {scheduleData.map((day, position) => (
+        <DayColumn
+          key={day.date}
+          day={day}
+          left={dayColumnLeft(position)}
+          startHour={startHour}
+          isAmbiguous={isAmbiguous}
+          isTwelveHour={isTwelveHour}
+          onSlotPressed={onSlotPressed}
+        />
+      ))}
+    </View>
+  );
+}
 
 type DayColumnProps = {
   day: GridDay;

@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { Colors, Fonts, type ColorName } from '../../theme';
@@ -16,14 +17,17 @@ export type ScheduleInfoPanelProps = {
   onShowHideLegend: (isOpen: boolean) => void;
 };
 
-// Release dates are wall-clock texts without offset: parsed and formatted in the same (local)
-// zone, they read as the service wrote them.
+dayjs.extend(utc);
+
+// Release dates are wall-clock texts without offset. Read and written as UTC they show exactly
+// as the service wrote them: read as device-local times, a time that the device's own zone skips
+// (the hour lost to summer time) would move by that hour.
 export function formatWeekOf(dateTime: string): string {
-  return `Week of ${dayjs(dateTime).format('MMM D, YYYY')}`;
+  return `Week of ${dayjs.utc(dateTime).format('MMM D, YYYY')}`;
 }
 
 export function formatReleaseTime(dateTime: string): string {
-  return dayjs(dateTime).format('MMM D, h:mm A');
+  return dayjs.utc(dateTime).format('MMM D, h:mm A');
 }
 
 type LegendEntry = { color: ColorName; text: string; isFilled?: boolean };

@@ -106,6 +106,15 @@ async function openFirstWeek() {
   return store;
 }
 
+type Store = ReturnType<typeof renderScreen>;
+
+const shownWeek = (store: Store) => store.getState().schedule.agentScheduleForAppSchedule;
+
+// The last answer of a submission without notices is the week loaded again.
+async function weekReloaded(store: Store, before: ReturnType<typeof shownWeek>) {
+  await waitFor(() => expect(shownWeek(store)).not.toBe(before), { timeout: 10_000 });
+}
+
 async function pressSubmit() {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -147,6 +156,12 @@ describe('weeks', () => {
 
     await waitFor(() => expect(eventNames().filter((name) => name === 'Schedule_Change_Week')).toHaveLength(3));
     expect(screen.getByText('Week of Mar 23, 2026')).toBeOnTheScreen();
+
+    // Back to an open week: its grid is shown again.
+    fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
+    await screen.findByText('Week of Mar 16, 2026');
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+    await waitFor(() => expect(eventNames().filter((name) => name === 'Schedule_Change_Week')).toHaveLength(4));
   });
 });
 
@@ -171,7 +186,8 @@ describe('confirmation and submission', () => {
     ['the swap offer, whatever the other flags', { showSwapOption: true, releasedWithinLockdown: false, releasedOutsideLockdown: true }, ['Release', 'Swap', 'Cancel'], 'Swap', true],
     ['a release within the lockdown', { showSwapOption: false, releasedWithinLockdown: true, releasedOutsideLockdown: true }, ['Release', 'Cancel'], 'Release', false],
   ])('asks about %s and submits as chosen', async (_, flags, buttons, choice, shouldSwap) => {
-    await openFirstWeek();
+    const store = await openFirstWeek();
+    const week = shownWeek(store);
     await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body: flags, times: 1 });
     await pressSubmit();
 
@@ -179,9 +195,9 @@ describe('confirmation and submission', () => {
     for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: choice })));
 
-    await waitFor(async () => expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1));
-    const [submission] = await requestsTo('POST', WEEK_0_PATH);
-    expect(JSON.parse(submission.body)).toEqual({ shouldSwapIntervals: shouldSwap, agentIntervalStatusChanges: [] });
+    await weekReloaded(store, week);
+    const submissions = await requestsTo('POST', WEEK_0_PATH);
+    expect(submissions.map((submission) => JSON.parse(submission.body))).toEqual([{ shouldSwapIntervals: shouldSwap, agentIntervalStatusChanges: [] }]);
   });
 
   it('"Cancel" submits nothing', async () => {
@@ -196,19 +212,21 @@ describe('confirmation and submission', () => {
   });
 
   it('submits a picked slot at once when no flag is set, and reloads the week', async () => {
-    await openFirstWeek();
+    const store = await openFirstWeek();
     const free = screen.getAllByRole('button', { name: /^Interval 2026-03-0[4-8]/ }).find((slot) => slot.props.accessibilityState?.selected === false);
     if (free === undefined) throw new Error('the week has no free slot');
     fireEvent.press(free);
+    const week = shownWeek(store);
     await pressSubmit();
 
-    await waitFor(async () => expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1));
-    const [submission] = await requestsTo('POST', WEEK_0_PATH);
-    const body = JSON.parse(submission.body);
+    await weekReloaded(store, week);
+    const submissions = await requestsTo('POST', WEEK_0_PATH);
+    expect(submissions).toHaveLength(1);
+    const body = JSON.parse(submissions[0].body);
     expect(body.shouldSwapIntervals).toBe(false);
     expect(body.agentIntervalStatusChanges).toHaveLength(1);
     expect(screen.queryByText('OH NO!')).toBeNull();
-    await waitFor(async () => expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(2));
+    expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(2);
   });
 
   it('shows one notice per known code and reloads the week only after the last is closed', async () => {

@@ -72,16 +72,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Held = { profile?: RootState['setting']['profile']; programs?: RootState['schedule']['programs'] };
+type Held = {
+  profile?: RootState['setting']['profile'];
+  programs?: RootState['schedule']['programs'];
+  error?: RootState['schedule']['error'];
+};
 
-function renderScreen({ profile = { agentId: AGENT }, programs = allPrograms }: Held = {}) {
+function renderScreen({ profile = { agentId: AGENT }, programs = allPrograms, error = null }: Held = {}) {
   const base = rootReducer(undefined, { type: '@@init' });
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: {
       ...base,
       login: { ...base.login, token, loggedIn: true },
-      schedule: { ...base.schedule, programs },
+      schedule: { ...base.schedule, programs, error },
       setting: { ...base.setting, profile },
     },
   });
@@ -268,19 +272,24 @@ describe('confirmation and submission', () => {
 
 describe('failures', () => {
   const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
+  const earlier = { status: 500, headers: {}, data: { message: 'down' } };
 
-  it('signs the agent out on a first 401', async () => {
-    await sandbox.control('POST', 'faults', { path: releasesPath, status: 401, body: { message: 'expired' }, times: 1 });
-    const store = renderScreen();
-    await waitFor(() => expect(store.getState().login.loggedIn).toBe(false), { timeout: 10_000 });
-    expect(logged).toEqual(expect.arrayContaining(['401', 'redirecting to login screen...']));
-  });
+  it.each<[string, number, Held['error'], boolean]>([
+    ['a first 401 signs the agent out', 401, null, true],
+    ['a first 500 is only logged', 500, null, false],
+    ['a 401 after an earlier failure is not acted on', 401, earlier, false],
+  ])('%s', async (_, status, error, isSignedOut) => {
+    await sandbox.control('POST', 'faults', { path: releasesPath, status, body: { message: 'refused' }, times: 1 });
+    const store = renderScreen({ error });
+    // The answer has landed: a sign-out empties the slice, anything else keeps the response.
+    const hasLanded = () => (isSignedOut ? !store.getState().login.loggedIn : store.getState().schedule.error?.status === status);
+    await waitFor(() => expect(hasLanded()).toBe(true), { timeout: 10_000 });
+    // The screen reacts to that update.
+    await act(async () => {});
 
-  it('only logs a 500', async () => {
-    await sandbox.control('POST', 'faults', { path: releasesPath, status: 500, body: { message: 'down' }, times: 1 });
-    const store = renderScreen();
-    await waitFor(() => expect(logged).toContain('500'), { timeout: 10_000 });
-    expect(store.getState().login.loggedIn).toBe(true);
-    expect(logged).not.toContain('redirecting to login screen...');
+    expect(store.getState().login.loggedIn).toBe(!isSignedOut);
+    expect(logged.includes('redirecting to login screen...')).toBe(isSignedOut);
+    // The operation logs the status of every failure; the screen only that of the first.
+    expect(logged.filter((line) => line === String(status))).toHaveLength(error === null ? 2 : 1);
   });
 });

@@ -252,9 +252,11 @@ describe('confirmation and submission', () => {
     await waitFor(() => expect(screen.getAllByText('We Found Some Issues')).toHaveLength(2));
     expect(screen.getByText(/no longer available\.\s+Wed 03\/04 1:00 PM\s+Your other intervals/)).toBeOnTheScreen();
     const loads = (await requestsTo('GET', WEEK_0_PATH)).length;
+    const [, second] = screen.getAllByText('We Found Some Issues');
 
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'OK' })[0]));
-    expect(screen.getAllByText('We Found Some Issues')).toHaveLength(1);
+    // The notice left open is the same dialog, not one made anew.
+    expect(screen.getByText('We Found Some Issues')).toBe(second);
     expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(loads);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));

@@ -36,6 +36,9 @@ export type ScheduleWarning = { type: 0 | 1 | 2; title: string; content: string 
 
 type TimeZoneRecord = { timeZoneAbbr?: string; timeZoneName?: string };
 type ConfirmRecord = { showSwapOption?: boolean; releasedWithinLockdown?: boolean; releasedOutsideLockdown?: boolean };
+// A notice keeps the position it was built at as its key: closing one moves the later ones up the
+// list, and their dialogs stay as they are instead of being made anew.
+type ShownNotice = SubmitNotice & { key: number };
 
 const OPEN_WEEK = 25;
 const RELOAD_RELEASES_WEEK = 24;
@@ -124,7 +127,7 @@ export function SchedulerScreen() {
   const [showWarning, setShowWarning] = useState(false);
   const [warning, setWarning] = useState<ScheduleWarning | null>(null);
   const [updatedSlotIds, setUpdatedSlotIds] = useState<ChangeList>([]);
-  const [submitErrors, setSubmitErrors] = useState<readonly SubmitNotice[]>([]);
+  const [submitErrors, setSubmitErrors] = useState<readonly ShownNotice[]>([]);
   const [hideCalendar, setHideCalendar] = useState(false);
   const [sumForWeek] = useState(createWeekTotal);
 
@@ -318,7 +321,7 @@ export function SchedulerScreen() {
     log(`submit done: ${JSON.stringify(submitResponse)}`);
     const notices = buildSubmitNotices(submitResponse);
     log(`submit errors: ${JSON.stringify(notices)}`);
-    setSubmitErrors(notices);
+    setSubmitErrors(notices.map((notice, key) => ({ ...notice, key })));
     if (notices.length === 0) loadSchedulesForAppSchedule(scheduleIndex);
   };
 
@@ -424,8 +427,7 @@ export function SchedulerScreen() {
       ) : null}
       {submitErrors.map((notice, position) => (
         <WarningModal
-          // A notice is only ever removed, so its text and position name it within the list.
-          key={`${position}:${notice.errorMsg}`}
+          key={notice.key}
           visible={notice.errorMsg !== '' && notice.errorContents !== ''}
           width={WARNING_WIDTH}
           title={NOTICE_TITLE}

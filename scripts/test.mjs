@@ -111,8 +111,9 @@ if (wanted('sandbox')) await nodeTests('sandbox tests', findFiles('sandbox', ['.
 if (wanted('e2e')) {
   const scenarios = findFiles('e2e', ['.e2e.ts']);
   if (scenarios.length) {
-    await check('web export for the browser scenarios', 'npx', ['tsx', 'e2e/prepare.ts']);
-    if (!failures.length || !failures.includes('web export for the browser scenarios')) {
+    const exportStep = 'web export for the browser scenarios';
+    await check(exportStep, 'npx', ['tsx', 'e2e/prepare.ts']);
+    if (!failures.includes(exportStep)) {
       await nodeTests('browser scenarios', scenarios, ['--test-concurrency=1'], { VELKO_E2E_REUSE_BUILD: '1' });
     }
   }

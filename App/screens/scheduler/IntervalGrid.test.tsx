@@ -2,21 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../theme';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
+import { intervalRecord } from './testing/intervalRecord';
 import type { IntervalRecord, ProgramRecord } from './scheduleTypes';
 
 function slot(dateTime: string, status = 0, fields: Partial<IntervalRecord> = {}): IntervalRecord {
-  return {
+  return intervalRecord({
     slotId: `slot ${dateTime}`,
     statusChange: { toggle: dateTime },
     slotDateTimeForTimeZone: `${dateTime}:00`,
     agentIntervalStatusId: status,
-    isPast: false,
-    canChangeStatus: true,
-    isAmbiguousHour: false,
-    isUrgentServiceActive: false,
-    isIntervalExceptionActive: false,
     ...fields,
-  };
+  });
 }
 
 // Monday 9 Sep 2019: a run of three held slots (09:00-10:30), a free slot, then Tuesday.

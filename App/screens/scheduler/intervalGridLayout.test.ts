@@ -11,23 +11,19 @@ import {
   type BlockKind,
 } from './intervalGridLayout';
 import { buildIntervalGridModel } from './intervalGridModel';
+import { intervalRecord } from './testing/intervalRecord';
 import type { IntervalRecord } from './scheduleTypes';
 
 const DATE = '2024-11-03';
 
 function record(time: string, status = 35, fields: Partial<IntervalRecord> = {}): IntervalRecord {
-  return {
+  return intervalRecord({
     slotId: `${time}${fields.isAmbiguousHour ? '#2' : ''}`,
     statusChange: `toggle ${time}`,
     slotDateTimeForTimeZone: `${DATE}T${time}:00`,
     agentIntervalStatusId: status,
-    isPast: false,
-    canChangeStatus: true,
-    isAmbiguousHour: false,
-    isUrgentServiceActive: false,
-    isIntervalExceptionActive: false,
     ...fields,
-  };
+  });
 }
 
 const repeated = (time: string, status = 35) => record(time, status, { isAmbiguousHour: true });

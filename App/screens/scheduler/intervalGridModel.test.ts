@@ -14,6 +14,7 @@ import {
   type IntervalGridModel,
   type TapResult,
 } from './intervalGridModel';
+import { intervalRecord } from './testing/intervalRecord';
 import type { IntervalRecord } from './scheduleTypes';
 
 type SlotOptions = Partial<Pick<IntervalRecord, 'isPast' | 'isAmbiguousHour' | 'isUrgentServiceActive' | 'isIntervalExceptionActive'>>;
@@ -21,18 +22,15 @@ type SlotOptions = Partial<Pick<IntervalRecord, 'isPast' | 'isAmbiguousHour' | '
 // Store records are frozen; a grid that wrote into them would throw here.
 function slot(dateTime: string, status = 0, options: SlotOptions = {}): IntervalRecord {
   const slotId = options.isAmbiguousHour ? `${dateTime}#2` : dateTime;
-  return Object.freeze({
-    slotId,
-    statusChange: `toggle ${slotId}`,
-    slotDateTimeForTimeZone: `${dateTime}:00`,
-    agentIntervalStatusId: status,
-    isPast: false,
-    canChangeStatus: true,
-    isAmbiguousHour: false,
-    isUrgentServiceActive: false,
-    isIntervalExceptionActive: false,
-    ...options,
-  });
+  return Object.freeze(
+    intervalRecord({
+      slotId,
+      statusChange: `toggle ${slotId}`,
+      slotDateTimeForTimeZone: `${dateTime}:00`,
+      agentIntervalStatusId: status,
+      ...options,
+    }),
+  );
 }
 
 function clock(minutes: number): string {

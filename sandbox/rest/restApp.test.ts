@@ -262,13 +262,15 @@ describe('what the screens read', () => {
     const messages = await res.json();
     assert.ok(messages[0].content.includes('href="http://127.0.0.1:4010/portal"'));
     assert.ok(messages.every((m: any) => !m.content.includes('{{base}}')));
+    // One link the app must refuse to follow, beside the ordinary ones.
+    assert.equal(messages.filter((m: any) => m.content.includes('href="javascript:')).length, 1);
   });
 
   it('lists only programs with releases when asked, and nothing for the newcomer', async () => {
     const { call } = createTestRig();
     const ids = async (query: string, sub = 'u-1001') =>
       (await call('GET', `/api/quorvane/v1/userprograms/users/${sub}?${query}`, { token: tokenFor(sub) })).data.map((p: any) => p.programId);
-    assert.deepEqual(await ids('onlywithschedreleases=false'), [101, 102, 103]);
+    assert.deepEqual(await ids('onlywithschedreleases=false'), [101, 102, 103, 105]);
     assert.deepEqual(await ids('onlywithschedreleases=true'), [101, 102]);
     assert.deepEqual(await ids('filter=partialprograms', 'u-1003'), []);
   });

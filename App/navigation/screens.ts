@@ -6,6 +6,7 @@ import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
 /** The one place that says which component draws each route; the navigators read it. */
@@ -15,7 +16,7 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   Forgot: ForgotScreen,
   TurnOnNotify: TurnOnNotifyScreen,
   Browser: BrowserScreen,
-  HomeScreen: PlaceholderScreen,
+  HomeScreen: HomeScreen,
   SchedulerScreen: SchedulerScreen,
   ReportsScreen: PlaceholderScreen,
   SettingsScreen: PlaceholderScreen,

@@ -77,7 +77,7 @@ test('sign in and open the Schedule tab on the current week', async () => {
   const { accessToken, refreshToken } = JSON.parse(pair ?? '{}') as { accessToken?: string; refreshToken?: string };
   assert.ok(accessToken && refreshToken, 'the token pair is stored');
   secrets.push(accessToken, refreshToken);
-  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
+  await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).click();
   await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
   await slot(PICKED).waitFor();
 

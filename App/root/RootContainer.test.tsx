@@ -8,7 +8,7 @@ import { systemAlert } from '../platform/systemAlert/fake';
 import { log } from '../services/log';
 import { createStore } from '../store';
 import { setExpired, setFCMToken, setLoggedIn, toggleFirstRun } from '../store/session/operations';
-import { containerMounts } from './navigationStub';
+import { containerMounts } from '@test/navigationStub';
 import { RootContainer } from './RootContainer';
 
 jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
@@ -16,7 +16,7 @@ jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pus
 jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
 jest.mock('../platform/systemAlert', () => jest.requireActual('../platform/systemAlert/fake'));
 jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), log: jest.fn() }));
-jest.mock('../navigation', () => jest.requireActual('./navigationStub'));
+jest.mock('../navigation', () => jest.requireActual('@test/navigationStub'));
 
 const logLines = () => jest.mocked(log).mock.calls.map(([line]) => line);
 

@@ -213,7 +213,6 @@ const GridFrame = memo(function GridFrame({
   );
 });
 
-// renderDayAxisLabels
 function DayAxisLabels() {
   const scheduleData = use(GridDays);
   return (
@@ -238,7 +237,6 @@ const DayHeaderColumn = memo(function DayHeaderColumn({ day }: { day: GridDay })
   );
 });
 
-// renderTimeAxisLabels
 const TimeAxisLabels = memo(function TimeAxisLabels({
   isTwelveHour,
   startHour,
@@ -261,7 +259,6 @@ const TimeAxisLabels = memo(function TimeAxisLabels({
   );
 });
 
-// renderGrids
 const HourRows = memo(function HourRows({ rowCount }: { rowCount: number }) {
   return (
     <View style={StyleSheet.absoluteFill}>

@@ -45,7 +45,6 @@ const LEGEND_COLUMNS: readonly (readonly LegendEntry[])[] = [
   ],
 ];
 
-// renderInfoPanel
 export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
   const { release, isFirstWeek, isLastWeek, sumForWeek, showLegend, onChangeSchedule, onShowHideLegend } = props;
   return (

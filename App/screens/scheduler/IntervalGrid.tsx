@@ -1,8 +1,7 @@
 import { createContext, memo, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
+import { Button, Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
 import {
   GRID_GEOMETRY,
@@ -301,7 +300,7 @@ type DayColumnProps = {
   onSlotPressed: (slotId: SlotId) => void;
 };
 
-// renderSchedules, one day's column: a tap gives only its own day a new object, and within the
+// One day's column: a tap gives only its own day a new object, and within the
 // day only the tapped record (and a neighbour whose block kind changed) gets new block props.
 const DayColumn = memo(function DayColumn({ day, left, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
   const kinds = useMemo(() => blockKinds(day.records, isAmbiguous), [day.records, isAmbiguous]);

@@ -1,6 +1,6 @@
 // The Testing Library for the app's tests, with a `render` that draws the element inside a
 // store of the app's own reducers.
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Store } from '@reduxjs/toolkit';
 import { render as drawElement, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -25,15 +25,15 @@ export function createTestStore(preloadedState: PreloadedState = {}) {
 
 export type TestStore = ReturnType<typeof createTestStore>;
 
-export type StoreRenderOptions = RenderOptions & {
-  /** The store to draw in; by default a new one built from `preloadedState`. */
-  store?: TestStore;
+export type StoreRenderOptions<S extends Store> = RenderOptions & {
+  /** The store to draw in (such as the app's persisted one); by default a new one built from `preloadedState`. */
+  store?: S;
   preloadedState?: PreloadedState;
 };
 
 /** Draws `ui` inside a store provider; returns the store with the Testing Library's result. */
-export function render(ui: ReactElement, { store, preloadedState, ...options }: StoreRenderOptions = {}) {
-  const usedStore = store ?? createTestStore(preloadedState);
+export function render<S extends Store = TestStore>(ui: ReactElement, { store, preloadedState, ...options }: StoreRenderOptions<S> = {}) {
+  const usedStore = store ?? (createTestStore(preloadedState) as unknown as S);
   return { store: usedStore, ...drawElement(<Provider store={usedStore}>{ui}</Provider>, options) };
 }
 

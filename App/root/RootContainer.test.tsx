@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@test/test-utils';
 import { analytics } from '../platform/analytics/fake';
 import { pushMessaging } from '../platform/pushMessaging/fake';
 import { createFakeSecureStorage } from '../platform/secureStorage/fake';
@@ -42,13 +41,9 @@ async function renderRoot({ isLoggedIn = false, isFirstRun = false, fcmToken = u
   if (!isFirstRun) store.dispatch(toggleFirstRun());
   if (isLoggedIn) store.dispatch(setLoggedIn(true));
   if (fcmToken) store.dispatch(setFCMToken(fcmToken));
-  const view = render(
-    <Provider store={store}>
-      <RootContainer />
-    </Provider>,
-  );
+  const view = render(<RootContainer />, { store });
   await flush();
-  return { store, ...view };
+  return view;
 }
 
 beforeEach(() => {

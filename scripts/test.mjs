@@ -107,7 +107,7 @@ async function nodeTests(name, files, extraArgs = [], env = {}) {
 // The app is checked without Node's or jest's types, so code that would fail on a phone fails here;
 // its tests and everything that runs on Node are checked with them.
 if (wanted('types')) {
-  await check('type check (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+  await check('type check (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
   await check('type check (tests, sandbox, e2e, bench, scripts)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 }
 if (wanted('lint')) await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);

@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { TopInsetSpacer } from '../../components/TopInsetSpacer';
+import { Text, TopInsetSpacer } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';
 import { calendar } from '../../platform/calendar';

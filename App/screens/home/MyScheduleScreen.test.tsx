@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 import { analytics } from '../../platform/analytics/fake';
 import { calendar } from '../../platform/calendar/fake';
 import { settings } from '../../services/settings';
 import type { RootState } from '../../store';
 import { MyScheduleScreen } from './MyScheduleScreen';
-import { renderInStore, type HeldState } from './testing/homeRig';
+import { act, fireEvent, renderWithStore, screen, within, type PreloadedState } from '@test/test-utils';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.mock('../../platform/calendar', () => jest.requireActual('../../platform/calendar/fake'));
@@ -24,7 +23,7 @@ const ca = (...values: number[]) => ({
   })),
 });
 
-const held = (schedule: Partial<Schedule> = {}): HeldState => ({
+const held = (schedule: Partial<Schedule> = {}): PreloadedState => ({
   schedule: {
     programs,
     partialPrograms: programs,
@@ -37,8 +36,8 @@ const held = (schedule: Partial<Schedule> = {}): HeldState => ({
 
 const renderWebView = jest.fn();
 
-function renderScreen(state: HeldState = held(), { fetching = false, isVisible = true } = {}) {
-  return renderInStore(
+function renderScreen(state: PreloadedState = held(), { fetching = false, isVisible = true } = {}) {
+  return renderWithStore(
     <MyScheduleScreen renderWebView={renderWebView} startDate="2026-03-02" numDays={14} fetching={fetching} isVisible={isVisible} />,
     state,
   );

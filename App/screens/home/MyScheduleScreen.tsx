@@ -1,10 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Loading } from '../../components/Loading';
-import { Text } from '../../components/Text';
-import { TimePicker } from '../../components/TimePicker';
-import { WarningModal, type WarningModalExtraData } from '../../components/WarningModal';
-import { formatAsOfDate } from '../../components/formatAsOfDate';
+import { Loading, Text, TimePicker, WarningModal, formatAsOfDate, type WarningModalExtraData } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CARecord, TimeZoneRecord } from '../../store/schedule/types';
 import { setPreferredStartTime } from '../../store/session/operations';

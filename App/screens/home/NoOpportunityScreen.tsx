@@ -1,6 +1,5 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
+import { Button, Text } from '../../components';
 import { settings } from '../../services/settings';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { recordThen } from './homeEvents';

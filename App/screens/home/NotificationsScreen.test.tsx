@@ -1,21 +1,21 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { analytics } from '../../platform/analytics/fake';
 import { getGenMessagesForUser, getTasksForUser } from '../../store/notification/operations';
 import { useAppSelector } from '../../store/hooks';
 import type { MessageRecord, TaskRecord } from '../../store/notification/types';
 import { NotificationsScreen } from './NotificationsScreen';
-import { renderInStore, useHomeSandbox, type HeldState } from './testing/homeRig';
+import { setUpSandbox } from '@test/setUpSandbox';
+import { act, fireEvent, renderWithStore, screen, waitFor, within, type PreloadedState } from '@test/test-utils';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
 
-const rig = useHomeSandbox();
+const sandbox = setUpSandbox({ now: '2026-03-02T15:00:00Z' });
 const renderWebView = jest.fn();
 
 type Lists = { notifications?: readonly MessageRecord[] | null; tasks?: readonly TaskRecord[] | null };
 
-function renderScreen({ notifications = [], tasks = [] }: Lists = {}, token = 'not-used', held: HeldState = {}) {
-  return renderInStore(
+function renderScreen({ notifications = [], tasks = [] }: Lists = {}, token = 'not-used', held: PreloadedState = {}) {
+  return renderWithStore(
     <NotificationsScreen renderWebView={renderWebView} token={token} notifications={notifications} tasks={tasks} isVisible />,
     held,
   );
@@ -103,8 +103,8 @@ describe('links in a message', () => {
 
 describe('deleting a message', () => {
   it('asks the service to delete it, logs the event, and drops the row when confirmed', async () => {
-    const { token, sub } = await rig.signIn('maria');
-    const { store } = renderInStore(<FromStore token={token} />);
+    const { access_token: token, sub } = sandbox.tokens.maria;
+    const { store } = renderWithStore(<FromStore token={token} />);
     await act(async () => {
       await store.dispatch(getGenMessagesForUser({ token, categoryId: 1 }));
       await store.dispatch(getTasksForUser({ token }));
@@ -115,13 +115,14 @@ describe('deleting a message', () => {
     await waitFor(() => expect(store.getState().notification.notifications.map((m) => m.genMessageId)).toEqual([9001, 9003]));
     expect(screen.queryByText('Updated returns policy')).toBeNull();
     expect(analytics.events.map((event) => event.name)).toEqual(['Home_Notifications_Remove']);
-    expect(await rig.requestsTo('DELETE', `/api/prm/v1/genmessages/9002/users/${sub}`)).toHaveLength(1);
+    const deletes = (await sandbox.requests('api')).filter((request) => request.method === 'DELETE');
+    expect(deletes.map((request) => request.path)).toEqual([`/api/prm/v1/genmessages/9002/users/${sub}`]);
     // Tasks are not touched: the badge counts them.
     expect(store.getState().notification.tasks).toHaveLength(2);
   });
 
   it('keeps a message whose delete fails and shows the answer’s message until OK, which clears both errors', async () => {
-    const { token } = await rig.signIn('maria');
+    const { access_token: token } = sandbox.tokens.maria;
     const notifications = [message(4242)];
     const { store } = renderScreen({ notifications }, token, { setting: { error: { status: 500, headers: {}, data: {} } } });
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));

@@ -1,10 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
+import { Loading, Text, WarningModal } from '../../components';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
-import { Loading } from '../../components/Loading';
-import { Text } from '../../components/Text';
-import { WarningModal } from '../../components/WarningModal';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, removeGenMessageForUser } from '../../store/notification/operations';
 import type { MessageRecord, TaskRecord } from '../../store/notification/types';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
+import { Button, Text } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { log } from '../../services/log';
 import { sendRequest } from '../../services/request';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../components';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Text } from '../../components/Text';
 import { calendar } from '../../platform/calendar';
 import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '../../store/schedule/types';
 import { Colors, DOWs, Fonts } from '../../theme';

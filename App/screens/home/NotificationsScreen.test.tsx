@@ -28,7 +28,10 @@ const message = (genMessageId: number, content = '<p>Hello</p>'): MessageRecord 
   receivedOnForTimeZone: '2020-03-03T14:05:00',
 });
 
-beforeEach(() => analytics.reset());
+beforeEach(async () => {
+  analytics.reset();
+  await sandbox.control('DELETE', 'requests');
+});
 
 // The lists as the Home screen passes them: from the store.
 function FromStore({ token }: { token: string }) {

@@ -25,11 +25,20 @@ export function faqsOf(document: unknown): FAQEntry[] {
 function useFAQs(): FAQEntry[] {
   const [FAQs, setFAQs] = useState<FAQEntry[]>([]);
   const isStarted = useRef(false);
+  const isGone = useRef(false);
+  useEffect(() => {
+    isGone.current = false;
+    return () => {
+      isGone.current = true;
+    };
+  }, []);
   useEffect(() => {
     if (isStarted.current) return;
     isStarted.current = true;
     const load = async () => {
       const outcome = await sendRequest({ method: 'GET', url: `${settings.API_BASE_PATH}/resources/faqs.json` });
+      // An answer that comes after the screen has gone has no list to fill.
+      if (isGone.current) return;
       if (!outcome.hasAnswer) {
         log(`get FAQs error: ${String(outcome.error)}`);
         return;

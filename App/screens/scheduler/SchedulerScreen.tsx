@@ -28,7 +28,7 @@ import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import { isSameValue, type IntervalStatusUpdate } from './intervalGridModel';
 import { ScheduleInfoPanel } from './ScheduleInfoPanel';
 import { createWeekTotal } from './weekTotal';
-import type { AppScheduleRecord, ChangeList, ProgramRecord, ReleaseRecord, TimeFormatRecord } from './scheduleTypes';
+import type { AppScheduleRecord, ChangeList, ProgramRecord, ReleaseRecord, TimeFormatRecord } from '../../store/schedule/types';
 import { buildSubmitNotices, noticeText, type ResultGroup, type SubmitNotice } from './submitNotices';
 
 // Warning type 0 has one "OK" button, 1 "Release" / "Cancel", 2 "Release" / "Swap" / "Cancel".

@@ -2,7 +2,7 @@ import type { ColorName } from '../../theme';
 // The constants module only, so that this stays free of the phone toolkit at run time.
 import { DOWs } from '../../theme/constants';
 import { calcHeldHours, isSameValue, parseDateTime, type GridDay } from './intervalGridModel';
-import type { IntervalRecord, TimeFormatRecord } from './scheduleTypes';
+import type { IntervalRecord, TimeFormatRecord } from '../../store/schedule/types';
 
 // Where and how the interval grid draws its parts. Everything here is a function of a record and
 // its neighbours, so a memoised block keyed by slot id redraws only when its own look changes.

@@ -1,4 +1,6 @@
-import type { ChangeList, IntervalRecord, SlotId } from './scheduleTypes';
+import type { ChangeList, IntervalRecord, IntervalStatusUpdate, SlotId } from '../../store/schedule/types';
+
+export type { IntervalStatusUpdate };
 
 // The interval grid's working state and tap rule, kept apart from the view so that a tap is a
 // pure step from one model to the next. Records of the store are frozen and never written: the
@@ -46,12 +48,6 @@ export type GridWarning = {
   readonly type: 0;
   readonly title: string;
   readonly content: string;
-};
-
-// What the screen dispatches as UPDATE_INTERVAL_STATUS so the store's record follows the grid.
-export type IntervalStatusUpdate = {
-  readonly slotId: SlotId;
-  readonly agentIntervalStatusId: number;
 };
 
 export type TapResult =

@@ -30,6 +30,7 @@ import {
   type IntervalGridModel,
   type IntervalStatusUpdate,
 } from './intervalGridModel';
+import { isHeldStatus } from '../../store/schedule/intervalStatus';
 import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from '../../store/schedule/types';
 
 export type IntervalGridProps = {
@@ -362,11 +363,6 @@ function slotBlockOf(record: IntervalRecord, inputs: BlockInputs): SlotBlockLook
   };
   slotBlocks.set(record, { inputs, block });
   return block;
-}
-
-// Released swaps (87, 88) and statuses of 0 or below are not held.
-function isHeldStatus(status: number): boolean {
-  return status > 0 && status !== 87 && status !== 88;
 }
 
 // "Interval YYYY-MM-DD HH:mm": the slot's date and start time as the service sends them.

@@ -11,6 +11,7 @@ import { analytics } from '../../platform/analytics';
 import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateIntervalStatusAction } from '../../store/schedule/actions';
+import { isOpenWeek, isReleasesChangingWeek } from '../../store/schedule/releaseStatus';
 import {
   getAgentScheduleChangesConfirm,
   getAgentScheduleReleases,
@@ -40,8 +41,6 @@ type ConfirmRecord = { showSwapOption?: boolean; releasedWithinLockdown?: boolea
 // list, and their dialogs stay as they are instead of being made anew.
 type ShownNotice = SubmitNotice & { key: number };
 
-const OPEN_WEEK = 25;
-const RELOAD_RELEASES_WEEK = 24;
 const WARNING_WIDTH = 280;
 const NOTICE_TITLE = 'We Found Some Issues';
 const LOCKDOWN_TITLE = 'OH NO!';
@@ -183,7 +182,7 @@ export function SchedulerScreen() {
   const loadSchedulesForAppSchedule = useCallback(
     (position: number) => {
       const release = latest.current.inputs.releases[position];
-      if (release === undefined || release.appScheduleStatusId !== OPEN_WEEK) {
+      if (release === undefined || !isOpenWeek(release)) {
         setHideCalendar(true);
         return;
       }
@@ -265,9 +264,9 @@ export function SchedulerScreen() {
   const refreshHandler = useCallback(() => {
     recordThen('Schedule_Refresh_Button_Press', () => {
       const { inputs: current, scheduleIndex: index } = latest.current;
-      const status = current.releases[index]?.appScheduleStatusId;
-      if (status === OPEN_WEEK) loadSchedulesForAppSchedule(index);
-      else if (status === RELOAD_RELEASES_WEEK) loadScheduleReleases();
+      const release = current.releases[index];
+      if (isOpenWeek(release)) loadSchedulesForAppSchedule(index);
+      else if (isReleasesChangingWeek(release)) loadScheduleReleases();
     });
   }, [loadScheduleReleases, loadSchedulesForAppSchedule]);
 

@@ -7,7 +7,6 @@ import { TimePicker } from '../../components/TimePicker';
 import { TopInsetSpacer } from '../../components/TopInsetSpacer';
 import { WarningModal } from '../../components/WarningModal';
 import { useWillFocus } from '../../navigation/useWillFocus';
-import { analytics } from '../../platform/analytics';
 import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateIntervalStatusAction } from '../../store/schedule/actions';
@@ -24,6 +23,7 @@ import {
 import { logout, setPreferredStartTime } from '../../store/session/operations';
 import { getAgentProfile } from '../../store/setting/operations';
 import { Colors, Fonts, startTimes as themeStartTimes, type PickerItem } from '../../theme';
+import { record, recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import { isSameValue, type IntervalStatusUpdate } from './intervalGridModel';
@@ -46,16 +46,6 @@ const NOTICE_TITLE = 'We Found Some Issues';
 const LOCKDOWN_TITLE = 'OH NO!';
 const LOCKDOWN_BUTTONS = ['Release', 'Swap', 'Cancel'];
 const RELEASE_BUTTONS = ['Release', 'Cancel'];
-
-// Events that announce an action: the action follows only once the service has accepted them.
-function recordThen(name: string, action: () => void): void {
-  analytics.logEvent(name, {}).then(action, () => {});
-}
-
-// Events recorded after the action (or without waiting): a refusal changes nothing.
-function record(name: string): void {
-  analytics.logEvent(name, {}).catch(() => {});
-}
 
 function isUnauthorized(status: unknown): boolean {
   return status === 401 || status === '401';

@@ -1,4 +1,5 @@
 import type { Dispatch } from '@reduxjs/toolkit';
+import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { apiPath, defineOperation } from '../../services/request';
 import { setFCMTokenAction, setPreferredStartTimeAction, toggleFirstRunAction } from '../auth/actions';
@@ -24,7 +25,7 @@ export const login =
     try {
       dispatch(loginSuccessAction({ token: accessToken, useFaceID }));
     } catch (error) {
-      log(`login error: ${error instanceof Error ? error.message : String(error)}`);
+      log(`login error: ${describeError(error)}`);
       dispatch(loginErrorAction(responseBodyOf(error)));
     }
   };

@@ -43,6 +43,10 @@ describe('the declaration', () => {
       logs: { error: 'get states error: ' },
     });
     expect(Object.keys(readOnly)).toEqual(['success']);
+    // @ts-expect-error: an operation that lists no request type has no request creator
+    expect(readOnly.request).toBeUndefined();
+    // @ts-expect-error: the success payload is the declared answer
+    readOnly.success('not a list');
     const actions = await run(readOnly({ token }));
     expect(actions).toEqual([{ type: 'GET_STATES_SUCCESS', payload: [{ id: 1 }] }]);
     expect(readOnly.success.match(actions[0])).toBe(true);

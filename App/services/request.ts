@@ -156,27 +156,27 @@ export type ErrorPayload = ApiResponse | undefined;
 /** With `errorPayload: 'body'` the error action carries the answer's JSON body alone (any JSON, or null). */
 type FailurePayload<Failure> = Failure extends 'body' ? unknown : ErrorPayload;
 
-/** The action creators of the types an operation lists, under the names `request`, `success`, `error`. */
-export type LifecycleActions<Types extends LifecycleTypes, Answer, Failure> = (Types extends {
-  request: infer T extends string;
-}
-  ? { request: PayloadActionCreator<void, T> }
-  : unknown) &
-  (Types extends { success: infer T extends string } ? { success: PayloadActionCreator<Answer, T> } : unknown) &
-  (Types extends { error: infer T extends string } ? { error: PayloadActionCreator<FailurePayload<Failure>, T> } : unknown);
+type PhaseCreator<Types, Phase extends keyof LifecycleTypes, Payload> = Types extends { [P in Phase]: infer T extends string }
+  ? { [P in Phase]: PayloadActionCreator<Payload, T> }
+  : unknown;
 
-export type Operation<Arg, Types extends LifecycleTypes = LifecycleTypes, Answer = unknown, Failure = 'response'> = ((
-  arg: Arg,
-) => (dispatch: Dispatch) => Promise<void>) &
-  LifecycleActions<Types, Answer, Failure>;
+/** The action creators of the types an operation lists, under the names `request`, `success`, `error`. */
+export type LifecycleActions<Types extends LifecycleTypes, Answer, Failure> = PhaseCreator<Types, 'request', void> &
+  PhaseCreator<Types, 'success', Answer> &
+  PhaseCreator<Types, 'error', FailurePayload<Failure>>;
+
+export type Operation<Arg, Types extends LifecycleTypes = LifecycleTypes, Answer = unknown, Failure = 'response'> =
+  ((arg: Arg) => (dispatch: Dispatch) => Promise<void>) & LifecycleActions<Types, Answer, Failure>;
 
 /** False for the error action that only ends a busy flag after a request got no answer. */
 export function hasAnswer(action: UnknownAction): boolean {
   return (action.meta as ErrorMeta | undefined)?.hasAnswer !== false;
 }
 
-// Duck-typed: an error from another realm (Node's own fetch under test) fails `instanceof Error`.
-function describeError(error: unknown): string {
+// Names the kind of failure and its cause, which a send failure carries ("TypeError: fetch failed
+// (connect ECONNREFUSED …)"). Duck-typed: an error from another realm (Node's own fetch under test)
+// fails `instanceof Error`.
+function describeFailure(error: unknown): string {
   const { name, message, cause } = (error ?? {}) as { name?: unknown; message?: unknown; cause?: { message?: unknown } };
   if (typeof message !== 'string') return String(error);
   const detail = typeof cause?.message === 'string' ? ` (${cause.message})` : '';
@@ -229,7 +229,7 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
       try {
         request = buildRequest(def, arg);
       } catch (error) {
-        log(`${logs.error}${describeError(error)}`);
+        log(`${logs.error}${describeFailure(error)}`);
         return;
       }
 
@@ -237,7 +237,7 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
       const outcome = await sendRequest(request);
 
       if (!outcome.hasAnswer) {
-        log(`${logs.error}${describeError(outcome.error)}`);
+        log(`${logs.error}${describeFailure(outcome.error)}`);
         if (actions.request && actions.error) {
           dispatch({ ...actions.error(undefined), meta: { hasAnswer: false } satisfies ErrorMeta });
         }

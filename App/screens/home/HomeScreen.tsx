@@ -5,6 +5,7 @@ import { Text, TopInsetSpacer } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';
 import { calendar } from '../../platform/calendar';
+import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getGenMessagesForUser, getTasksForUser } from '../../store/notification/operations';
@@ -20,7 +21,7 @@ import { getAgentProfile } from '../../store/setting/operations';
 import type { AgentProfileRecord } from '../../store/setting/types';
 import { Colors, Fonts } from '../../theme';
 import { appStartDate } from './appStartDate';
-import { recordThen } from './homeEvents';
+import { recordThen } from '../analyticsEvents';
 import { listOf } from './homeFormats';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -69,7 +70,7 @@ export function HomeScreen() {
     dispatch(getAgentProfile({ token }));
     dispatch(getTasksForUser({ token }));
     dispatch(getGenMessagesForUser({ token, categoryId: 1 }));
-    calendar.requestPermission().catch((error: unknown) => log(`calendar permission error: ${String(error)}`));
+    calendar.requestPermission().catch((error: unknown) => log(`calendar permission error: ${describeError(error)}`));
   }, [dispatch, token]);
 
   // A new profile record, also one saved again on the Profile screen, refreshes schedules and CA.

@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Loading, Text, TimePicker, WarningModal, formatAsOfDate, type WarningModalExtraData } from '../../components';
+import { analytics } from '../../platform/analytics';
+import { describeError } from '../../services/describeError';
+import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CARecord, TimeZoneRecord } from '../../store/schedule/types';
 import { setPreferredStartTime } from '../../store/session/operations';
 import { Colors, Fonts, programColors, startTimes as themeStartTimes, type PickerItem } from '../../theme';
 import { isSameValue } from '../scheduler/intervalGridModel';
 import { useScreenView } from '../useScreenView';
-import { record, recordThen } from './homeEvents';
+import { recordThen } from '../analyticsEvents';
 import { listOf } from './homeFormats';
 import { NoOpportunityScreen } from './NoOpportunityScreen';
 import { WeekScheduleView } from './WeekScheduleView';
@@ -76,7 +79,7 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
 
   const lowest = lowestCAEntry(CA);
   const onStartTimePicked = (value: string) => {
-    record('Home_Change_Start_Time');
+    analytics.logEvent('Home_Change_Start_Time', {}).catch((error: unknown) => log(`Error logging the event ${describeError(error)}`));
     dispatch(setPreferredStartTime(value, 'calendarStart'));
   };
   const onInfo = () => recordThen('CA_Widget_Info_Button_Press', () => setShowCAInfo(true));

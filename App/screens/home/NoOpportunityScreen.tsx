@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from '../../components';
 import { settings } from '../../services/settings';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
-import { recordThen } from './homeEvents';
+import { recordThen } from '../analyticsEvents';
 
 type Props = {
   renderWebView: (url: string) => void;

@@ -8,7 +8,7 @@ import { clearError, removeGenMessageForUser } from '../../store/notification/op
 import type { MessageRecord, TaskRecord } from '../../store/notification/types';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { useScreenView } from '../useScreenView';
-import { record } from './homeEvents';
+import { record } from '../analyticsEvents';
 import { formatItemTime, listOf, webAddressOf } from './homeFormats';
 
 export type NotificationsScreenProps = {

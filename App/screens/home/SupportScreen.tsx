@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, Text } from '../../components';
 import { analytics } from '../../platform/analytics';
+import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { sendRequest } from '../../services/request';
 import { settings } from '../../services/settings';
 import { Colors, Fonts } from '../../theme';
-import { logAnalyticsUnreachable } from '../useScreenView';
-import { record, recordThen } from './homeEvents';
+import { logAnalyticsUnreachable, record, recordThen } from '../analyticsEvents';
 
 type Props = {
   renderWebView: (url: string) => void;
@@ -40,7 +40,7 @@ function useFAQs(): FAQEntry[] {
       // An answer that comes after the screen has gone has no list to fill.
       if (isGone.current) return;
       if (!outcome.hasAnswer) {
-        log(`get FAQs error: ${String(outcome.error)}`);
+        log(`get FAQs error: ${describeError(outcome.error)}`);
         return;
       }
       const { status, data } = outcome.response;

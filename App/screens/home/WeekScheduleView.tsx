@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { calendar } from '../../platform/calendar';
+import { isTwelveHourClock } from '../../store/schedule/timeFormat';
 import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '../../store/schedule/types';
 import { Colors, DOWs, Fonts } from '../../theme';
 import type { ProgramColorPair } from '../../theme';
@@ -14,7 +15,6 @@ import {
   dayHoursText,
   groupByDay,
   headerDateText,
-  isTwelveHourClock,
   parseCalendarStart,
   timeAxisLabels,
   weekdayOf,

@@ -27,11 +27,18 @@ function renderSignedIn(preloadedState: PreloadedState = {}) {
 }
 
 // The Schedule tab has what it needs once it has asked for the releases of a program, which
-// takes the agent id of the profile.
-async function scheduleTabLoaded() {
+// takes the agent id of the profile, and has drawn the week that follows them.
+async function scheduleTabLoaded(store: ReturnType<typeof renderSignedIn>['store']) {
   await waitFor(async () => expect(await requests('GET', '/api/quorvane/v1/agentschedulereleases/agents/5001/')).not.toHaveLength(0), {
     timeout: 10_000,
   });
+  await waitFor(() => {
+    const { schedule } = store.getState();
+    expect(schedule.agentScheduleForAppSchedule).not.toBeNull();
+    expect(schedule.CA).not.toBeNull();
+    expect([schedule.fetching, schedule.fetchingAppSchedules]).toEqual([false, false]);
+  });
+  await screen.findByRole('button', { name: 'Submit' });
 }
 
 beforeEach(async () => {
@@ -45,7 +52,7 @@ describe('the agent profile at start', () => {
     const { store } = renderSignedIn();
     expect(store.getState().setting.fetching).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'SCHEDULE' }));
-    await scheduleTabLoaded();
+    await scheduleTabLoaded(store);
     expect(await requests('GET', PROFILE_PATH)).toHaveLength(1);
   });
 
@@ -53,16 +60,16 @@ describe('the agent profile at start', () => {
     const { store } = renderSignedIn();
     await waitFor(() => expect(store.getState().setting.profile).not.toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'SCHEDULE' }));
-    await scheduleTabLoaded();
+    await scheduleTabLoaded(store);
     fireEvent.press(screen.getByRole('button', { name: 'HOME' }));
     await waitFor(async () => expect(await requests('GET', '/api/quorvane/v1/usertimezones/')).toHaveLength(3));
     expect(await requests('GET', PROFILE_PATH)).toHaveLength(1);
   });
 
   it('is asked for afresh, once, when a profile is still held from an earlier session', async () => {
-    renderSignedIn({ setting: { profile: { agentId: 5001, firstName: 'Maria' } } });
+    const { store } = renderSignedIn({ setting: { profile: { agentId: 5001, firstName: 'Maria' } } });
     fireEvent.press(screen.getByRole('button', { name: 'SCHEDULE' }));
-    await scheduleTabLoaded();
+    await scheduleTabLoaded(store);
     expect(await requests('GET', PROFILE_PATH)).toHaveLength(1);
   });
 });

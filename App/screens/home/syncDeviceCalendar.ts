@@ -1,4 +1,5 @@
 import type { CalendarEvent, CalendarService } from '../../platform/calendar';
+import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import type { ProgramRecord } from '../../store/schedule/types';
 import { calendarSpans, type DayLists } from './weekScheduleModel';
@@ -31,17 +32,13 @@ export function calendarWindow(startDate: string, numDays: number): { start: str
   return start && end ? { start, end } : undefined;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The first calendar that is both writable and primary; none when there is none or the lookup fails. */
 export async function findTargetCalendar(calendar: CalendarService): Promise<string | undefined> {
   try {
     const calendars = await calendar.findCalendars();
     return calendars.find((entry) => entry.allowsModifications && entry.isPrimary)?.id;
   } catch (error) {
-    log(`calendar lookup error: ${describe(error)}`);
+    log(`calendar lookup error: ${describeError(error)}`);
     return undefined;
   }
 }
@@ -90,6 +87,6 @@ export async function syncDeviceCalendar({ calendar, days, programs, startDate, 
     const failures = (await Promise.allSettled(writes)).filter((outcome) => outcome.status === 'rejected');
     if (failures.length > 0) log(`calendar sync error: ${failures.length} events not written`);
   } catch (error) {
-    log(`calendar sync error: ${describe(error)}`);
+    log(`calendar sync error: ${describeError(error)}`);
   }
 }

@@ -35,11 +35,6 @@ export type CalendarSpan = {
 
 const MINUTES_PER_DAY = 24 * 60;
 const DAY_MS = 24 * 60 * 60 * 1000;
-const TWELVE_HOUR_CLOCK = 18;
-
-export const isTwelveHourClock = (timeformat: { timeFormatId?: number } | null | undefined) =>
-  timeformat?.timeFormatId === TWELVE_HOUR_CLOCK;
-
 function dayNumber(date: string): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   if (!match) return undefined;

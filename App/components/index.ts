@@ -14,3 +14,4 @@ export type { LoadingProps } from './Loading';
 export { WarningModal } from './WarningModal';
 export type { CARowEntry, WarningModalExtraData, WarningModalProps } from './WarningModal';
 export { formatAsOfDate } from './formatAsOfDate';
+export { ProgramDot } from './ProgramDot';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Loading, Text, TimePicker, WarningModal, formatAsOfDate, type WarningModalExtraData } from '../../components';
+import { Loading, ProgramDot, Text, TimePicker, WarningModal, formatAsOfDate, type WarningModalExtraData } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
@@ -115,7 +115,7 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
             const pair = programColors[n % programColors.length];
             return (
               <View key={`${n}-${String(program?.programId)}`} style={styles.legendEntry}>
-                <View style={[styles.dot, { backgroundColor: pair.fade, borderColor: pair.main }]} />
+                <ProgramDot pair={pair} />
                 <Text style={styles.legendName} numberOfLines={1}>
                   {program?.programName}
                 </Text>
@@ -220,13 +220,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 6,
     marginVertical: 3,
-  },
-  dot: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 5,
-    marginRight: 4,
   },
   legendName: {
     maxWidth: 82,

@@ -1,23 +1,14 @@
+import { acceptedInterval, twoPrograms } from '@test/home/acceptedInterval';
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { calendar } from '../../platform/calendar/fake';
-import type { AcceptedIntervalRecord } from '../../store/schedule/types';
 import { Colors, programColors } from '../../theme';
 import { WeekScheduleView, type WeekScheduleViewProps } from './WeekScheduleView';
 
 jest.mock('../../platform/calendar', () => jest.requireActual('../../platform/calendar/fake'));
 
-const item = (slot: string, programId = 101, isUrgent = false): AcceptedIntervalRecord => ({
-  slotDateTimeForTimeZone: slot,
-  programId,
-  isUrgent,
-  isAmbiguousHour: false,
-});
-
-const programs = [
-  { programId: 101, programName: 'Acme Telecom Support' },
-  { programId: 102, programName: 'Brightside Insurance Claims' },
-];
+const item = (slot: string, programId = 101, isUrgent = false) => acceptedInterval(slot, programId, { isUrgent });
+const programs = twoPrograms;
 
 const schedules = [
   item('2026-03-02T09:00:00'),

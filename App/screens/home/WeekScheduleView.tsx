@@ -1,12 +1,12 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { calendar } from '../../platform/calendar';
 import { isTwelveHourClock } from '../../store/schedule/timeFormat';
 import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '../../store/schedule/types';
 import { Colors, DOWs, Fonts } from '../../theme';
 import type { ProgramColorPair } from '../../theme';
+import { useScrollFollowers } from '../useScrollFollowers';
 import { listOf } from './homeFormats';
 import { findTargetCalendar, syncDeviceCalendar } from './syncDeviceCalendar';
 import {
@@ -77,21 +77,14 @@ export function WeekScheduleView(props: WeekScheduleViewProps) {
   const isTwelveHour = isTwelveHourClock(timeformat);
   useCalendarSync(days, programs, startDate, numDays);
 
-  const headerScroll = useRef<ScrollView>(null);
-  const axisScroll = useRef<ScrollView>(null);
-  const onVerticalScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    axisScroll.current?.scrollTo({ y: event.nativeEvent.contentOffset.y, animated: true });
-  };
-  const onHorizontalScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    headerScroll.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: true });
-  };
+  const { headerRef, axisRef, handleHorizontalScroll, handleVerticalScroll } = useScrollFollowers();
 
   return (
     <View style={styles.view}>
       <View style={styles.headerRow}>
         <View style={styles.corner} />
         <ScrollView
-          ref={headerScroll}
+          ref={headerRef}
           horizontal
           scrollEnabled={false}
           showsHorizontalScrollIndicator={false}
@@ -101,11 +94,11 @@ export function WeekScheduleView(props: WeekScheduleViewProps) {
         </ScrollView>
       </View>
       <View style={styles.bodyRow}>
-        <ScrollView ref={axisScroll} scrollEnabled={false} showsVerticalScrollIndicator={false} style={styles.axis}>
+        <ScrollView ref={axisRef} scrollEnabled={false} showsVerticalScrollIndicator={false} style={styles.axis}>
           <TimeAxis startHour={startHour} isTwelveHour={isTwelveHour} />
         </ScrollView>
-        <ScrollView onScroll={onVerticalScroll} scrollEventThrottle={16} style={styles.body}>
-          <ScrollView horizontal onScroll={onHorizontalScroll} scrollEventThrottle={16} contentContainerStyle={styles.canvasWidth}>
+        <ScrollView onScroll={handleVerticalScroll} scrollEventThrottle={16} style={styles.body}>
+          <ScrollView horizontal onScroll={handleHorizontalScroll} scrollEventThrottle={16} contentContainerStyle={styles.canvasWidth}>
             <View style={styles.canvas}>
               <GridRows />
               {programs.length > 0 ? (

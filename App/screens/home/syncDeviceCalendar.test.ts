@@ -1,5 +1,5 @@
+import { acceptedInterval, twoPrograms } from '@test/home/acceptedInterval';
 import { createFakeCalendar, type CalendarEvent } from '../../platform/calendar/fake';
-import type { AcceptedIntervalRecord } from '../../store/schedule/types';
 import { calendarWindow, findTargetCalendar, isAppEvent, syncDeviceCalendar } from './syncDeviceCalendar';
 import { groupByDay } from './weekScheduleModel';
 
@@ -9,17 +9,8 @@ const START = '2026-03-02';
 // The device's own clock is the oracle: wall-clock texts are read as local times.
 const local = (year: number, month: number, day: number, hour = 0, minute = 0) => new Date(year, month - 1, day, hour, minute).toISOString();
 
-const item = (slot: string, programId = 101, isUrgent = false): AcceptedIntervalRecord => ({
-  slotDateTimeForTimeZone: slot,
-  programId,
-  isUrgent,
-  isAmbiguousHour: false,
-});
-
-const programs = [
-  { programId: 101, programName: 'Acme Telecom Support' },
-  { programId: 102, programName: 'Brightside Insurance Claims' },
-];
+const item = (slot: string, programId = 101, isUrgent = false) => acceptedInterval(slot, programId, { isUrgent });
+const programs = twoPrograms;
 
 const schedules = [
   item('2026-03-02T09:00:00'),

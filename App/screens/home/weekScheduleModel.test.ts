@@ -1,3 +1,4 @@
+import { acceptedInterval, twoPrograms } from '@test/home/acceptedInterval';
 import type { AcceptedIntervalRecord } from '../../store/schedule/types';
 import { programColors } from '../../theme';
 import {
@@ -14,18 +15,8 @@ import {
   weekdayOf,
 } from './weekScheduleModel';
 
-const item = (slot: string, programId = 101, extra: Partial<AcceptedIntervalRecord> = {}): AcceptedIntervalRecord => ({
-  slotDateTimeForTimeZone: slot,
-  programId,
-  isUrgent: false,
-  isAmbiguousHour: false,
-  ...extra,
-});
-
-const programs = [
-  { programId: 101, programName: 'Acme Telecom Support' },
-  { programId: 102, programName: 'Brightside Insurance Claims' },
-];
+const item = acceptedInterval;
+const programs = twoPrograms;
 
 describe('groupByDay', () => {
   it('puts each item in the list of its own date, in the order served, and drops the days outside', () => {

@@ -176,10 +176,12 @@ const styles = StyleSheet.create({
   selectedTab: {
     borderBottomColor: Colors.coolBlue,
   },
+  // As high as the badge, so that a badge coming or going moves no title.
   tabTitle: {
     fontFamily: Fonts.type.bold,
     fontWeight: '700',
     fontSize: 13,
+    lineHeight: 18,
     color: Colors.charcoalGrey,
   },
   otherTabTitle: {

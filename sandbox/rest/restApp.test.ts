@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startSandbox, type Sandbox } from '../Sandbox';
-import { createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
+import { createClock } from '../clock';
+import { createRestApp } from './restApp';
+import { PINNED_INSTANT, createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
 
 type Row = { method: string; path: string; foreign?: string; body?: CallOptions };
 
@@ -213,6 +215,15 @@ describe('malformed requests', () => {
 });
 
 describe('writes', () => {
+  it('write a deleted message to the console outside the tests', async (t) => {
+    const lines: string[] = [];
+    t.mock.method(console, 'log', (line: string) => void lines.push(line));
+    const { app } = createRestApp({ verifyAccessToken: async () => ({ sub: 'u-1001' }), clock: createClock(PINNED_INSTANT), isTestMode: false });
+    const res = await app.request('/api/prm/v1/genmessages/9001/users/u-1001', { method: 'DELETE', headers: { Authorization: 'Bearer any' } });
+    assert.equal(res.status, 200);
+    assert.deepEqual(lines, ['sandbox REST: message 9001 of u-1001 deleted']);
+  });
+
   it('persist for the run and are undone by reset', async () => {
     const { call, reset } = createTestRig();
     const profile = 'Address=2%20Elm%20St&City=Round%20Rock&Email=maria%2Bnew%40example.com&MobilePhone=5125550000&StateId&ZipCode=78664-1234';

@@ -1,12 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { Text, TopInsetSpacer } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';
 import { calendar } from '../../platform/calendar';
 import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
+import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getGenMessagesForUser, getTasksForUser } from '../../store/notification/operations';
 import {
@@ -56,10 +58,12 @@ export function HomeScreen() {
   const isFetchingProfile = useAppSelector((state) => state.setting.fetching);
   const [index, setIndex] = useState(0);
 
-  // Focus and analytics answers come later and act on what holds then.
-  const latest = useRef({ token, profile, index, isFetchingSchedules, isFetchingProfile });
+  // Focus and analytics answers come later and act on what holds then: the store as it is, and
+  // the sub-tab of the latest draw.
+  const store = useStore<RootState>();
+  const shownIndex = useRef(index);
   useLayoutEffect(() => {
-    latest.current = { token, profile, index, isFetchingSchedules, isFetchingProfile };
+    shownIndex.current = index;
   });
 
   // Once per screen (development builds run mount effects twice).
@@ -83,15 +87,16 @@ export function HomeScreen() {
 
   useWillFocus(() => {
     recordThen('Home_Tab_Press', () => {
-      const current = latest.current;
-      if (current.index !== 0 || current.isFetchingSchedules) return;
-      if (current.token) {
-        dispatch(getUserTimeZone({ token: current.token }));
-        dispatch(getUserTimeFormat({ token: current.token }));
-        dispatch(getUserPrograms({ token: current.token, onlywithschedreleases: 'false' }));
-        dispatch(getUserPartialPrograms({ token: current.token }));
+      const { login, schedule, setting } = store.getState();
+      if (shownIndex.current !== 0 || schedule.fetching) return;
+      const currentToken = login.token ?? '';
+      if (currentToken) {
+        dispatch(getUserTimeZone({ token: currentToken }));
+        dispatch(getUserTimeFormat({ token: currentToken }));
+        dispatch(getUserPrograms({ token: currentToken, onlywithschedreleases: 'false' }));
+        dispatch(getUserPartialPrograms({ token: currentToken }));
       }
-      if (current.profile && !current.isFetchingProfile) requestSchedulesAndCA(dispatch, current.profile, current.token);
+      if (setting.profile && !setting.fetching) requestSchedulesAndCA(dispatch, setting.profile, currentToken);
     });
   });
 

@@ -96,6 +96,8 @@ describe('Home screen requests', () => {
     await act(async () => mockFocus.listener());
     await settled(store);
     expect(named(await sentGets()).sort()).toEqual([...focusRequests, ...scheduleRequests].sort());
+    // The fetched schedules come with a new week view, which copies them into the calendar again.
+    await waitFor(() => expect(calendar.calls.filter((call) => call.startsWith('fetch '))).toHaveLength(2));
   });
 
   it.each([

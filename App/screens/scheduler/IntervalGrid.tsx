@@ -1,8 +1,7 @@
 import { createContext, memo, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 import { Button, Text } from '../../components';
-import { useScrollFollowers } from '../useScrollFollowers';
 import { Colors, Fonts } from '../../theme';
 import {
   GRID_GEOMETRY,
@@ -138,7 +137,14 @@ const GridFrame = memo(function GridFrame({
   onRefreshPressed,
   onSubmitPressed,
 }: GridFrameProps) {
-  const { headerRef, axisRef, handleHorizontalScroll, handleVerticalScroll } = useScrollFollowers();
+  const headerRef = useRef<ScrollView>(null);
+  const axisRef = useRef<ScrollView>(null);
+  const handleHorizontalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    headerRef.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: true });
+  }, []);
+  const handleVerticalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    axisRef.current?.scrollTo({ y: event.nativeEvent.contentOffset.y, animated: true });
+  }, []);
 
   const rowCount = hourRowCount(isAmbiguous);
 

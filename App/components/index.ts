@@ -1,4 +1,6 @@
 export { Text, TextInput } from './Text';
+export { formatAsOfDate } from './formatAsOfDate';
+export { ProgramDot } from './ProgramDot';
 export { TopInsetSpacer } from './TopInsetSpacer';
 export type { TopInsetSpacerProps } from './TopInsetSpacer';
 export { Button } from './Button';
@@ -13,5 +15,3 @@ export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
 export { WarningModal } from './WarningModal';
 export type { CARowEntry, WarningModalExtraData, WarningModalProps } from './WarningModal';
-export { formatAsOfDate } from './formatAsOfDate';
-export { ProgramDot } from './ProgramDot';

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { BrowserScreen } from './BrowserScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { ForgotScreen } from '../screens/signin/ForgotScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
 /** The one place that says which component draws each route; the navigators read it. */

@@ -90,6 +90,9 @@ test('sign in to the CA widget, the banner and the week view', async () => {
   await page.getByLabel('2026-03-07 0hrs').waitFor();
   await page.getByLabel('Programs').getByText('Everline Energy Billing').waitFor();
   await page.getByRole('button', { name: 'Starting' }).or(page.getByLabel('Starting')).first().waitFor();
+  // The small info disc takes touches 10 pixels around it.
+  const info = await page.getByRole('button', { name: 'Commitment Adherence information' }).boundingBox();
+  assert.ok(info && info.width >= 36 && info.height >= 36, `touch area ${JSON.stringify(info)}`);
 });
 
 test('the runs are in the calendar once, after a second sync, and the agent’s own event stays', async () => {

@@ -27,6 +27,7 @@ export type MyScheduleScreenProps = {
 type CAEntry = NonNullable<CARecord['commitmentAdherenceDtos']>[number];
 
 const BANNER_THRESHOLD = 80;
+const INFO_SLOP = 10;
 const CA_INFO_TEXT =
   'Commitment Adherence is the time you serviced when compared to the amount of time you selected to service.\n\n' +
   'Commitment Adherence is a minimum of 90%. The information above is as of the date shown. ' +
@@ -98,14 +99,17 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
           <Text style={styles.widgetText}>
             CA: {lowest ? <Text style={styles.widgetValue}>{`${lowest.commitmentAdherence}%`}</Text> : null}
           </Text>
+          {/* The touch area reaches 10 pixels past the disc on every side through padding that a
+              negative margin takes back, since react-native-web has no hit slop. */}
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Commitment Adherence information"
-            hitSlop={10}
             onPress={onInfo}
-            style={styles.info}
+            style={styles.infoTouch}
           >
-            <Text style={styles.infoText}>i</Text>
+            <View style={styles.info}>
+              <Text style={styles.infoText}>i</Text>
+            </View>
           </TouchableOpacity>
         </View>
       </View>
@@ -191,11 +195,15 @@ const styles = StyleSheet.create({
     opacity: 0.4,
     marginRight: 8,
   },
+  infoTouch: {
+    padding: INFO_SLOP,
+    margin: -INFO_SLOP,
+    marginLeft: 6 - INFO_SLOP,
+  },
   info: {
     width: 16,
     height: 16,
     borderRadius: 8,
-    marginLeft: 6,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.coolBlue,

@@ -187,10 +187,22 @@ describe('before anything is sent', () => {
     if (badToken) expect(service.logged[0]).not.toContain(badToken);
   });
 
-  it('a missing path value fails instead of addressing "undefined"', async () => {
-    const actions = await run(getThings({ token, agentId: undefined as unknown as string, start: 's' }));
+  // "." and ".." survive percent-encoding and would address another segment of the path.
+  it.each([
+    { kind: 'a missing path value', agentId: undefined, message: /^get things error: Error: a value of the path .* is missing$/ },
+    { kind: 'an empty path value', agentId: '', message: /^get things error: Error: a value of the path .* is missing$/ },
+    { kind: 'the path value "."', agentId: '.', message: /^get things error: Error: a value of the path .* is "\."$/ },
+    { kind: 'the path value ".."', agentId: '..', message: /^get things error: Error: a value of the path .* is "\.\."$/ },
+  ])('$kind fails before sending instead of addressing another path', async ({ agentId, message }) => {
+    const actions = await run(getThings({ token, agentId: agentId as string, start: 's' }));
     expect(actions).toEqual([]);
     expect(service.server.requests).toEqual([]);
-    expect(service.logged[0]).toMatch(/^get things error: Error: a value of the path/);
+    expect(service.logged).toHaveLength(1);
+    expect(service.logged[0]).toMatch(message);
+  });
+
+  it.each(['...', '.a', 'a..b'])('a path value with dots that is no dot segment (%s) is sent encoded', async (agentId) => {
+    await run(getThings({ token, agentId, start: 's' }));
+    expect(service.server.requests[0].url).toContain(`/agents/${agentId}?`);
   });
 });

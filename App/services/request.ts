@@ -42,7 +42,11 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type QueryValue = string | number | boolean;
 
-/** A path whose interpolated values are each percent-encoded: apiPath`/agents/${agentId}`. */
+/**
+ * A path whose interpolated values are each percent-encoded: apiPath`/agents/${agentId}`.
+ * Percent-encoding leaves "." and ".." as they are, and the address resolver would take them
+ * as "this" and "the parent" segment, so such a value is refused like a missing one.
+ */
 export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): string {
   return parts.reduce((path, part, index) => {
     if (index === 0) return part;
@@ -50,7 +54,11 @@ export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): stri
     if (value === undefined || value === null || value === '') {
       throw new Error(`a value of the path ${parts.join('…')} is missing`);
     }
-    return path + encodeURIComponent(String(value)) + part;
+    const text = String(value);
+    if (text === '.' || text === '..') {
+      throw new Error(`a value of the path ${parts.join('…')} is "${text}"`);
+    }
+    return path + encodeURIComponent(text) + part;
   }, '');
 }
 

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { userIdOf, decodeClaims } from './jwtClaims';
-import { log } from './log';
+import { bodyForLog, log } from './log';
 import { settings } from './settings';
 
 /**
@@ -24,7 +24,8 @@ import { settings } from './settings';
  *    nothing sent.
  * 3. The request action is dispatched, then the request is sent with "Authorization: Bearer …".
  * 4. A 2xx answer with a JSON body (or none), or any 2xx with `ignoresBody`: "<response prefix><body>"
- *    is logged and the success action carries the parsed body (or `successPayload(arg, body)`).
+ *    is logged (the body as `bodyForLog` shows it: cut when long, left out in a release build)
+ *    and the success action carries the parsed body (or `successPayload(arg, body)`).
  * 5. Any other answer, also a 2xx whose body is not JSON: "<error prefix>HTTP <status> <body>" is
  *    logged, with `logStatus` the status on a line of its own, then the error action carries the
  *    whole response `{ status, headers, data }` (or only `data` with `errorPayload: 'body'`).
@@ -209,14 +210,14 @@ export function defineOperation<Arg extends object>(def: OperationDefinition<Arg
     const { response, text } = outcome;
     const isSuccessStatus = response.status >= 200 && response.status < 300;
     if (isSuccessStatus && (outcome.isJson || def.ignoresBody)) {
-      if (logs.response !== undefined) log(`${logs.response}${text}`);
+      if (logs.response !== undefined) log(`${logs.response}${bodyForLog(text)}`);
       if (types.success) {
         dispatch({ type: types.success, payload: def.successPayload ? def.successPayload(arg, response.data) : response.data });
       }
       return;
     }
 
-    log(`${logs.error}HTTP ${response.status} ${isSuccessStatus ? 'answer is not JSON: ' : ''}${text}`.trimEnd());
+    log(`${logs.error}HTTP ${response.status} ${isSuccessStatus ? 'answer is not JSON: ' : ''}${bodyForLog(text)}`.trimEnd());
     if (def.logStatus) log(String(response.status));
     if (types.error) {
       dispatch({ type: types.error, payload: def.errorPayload === 'body' ? response.data : response });

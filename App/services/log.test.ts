@@ -44,13 +44,10 @@ describe('bodyForLog', () => {
   });
 
   describe('in a release build', () => {
-    const wasDev = __DEV__;
     beforeEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = false;
+      jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', false);
     });
-    afterEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = wasDev;
-    });
+    afterEach(() => jest.restoreAllMocks());
 
     it('writes only the length of a body, never its content', () => {
       const body = '{"firstName":"Maria","emailAddress":"maria@velko.example"}';

@@ -159,12 +159,8 @@ describe('response bodies in the log', () => {
   });
 
   describe('in a release build', () => {
-    const wasDev = __DEV__;
     beforeEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = false;
-    });
-    afterEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = wasDev;
+      jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', false);
     });
 
     const profile = { firstName: 'Maria', emailAddress: 'maria@velko.example', phone: '555-0100' };

@@ -32,6 +32,11 @@ export type SandboxOptions = {
 export type Sandbox = { apiBasePath: string; authUrl: string; close(): Promise<void> };
 
 export const defaultAppOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+/**
+ * An hour, so that the app, which never refreshes a token while the agent is signed in, keeps
+ * working through a long session of picking intervals. Tests of expiry pass a shorter one.
+ */
+export const defaultAccessTokenTtlSeconds = 3600;
 /** Development default only; a deployment sets SANDBOX_CLIENT_SECRET. */
 const developmentClientSecret = 'velko-sandbox-secret';
 
@@ -101,7 +106,7 @@ export async function startSandbox(opts: SandboxOptions = {}, createRest: RestAp
       clientSecret: opts.clientSecret ?? process.env.SANDBOX_CLIENT_SECRET ?? developmentClientSecret,
       redirectUris: [...appOrigins.map((origin) => `${origin}/oauth2redirect`), phoneRedirectUri],
       corsOrigins: appOrigins,
-      accessTokenTtlSeconds: opts.accessTokenTtlSeconds ?? 300,
+      accessTokenTtlSeconds: opts.accessTokenTtlSeconds ?? defaultAccessTokenTtlSeconds,
       clock,
     });
     const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode });

@@ -59,6 +59,20 @@ describe('npm run sandbox', () => {
     }
   });
 
+  it('issues access tokens that last an hour unless --token-ttl says otherwise', async () => {
+    const run = runSandbox(['--api-port', '0', '--auth-port', '0', '--test-controls', '--now', '2025-03-10T14:00:00Z']);
+    try {
+      const { api } = await run.announced();
+      const res = await fetch(`${api}/__sandbox/tokens`, { method: 'POST', body: JSON.stringify({ username: 'james' }) });
+      const { access_token } = (await res.json()) as { access_token: string };
+      const claims = decodeJwt(access_token);
+      assert.equal((claims.exp as number) - (claims.iat as number), 3600);
+    } finally {
+      run.child.kill('SIGTERM');
+      await run.exited;
+    }
+  });
+
   for (const [args, message] of [
     [['--api-port', 'eighty'], /--api-port must be a whole number/],
     [['--token-ttl', '0'], /--token-ttl must be a whole number/],

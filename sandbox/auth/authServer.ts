@@ -4,11 +4,14 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createLocalJWKSet, exportJWK, generateKeyPair, jwtVerify, type JWK } from 'jose';
+import { endQuietRuntimeWarning } from './quietRuntimeWarning';
 import { errors, Provider, type KoaContext, type Loose } from 'oidc-provider';
 import type { Clock } from '../clock';
 import { demoUsers, type DemoUser } from '../users';
 import { escapeHtml, renderLoginPage } from './loginPage';
 import { createMemoryAdapter } from './memoryAdapter';
+
+endQuietRuntimeWarning();
 
 export const clientId = 'velko_mobile_app';
 export const phoneRedirectUri = 'com.velko.agent:/oauth2redirect';

@@ -54,6 +54,8 @@ describe('npm run sandbox', () => {
     const { stdout, stderr } = run.output();
     assert.equal(stdout.match(/^API_BASE_PATH=/gm)?.length, 1);
     assert.equal(stdout.match(/^AUTH_URL=/gm)?.length, 1);
+    // The Node.js versions are said once, by package.json's "engines"; the sandbox names none of its own.
+    assert.doesNotMatch(stdout + stderr, /Node\.js|runtime/i);
     for (const secret of ['velko-sandbox-secret', access_token, refresh_token]) {
       assert.ok(!stdout.includes(secret) && !stderr.includes(secret), 'no token or secret is printed');
     }

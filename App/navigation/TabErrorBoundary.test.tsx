@@ -9,7 +9,7 @@ jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/cra
 const mockScheduleFailure = { message: null as string | null };
 
 jest.mock('./screens', () => {
-  const { screens } = jest.requireActual('./testing/probeScreens');
+  const { screens } = jest.requireActual('@test/navigation/probeScreens');
   function FailingSchedulerScreen(props: object) {
     if (mockScheduleFailure.message) throw new Error(mockScheduleFailure.message);
     return screens.SchedulerScreen(props);

@@ -1,7 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../components/Button';
-import { Text } from '../components/Text';
+import { Button, Text } from '../components';
 import { crashReporter } from '../platform/crashReporter';
 import { reportError } from '../root/errorHandler';
 import { Colors, Fonts } from '../theme';

@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@test/test-utils';
 import * as fc from 'fast-check';
-import { Provider } from 'react-redux';
-import { whenRestored } from '../../test/whenRestored';
-import { TimePicker } from '../components/TimePicker';
+import { whenRestored } from '@test/whenRestored';
+import { TimePicker } from '../components';
 import { pushMessaging } from '../platform/pushMessaging/fake';
 import { createFakeSecureStorage } from '../platform/secureStorage/fake';
 import { IntervalGrid } from '../screens/scheduler/IntervalGrid';
-import { intervalRecord } from '../screens/scheduler/testing/intervalRecord';
+import { intervalRecord } from '@test/scheduler/intervalRecord';
 import { createStore, PERSIST_KEY } from '../store';
 import { useAppSelector } from '../store/hooks';
 import type { AuthState } from '../store/auth/types';
@@ -18,7 +17,7 @@ jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pus
 jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
 jest.mock('../platform/systemAlert', () => jest.requireActual('../platform/systemAlert/fake'));
 jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), log: jest.fn() }));
-jest.mock('../navigation', () => jest.requireActual('./navigationStub'));
+jest.mock('../navigation', () => jest.requireActual('@test/navigationStub'));
 
 type Field = keyof AuthState;
 
@@ -114,10 +113,11 @@ async function bootWith(text: string) {
   const storage = createFakeSecureStorage({ [PERSIST_KEY]: text });
   const { store, persistor } = createStore({ storage });
   const view = render(
-    <Provider store={store}>
+    <>
       <RootContainer />
       <StartHourViews />
-    </Provider>,
+    </>,
+    { store },
   );
   await act(() => whenRestored(persistor));
   return { store, view };

@@ -1,5 +1,5 @@
 import { LOGGED_BODY_LIMIT, bodyForLog, redact } from './log';
-import { makeTestJwt } from './makeTestJwt';
+import { makeTestJwt } from '@test/makeTestJwt';
 
 const jwt = makeTestJwt({ sub: 'abc' });
 

@@ -1,5 +1,5 @@
 import { createFakeSecureStorage, type FakeSecureStorage } from '../platform/secureStorage/fake';
-import { whenRestored } from '../../test/whenRestored';
+import { whenRestored } from '@test/whenRestored';
 import { createStore } from '.';
 import type { AuthState } from './auth/types';
 import { login, setFCMToken, setLoggedIn, setPreferredStartTime, toggleFirstRun } from './session/operations';

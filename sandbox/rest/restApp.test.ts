@@ -137,9 +137,32 @@ describe('calls without a token', () => {
       const page = await call('GET', path, { token: null });
       assert.equal(page.status, 200, path);
       assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+      assert.ok(page.data.includes(`<title>${title}</title>`), path);
       assert.ok(page.data.includes(`<h1>${title}</h1>`), path);
     }
   });
+
+  // Opened in the in-app browser, a stand-in reads like a small page of the real site: the
+  // site's bar, a title, a short text on what the platform's page does, and no index of the
+  // sandbox's other pages.
+  for (const [path, title, does] of [
+    ['/portal', 'Velko Agent Portal', /browse the client programs/],
+    ['/register', 'Create your Velko profile', /a new agent signs up/],
+    ['/reset', 'Forgot your password?', /sends a link to choose a new password/],
+    ['/knowledge-base', 'Velko Knowledge Base', /answers agents’ questions/],
+  ] as const) {
+    it(`serves ${path} as a small page of the platform's site`, async () => {
+      const { call } = createTestRig();
+      const html: string = (await call('GET', path, { token: null })).data;
+      const main = /<main>([\s\S]*)<\/main>/.exec(html)?.[1] ?? '';
+      assert.match(html, /<header>Velko<\/header>/);
+      assert.match(main, new RegExp(`^<h1>${title.replace('?', '\\?')}</h1><p>[^<]+</p>$`));
+      assert.match(main, does);
+      assert.match(html, /<footer>[\s\S]*stand-in[\s\S]*<\/footer>/);
+      const links = [...html.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
+      assert.deepEqual(links, ['/app/privacy-policy', '/app/terms-of-use']);
+    });
+  }
 
   it('allows loopback web origins with the Authorization and Content-Type headers, and no others', async () => {
     const { app } = createTestRig();

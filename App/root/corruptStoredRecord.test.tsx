@@ -45,18 +45,38 @@ const goodValue: Record<Field, fc.Arbitrary<unknown>> = {
 
 // Values an older build, a damaged write or a hand edit could leave behind.
 const badValue = fc.oneof(
-  fc.constantFrom<unknown>(null, '', 'abc', '0', '25', '5.5', ' 5', '05', 5, 0, true, false, {}, []),
+  fc.constantFrom<unknown>(null, '', 'abc', '0', '25', '5.5', ' 5', '05', 5, 0, true, false, {}, [], 'x'.repeat(200_000)),
   fc.jsonValue(),
 );
 
-const authRecord = fc.record(
-  Object.fromEntries(fields.map((field) => [field, fc.oneof(goodValue[field], badValue)])) as Record<Field, fc.Arbitrary<unknown>>,
-  { requiredKeys: [] },
+// The app's fields, each sound or damaged or missing, among fields of other builds or apps.
+const authRecord = fc
+  .tuple(
+    fc.record(
+      Object.fromEntries(fields.map((field) => [field, fc.oneof(goodValue[field], badValue)])) as Record<Field, fc.Arbitrary<unknown>>,
+      { requiredKeys: [] },
+    ),
+    fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 3 }),
+  )
+  .map(([known, foreign]) => ({ ...foreign, ...known }));
+
+// The persistence layer's own part: this version, earlier and later ones, or something else.
+const persistPart = fc.oneof(
+  fc.constantFrom(-1, 1, 2, 99).map((version) => JSON.stringify({ version, rehydrated: true })),
+  fc.jsonValue().map((value) => JSON.stringify(value)),
+  fc.string(),
 );
 
 // The record as the persistence layer writes it (each slice JSON inside JSON), and broken forms of it.
+const wellFormed = fc
+  .tuple(authRecord, persistPart)
+  .map(([auth, persist]) => JSON.stringify({ auth: JSON.stringify(auth), _persist: persist }));
 const storedText = fc.oneof(
-  authRecord.map((auth) => JSON.stringify({ auth: JSON.stringify(auth), _persist: JSON.stringify({ version: -1, rehydrated: true }) })),
+  wellFormed,
+  // Cut off part-way, as by a write that did not finish.
+  fc.tuple(wellFormed, fc.nat()).map(([text, cut]) => text.slice(0, cut % text.length)),
+  // A field named "__proto__", which must neither reach the prototype nor stand in for a field.
+  fc.constant(JSON.stringify({ auth: '{"__proto__":{"firstRun":false,"schedulerStart":"9"},"useFaceID":true}' })),
   authRecord.map((auth) => JSON.stringify({ auth })),
   fc.jsonValue().map((auth) => JSON.stringify({ auth: JSON.stringify(auth) })),
   fc.jsonValue().map((value) => JSON.stringify(value)),
@@ -140,7 +160,7 @@ it('boots a usable app from any stored record, keeping each sound field and defa
         expect(rehydrated).toBe(true);
         for (const field of fields) {
           expect([field, allowed[field](auth[field])]).toEqual([field, true]);
-          if (field in stored && allowed[field](stored[field])) expect([field, auth[field]]).toEqual([field, stored[field]]);
+          if (Object.hasOwn(stored, field) && allowed[field](stored[field])) expect([field, auth[field]]).toEqual([field, stored[field]]);
         }
         // The gate shows the onboarding pages or the login screen, and the start hour draws.
         expect(screen.getByText(auth.firstRun ? 'OnboardingStackNavigation' : 'AuthStackNavigation')).toBeOnTheScreen();
@@ -150,6 +170,6 @@ it('boots a usable app from any stored record, keeping each sound field and defa
         view.unmount();
       }
     }),
-    { numRuns: 60 },
+    { numRuns: 200 },
   );
 });

@@ -16,6 +16,7 @@ export type RestAppFactory = (opts: {
   verifyAccessToken(token: string): Promise<{ sub: string } | null>;
   clock: Clock;
   isTestMode: boolean;
+  baseUrl: string;
 }) => { app: Hono; reset(): void };
 
 export type SandboxOptions = {
@@ -109,7 +110,7 @@ export async function startSandbox(opts: SandboxOptions = {}, createRest: RestAp
       accessTokenTtlSeconds: opts.accessTokenTtlSeconds ?? defaultAccessTokenTtlSeconds,
       clock,
     });
-    const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode });
+    const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode, baseUrl: apiBasePath });
 
     const intercept = isTestMode
       ? createTestControls({ log, faults, clock, resetRest: rest.reset, issueTokens: auth.issueTokens })

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startSandbox, type Sandbox } from '../Sandbox';
-import { createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
+import { RIG_BASE_URL, createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
+import { deviceTokenLimit, withDeviceToken } from './restApp';
 
 type Row = { method: string; path: string; foreign?: string; body?: CallOptions };
 
@@ -277,14 +278,27 @@ describe('writes', () => {
 });
 
 describe('what the screens read', () => {
-  it('fills message links with the service’s own address', async () => {
-    const { app } = createTestRig();
-    const res = await app.request('http://127.0.0.1:4010/api/prm/v1/genmessages/users/u-1001?categoryid=1', {
-      headers: { Authorization: `Bearer ${tokenFor('u-1001')}` },
+  for (const host of ['127.0.0.1:4010', 'evil.example', 'localhost:9999']) {
+    it(`fills message links with the service’s configured address, whatever the Host (${host})`, async () => {
+      const { app } = createTestRig();
+      const res = await app.request(`http://${host}/api/prm/v1/genmessages/users/u-1001?categoryid=1`, {
+        headers: { Authorization: `Bearer ${tokenFor('u-1001')}`, Host: host },
+      });
+      const messages = await res.json();
+      assert.ok(messages[0].content.includes(`href="${RIG_BASE_URL}/portal"`));
+      assert.ok(messages.every((m: any) => !m.content.includes('{{base}}') && !m.content.includes('evil.example')));
     });
-    const messages = await res.json();
-    assert.ok(messages[0].content.includes('href="http://127.0.0.1:4010/portal"'));
-    assert.ok(messages.every((m: any) => !m.content.includes('{{base}}')));
+  }
+
+  it('keeps the newest device tokens of a user, each once', () => {
+    let tokens: string[] = [];
+    for (let phone = 1; phone <= deviceTokenLimit + 5; phone += 1) tokens = withDeviceToken(tokens, `device-${phone}`);
+    assert.equal(tokens.length, deviceTokenLimit);
+    assert.equal(tokens.at(-1), `device-${deviceTokenLimit + 5}`);
+    assert.ok(!tokens.includes('device-1'));
+    // A phone that registers again moves to the newest place instead of taking a second one.
+    const again = withDeviceToken(tokens, tokens[0]);
+    assert.deepEqual(again, [...tokens.slice(1), tokens[0]]);
   });
 
   it('lists only programs with releases when asked, and nothing for the newcomer', async () => {

@@ -26,13 +26,13 @@ test('a release build logs the Schedule tabâ€™s requests without their answersâ€
   const failureBody = { message: 'week store down for Maria Lopez' };
   await scenario.sandbox.control('POST', 'faults', { method: 'GET', path: '/api/quorvane/v1/agentschedules/*', status: 500, body: failureBody });
   await page.getByRole('button', { name: 'Next week' }).click();
-  await page.waitForTimeout(1000);
+  const failureLine = `get AgentSchedulesForAppSchedule error: HTTP 500 [body of ${JSON.stringify(failureBody).length} characters not logged]`;
+  for (let waited = 0; !consoleLines.includes(failureLine) && waited < 10_000; waited += 100) await page.waitForTimeout(100);
 
   const responseLines = consoleLines.filter((line) => / response=/.test(line));
   assert.ok(responseLines.some((line) => line.startsWith('get programms response=')), consoleLines.join('\n'));
   assert.ok(responseLines.some((line) => line.startsWith('get AgentSchedulesForAppSchedule response=')), consoleLines.join('\n'));
   for (const line of responseLines) assert.match(line, / response=(\[body of \d+ characters not logged\])?$/);
-  const failureLine = `get AgentSchedulesForAppSchedule error: HTTP 500 [body of ${JSON.stringify(failureBody).length} characters not logged]`;
   assert.ok(consoleLines.includes(failureLine), consoleLines.join('\n'));
   assert.ok(consoleLines.includes('500'));
   for (const fragment of ['Acme', 'programName', 'slotDateTimeForTimeZone', 'Maria Lopez']) {

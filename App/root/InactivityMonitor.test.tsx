@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { WarningModal } from '../components';
-import { Text } from '../components/Text';
+import { Text, WarningModal } from '../components';
 import { systemAlert } from '../platform/systemAlert';
 import { InactivityMonitor } from './InactivityMonitor';
 

@@ -4,8 +4,6 @@ import { analytics } from '../../platform/analytics/fake';
 import { biometrics, type BiometryKind } from '../../platform/biometrics/fake';
 import { OAuthError, oauthClient } from '../../platform/oauthClient/fake';
 import { secureStorage } from '../../platform/secureStorage/fake';
-import { log } from '../../services/log';
-import { makeTestJwt } from '@test/makeTestJwt';
 import { settings } from '../../services/settings';
 import { Fonts } from '../../theme';
 import type { AuthState } from '../../store/auth/types';
@@ -13,6 +11,17 @@ import type { LoginState } from '../../store/login/types';
 import { login, logout, registerDeviceToken } from '../../store/session/operations';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { renderSignIn } from '@test/signin/renderSignIn';
+import {
+  NOW,
+  SECRETS,
+  expiredToken,
+  freshToken,
+  logLines,
+  resetSignInFakes,
+  storePair,
+  storedPair,
+  validToken,
+} from '@test/signin/tokenFixtures';
 import { USER_SESSION_KEY } from './userSession';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
@@ -26,22 +35,9 @@ jest.mock('../../store/session/operations', () => ({
   registerDeviceToken: jest.fn(() => async () => {}),
 }));
 
-const NOW = Date.UTC(2026, 2, 2, 15, 0, 0);
-const validToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 + 1 });
-const expiredToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 - 1 });
-const freshToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 + 300 });
-const SECRETS = [validToken, expiredToken, freshToken, 'stored-refresh', 'fresh-refresh', 'next-refresh', 'interactive-refresh'];
 
 // A line of the links' 14-point type is drawn 16 points high.
 const LINK_TEXT_HEIGHT = 16;
-
-const logLines = () => jest.mocked(log).mock.calls.map(([line]) => line);
-
-function storePair(accessToken: string, refreshToken: string) {
-  secureStorage.items[USER_SESSION_KEY] = JSON.stringify({ accessToken, refreshToken });
-}
-
-const storedPair = () => JSON.parse(secureStorage.items[USER_SESSION_KEY] ?? 'null') as unknown;
 
 /** The Login screen after the biometric service has answered its first question. */
 async function renderLogin(
@@ -57,12 +53,7 @@ async function renderLogin(
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  analytics.reset();
-  biometrics.reset();
-  oauthClient.reset();
-  secureStorage.items = {};
-  secureStorage.writes = [];
-  secureStorage.shouldFailReads = false;
+  resetSignInFakes();
 });
 
 afterEach(() => {

@@ -1,8 +1,18 @@
 import { biometrics } from '../../platform/biometrics/fake';
 import { OAuthError, oauthClient } from '../../platform/oauthClient/fake';
 import { secureStorage } from '../../platform/secureStorage/fake';
-import { log } from '../../services/log';
-import { makeTestJwt } from '../../services/makeTestJwt';
+import { makeTestJwt } from '@test/makeTestJwt';
+import {
+  NOW,
+  SECRETS,
+  expiredToken,
+  freshToken,
+  logLines,
+  resetSignInFakes,
+  storePair,
+  storedPair,
+  validToken,
+} from '@test/signin/tokenFixtures';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { biometricSignIn } from './biometricSignIn';
 import { USER_SESSION_KEY } from './userSession';
@@ -12,20 +22,7 @@ jest.mock('../../platform/oauthClient', () => jest.requireActual('../../platform
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 
-const NOW = Date.UTC(2026, 2, 2, 15, 0, 0);
 const now = () => NOW;
-const validToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 + 1 });
-const expiredToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 - 1 });
-const freshToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 + 300 });
-const SECRETS = [validToken, expiredToken, freshToken, 'stored-refresh', 'fresh-refresh', 'next-refresh'];
-
-const logLines = () => jest.mocked(log).mock.calls.map(([line]) => line);
-
-function storePair(accessToken: string, refreshToken: string) {
-  secureStorage.items[USER_SESSION_KEY] = JSON.stringify({ accessToken, refreshToken });
-}
-
-const storedPair = () => JSON.parse(secureStorage.items[USER_SESSION_KEY] ?? 'null') as unknown;
 
 /** A promise with its settling functions, to hold a platform answer back. */
 function deferred<T>() {
@@ -38,13 +35,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-beforeEach(() => {
-  biometrics.reset();
-  oauthClient.reset();
-  secureStorage.items = {};
-  secureStorage.writes = [];
-  secureStorage.shouldFailReads = false;
-});
+beforeEach(resetSignInFakes);
 
 afterEach(() => {
   for (const secret of SECRETS) expect(logLines().join('\n')).not.toContain(secret);

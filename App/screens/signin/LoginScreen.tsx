@@ -10,7 +10,9 @@ import { settings } from '../../services/settings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { login, logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
 import { Colors, Fonts, Images } from '../../theme';
-import { describeError, logAnalyticsUnreachable, useScreenView } from '../useScreenView';
+import { describeError } from '../../services/describeError';
+import { recordThen } from '../analyticsEvents';
+import { useScreenView } from '../useScreenView';
 import { RegisterBar } from './RegisterBar';
 import { biometricSignIn } from './biometricSignIn';
 import { storeUserSession } from './userSession';
@@ -98,10 +100,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   // The event goes first; the navigation follows only once the service has accepted it.
   const announceThenOpen = (event: string, url: string) => {
-    analytics.logEvent(event, {}).then(
-      () => navigation.navigate('Browser', { url }),
-      logAnalyticsUnreachable,
-    );
+    recordThen(event, () => navigation.navigate('Browser', { url }));
   };
 
   const onClickTouchID = () => void triggerTouchID();

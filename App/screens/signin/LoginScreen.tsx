@@ -5,12 +5,12 @@ import type { ScreenProps } from '../../navigation/routeTypes';
 import { analytics } from '../../platform/analytics';
 import { biometrics, type BiometryKind } from '../../platform/biometrics';
 import { oauthClient } from '../../platform/oauthClient';
+import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { login, logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
 import { Colors, Fonts, Images } from '../../theme';
-import { describeError } from '../../services/describeError';
 import { recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 import { RegisterBar } from './RegisterBar';
@@ -56,8 +56,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   useEffect(() => {
     if (isBiometryAsked.current) return;
     isBiometryAsked.current = true;
-    biometrics.supportedKind().then(onBiometryKnown, (failure: unknown) =>
-      log(`biometry unavailable: ${describeError(failure)}`),
+    biometrics.supportedKind().then(
+      (kind) => onBiometryKnown(kind),
+      (failure: unknown) => log(`biometry unavailable: ${describeError(failure)}`),
     );
   }, []);
 
@@ -83,8 +84,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       const { accessToken, refreshToken } = await oauthClient.signIn();
       setShowLoader(false);
       // Without a refresh token there is no pair to keep: the one stored before stays.
-      if (refreshToken === undefined) log('sign-in answer without a refresh token: no pair stored');
-      else {
+      if (refreshToken === undefined) {
+        log('sign-in answer without a refresh token: no pair stored');
+      } else {
         try {
           await storeUserSession(accessToken, refreshToken);
         } catch (failure) {

@@ -1,7 +1,7 @@
 import { biometrics } from '../../platform/biometrics';
 import { oauthClient, type IssuedTokens, type TokenPair } from '../../platform/oauthClient';
-import { log } from '../../services/log';
 import { describeError } from '../../services/describeError';
+import { log } from '../../services/log';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { expiryOf, isTokenExpired } from './tokenExpiry';
 import { parseUserSession, retrieveUserSession, storeUserSession } from './userSession';

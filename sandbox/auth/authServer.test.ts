@@ -159,6 +159,15 @@ describe('authorization server', () => {
     assert.equal(decodeJwt(tokens.access_token).sub, 'u-1002');
   });
 
+  it('names itself in the authorization answer, as the app requires of an answer that carries iss', async () => {
+    assert.equal(config.serverMetadata().authorization_response_iss_parameter_supported, true);
+    const browser = createBrowser();
+    const { shown } = await startSignIn(browser);
+    assert.ok(shown.page);
+    const done = await browser.submit(formAction(shown.page), { username: 'maria', password: 'velko-demo-1' });
+    assert.equal(done.callback?.searchParams.get('iss'), sandbox.authUrl);
+  });
+
   it('issues no refresh token when offline_access is not asked for', async () => {
     const browser = createBrowser();
     const { verifier, state, shown } = await startSignIn(browser, { scope: 'openid read write' });

@@ -45,7 +45,7 @@ const LEGEND_COLUMNS: readonly (readonly LegendEntry[])[] = [
   ],
 ];
 
-// renderInfoPanel
+// The shown week: its dates, caps and total, the week carets and the legend.
 export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
   const { release, isFirstWeek, isLastWeek, sumForWeek, showLegend, onChangeSchedule, onShowHideLegend } = props;
   return (

@@ -1,0 +1,210 @@
+import { useCallback, useRef, useState } from 'react';
+import { useWillFocus } from '../../navigation/useWillFocus';
+import { log } from '../../services/log';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import type { RootState } from '../../store';
+import {
+  getAgentScheduleReleases,
+  getAgentSchedulesForAppSchedule,
+  getUserPrograms,
+  getUserTimeFormat,
+  getUserTimeZone,
+} from '../../store/schedule/operations';
+import type { TimeZoneRecord } from '../../store/schedule/types';
+import { logout } from '../../store/session/operations';
+import { getAgentProfile } from '../../store/setting/operations';
+import { startTimes as themeStartTimes, type PickerItem } from '../../theme';
+import { isSameValue } from './intervalGridModel';
+import type { ProgramRecord, ReleaseRecord } from './scheduleTypes';
+import { record, recordThen } from './scheduleEvents';
+import { useStoreChange } from './useStoreChange';
+
+const OPEN_WEEK = 25;
+const RELOAD_RELEASES_WEEK = 24;
+
+export type AgentId = string | number;
+
+/** What a load reads from the store at the moment it runs. */
+export type HeldData = {
+  readonly agentId: AgentId | undefined;
+  readonly token: string;
+  readonly programs: readonly ProgramRecord[];
+  readonly releases: readonly ReleaseRecord[];
+};
+
+/** A request that needs something the store may not hold yet: false while it has to wait. */
+export type Load = (held: HeldData) => boolean;
+
+function agentIdOf(state: RootState): AgentId | undefined {
+  const agentId = state.setting.profile?.agentId;
+  return agentId === null || agentId === '' ? undefined : agentId;
+}
+
+function heldDataOf(state: RootState): HeldData {
+  return {
+    agentId: agentIdOf(state),
+    token: state.login.token ?? '',
+    programs: state.schedule.programs,
+    releases: state.schedule.agentScheduleReleases,
+  };
+}
+
+function isUnauthorized(status: unknown): boolean {
+  return status === 401 || status === '401';
+}
+
+function startTimesFor(timezone: TimeZoneRecord): PickerItem[] {
+  const abbreviation = timezone.timeZoneAbbr ?? '';
+  return themeStartTimes.map((item) => ({ ...item, label: `${item.label} ${abbreviation}` }));
+}
+
+/**
+ * The Schedule screen's loads: the programs, time zone and time format on every focus, the
+ * releases of the chosen program, the app schedule of the shown week; and the view state they
+ * are keyed by (chosen program, shown week, whether that week's grid is withheld).
+ */
+export function useScheduleLoads() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const agentId = useAppSelector(agentIdOf);
+  const storePrograms = useAppSelector((state) => state.schedule.programs);
+  const timezone = useAppSelector((state) => state.schedule.timezone);
+  const releases = useAppSelector((state) => state.schedule.agentScheduleReleases);
+  const error = useAppSelector((state) => state.schedule.error);
+
+  const [heldTimezone, setHeldTimezone] = useState<TimeZoneRecord | null>(null);
+  const [startTimes, setStartTimes] = useState<readonly PickerItem[]>([]);
+  const [oldPrograms, setOldPrograms] = useState<readonly ProgramRecord[]>([]);
+  const [programs, setPrograms] = useState<readonly PickerItem[]>([]);
+  const [selectedProgram, setSelectedProgram] = useState(0);
+  const [scheduleIndex, setScheduleIndex] = useState(0);
+  const [hideCalendar, setHideCalendar] = useState(false);
+
+  // Taking over store data before every draw; an empty program list keeps the earlier choices.
+  const hasNewPrograms = storePrograms.length > 0 && !isSameValue(storePrograms, oldPrograms);
+  const hasNewTimezone = timezone !== null && !isSameValue(timezone, heldTimezone);
+  if (hasNewPrograms || hasNewTimezone) {
+    if (storePrograms.length > 0) {
+      setOldPrograms(storePrograms);
+      setPrograms(storePrograms.map((program, position) => ({ label: program.programName, value: String(position) })));
+    }
+    if (timezone !== null) {
+      setHeldTimezone(timezone);
+      setStartTimes(startTimesFor(timezone));
+    }
+    setHideCalendar(false);
+  }
+
+  // Loads that wait, by kind: a later load of the same kind takes the place of a waiting one.
+  const waiting = useRef(new Map<string, Load>());
+  const runLoad = useCallback(
+    (kind: string, load: Load) => {
+      waiting.current.delete(kind);
+      if (!load(heldDataOf(store.getState()))) waiting.current.set(kind, load);
+    },
+    [store],
+  );
+  // The Home tab requests the profile at start, and each focus asks for the program list.
+  useStoreChange([agentId, storePrograms], () => {
+    for (const [kind, load] of waiting.current) {
+      if (load(heldDataOf(store.getState()))) waiting.current.delete(kind);
+    }
+  });
+
+  const loadScheduleReleases = useCallback(
+    (programPosition: number) => {
+      runLoad('releases', (held) => {
+        if (held.agentId === undefined || held.programs.length === 0) return false;
+        const program = held.programs[programPosition];
+        if (program !== undefined) dispatch(getAgentScheduleReleases({ agentId: held.agentId, token: held.token, programId: program.programId }));
+        return true;
+      });
+    },
+    [dispatch, runLoad],
+  );
+
+  const loadSchedulesForAppSchedule = useCallback(
+    (position: number) => {
+      const release = heldDataOf(store.getState()).releases[position];
+      if (release === undefined || release.appScheduleStatusId !== OPEN_WEEK) {
+        setHideCalendar(true);
+        return;
+      }
+      setHideCalendar(false);
+      runLoad('week', (held) => {
+        if (held.agentId === undefined) return false;
+        dispatch(getAgentSchedulesForAppSchedule({ agentId: held.agentId, token: held.token, scheduleId: release.appScheduleId }));
+        return true;
+      });
+    },
+    [dispatch, runLoad, store],
+  );
+
+  useWillFocus(() => {
+    recordThen('Schedule_Tab_Press', () => {
+      const state = store.getState();
+      const token = state.login.token ?? '';
+      // Opened before the Home tab has its profile (and with none on its way), this tab asks for it.
+      if (state.setting.profile === null && !state.setting.fetching) dispatch(getAgentProfile({ token }));
+      if (state.schedule.fetchingAppSchedules) return;
+      dispatch(getUserPrograms({ token, onlywithschedreleases: 'true' }));
+      dispatch(getUserTimeZone({ token }));
+      dispatch(getUserTimeFormat({ token }));
+      // The program list held now, which may still be another tab's; without one, the list this
+      // focus asked for.
+      loadScheduleReleases(selectedProgram);
+    });
+  });
+
+  useStoreChange([releases, error], (before) => {
+    const [releasesBefore, errorBefore] = before;
+    if (releases !== releasesBefore && releases.length > 0 && !isSameValue(releases, releasesBefore)) {
+      setScheduleIndex(0);
+      loadSchedulesForAppSchedule(0);
+    } else if (errorBefore === null && error !== null) {
+      log(String(error.status));
+      if (isUnauthorized(error.status)) {
+        log('redirecting to login screen...');
+        dispatch(logout());
+      }
+    }
+  });
+
+  const onChangeSchedule = (isForward: boolean) => {
+    const next = isForward ? scheduleIndex + 1 : scheduleIndex - 1;
+    if (next < 0 || next >= releases.length) return;
+    setScheduleIndex(next);
+    loadSchedulesForAppSchedule(next);
+    record('Schedule_Change_Week');
+  };
+
+  const onChangeProgram = (value: string) => {
+    const position = Number(value);
+    setSelectedProgram(position);
+    setScheduleIndex(0);
+    loadScheduleReleases(position);
+  };
+
+  const refreshHandler = () => {
+    recordThen('Schedule_Refresh_Button_Press', () => {
+      const status = heldDataOf(store.getState()).releases[scheduleIndex]?.appScheduleStatusId;
+      if (status === OPEN_WEEK) loadSchedulesForAppSchedule(scheduleIndex);
+      else if (status === RELOAD_RELEASES_WEEK) loadScheduleReleases(selectedProgram);
+    });
+  };
+
+  return {
+    startTimes,
+    programs,
+    storePrograms,
+    releases,
+    selectedProgram,
+    scheduleIndex,
+    hideCalendar,
+    runLoad,
+    loadSchedulesForAppSchedule,
+    onChangeSchedule,
+    onChangeProgram,
+    refreshHandler,
+  };
+}

@@ -114,6 +114,14 @@ describe('tapping', () => {
     expect(props.setSumForWeek).toHaveBeenLastCalledWith(2);
   });
 
+  it('reports a total that returns to the screen\'s last drawn value', () => {
+    const { props, rerenderWith } = renderGrid();
+    rerenderWith({ sumForWeek: 1.5 });
+    fireEvent.press(interval('2019-09-09 11:00'));
+    fireEvent.press(interval('2019-09-09 11:00'));
+    expect(jest.mocked(props.setSumForWeek).mock.calls.map(([sum]) => sum)).toEqual([1.5, 2, 1.5]);
+  });
+
   it('passes a refusal to the warning handler and changes nothing', () => {
     const { props } = renderGrid({ currentCapForAgent: 1.5, maxCap: 1.5 });
     fireEvent.press(interval('2019-09-09 11:00'));

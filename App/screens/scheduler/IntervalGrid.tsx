@@ -128,11 +128,13 @@ export function IntervalGrid(props: IntervalGridProps) {
   });
   useEffect(() => handOverEvents(), [state.events]);
 
+  // The screen's `sumForWeek` is the total of its own last draw, which a tap does not make: a
+  // total back at that value after a tap that changed it is reported too.
   const sum = calcSumForWeek(model.scheduleData);
-  const hasReportedSum = useRef(false);
+  const reportedSum = useRef<number | null>(null);
   const reportSum = useEffectEvent(() => {
-    if (hasReportedSum.current && sum === sumForWeek) return;
-    hasReportedSum.current = true;
+    if (sum === reportedSum.current && sum === sumForWeek) return;
+    reportedSum.current = sum;
     props.setSumForWeek(sum);
   });
   useEffect(() => reportSum(), [sum, sumForWeek]);

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { Provider } from 'react-redux';
 import { startSandboxProcess, type SandboxProcess } from '../../../e2e/sandboxProcess';
 import { analytics } from '../../platform/analytics/fake';
@@ -9,10 +10,12 @@ import { rootReducer, type RootState } from '../../store';
 import { SchedulerScreen } from './SchedulerScreen';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
-// The tab's focus notification, once when the screen appears.
+// The tab's focus notification: once when the screen appears, and again when a test says so.
+const mockFocus: { again?: () => void } = {};
 jest.mock('../../navigation/useWillFocus', () => ({
   useWillFocus: (onWillFocus: () => void) => {
     const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
+    mockFocus.again = onWillFocus;
     mockUseEffect(() => onWillFocus(), []);
   },
 }));
@@ -182,6 +185,74 @@ describe('a tap', () => {
 
     expect(screen.getByText(`Total: ${before + 0.5}hrs`)).toBeOnTheScreen();
     expect(mockTimePickerDraws.count).toBe(draws);
+  });
+});
+
+// Held statuses count half an hour each; the swap statuses 38, 87 and 88 are not the agent's own.
+function heldHours(store: Store): number {
+  const records = shownWeek(store)?.agentScheduleIntervalDtos ?? [];
+  return records.filter(({ agentIntervalStatusId: status }) => status > 0 && status !== 38 && status !== 87 && status !== 88).length / 2;
+}
+
+function shownTotal(): number {
+  const total = screen.getByText(/^Total: \d+(\.5)?hrs$/);
+  return Number.parseFloat(String(within(total).getByText(/hrs$/).props.children));
+}
+
+async function closeRefusal() {
+  const ok = screen.queryByRole('button', { name: 'OK' });
+  if (ok !== null) await act(async () => fireEvent.press(ok));
+}
+
+describe('the week total', () => {
+  it('is the sum of the held intervals after any sequence of taps, refusals and redraws of the screen', async () => {
+    const store = await openFirstWeek();
+    // Wednesday's and Thursday's mornings: held and free slots, and the weekly cap within reach.
+    const names = screen
+      .getAllByRole('button', { name: /^Interval 2026-03-0[45] (0[89]|1[0-2]):/ })
+      .map((slot) => String(slot.props.accessibilityLabel));
+
+    // Opening or closing the legend draws the screen again without touching the week.
+    const step = fc.oneof(fc.nat({ max: names.length - 1 }), fc.constant('legend' as const));
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 10 }), async (steps) => {
+        for (const k of steps) {
+          const target = k === 'legend' ? screen.getByText(/^(Show|Hide) Legend$/) : screen.getByRole('button', { name: names[k] });
+          await act(async () => fireEvent.press(target));
+          await closeRefusal();
+          expect(shownTotal()).toBe(heldHours(store));
+        }
+      }),
+      { numRuns: 20 },
+    );
+  });
+
+  it('follows "Refresh" and the week shown, and a week that is not open shows no total of another', async () => {
+    const store = await openFirstWeek();
+    const free = screen.getAllByRole('button', { name: /^Interval 2026-03-0[4-8]/ }).find((slot) => slot.props.accessibilityState?.selected === false);
+    if (free === undefined) throw new Error('the week has no free slot');
+    await act(async () => fireEvent.press(free));
+    await closeRefusal();
+
+    let week = shownWeek(store);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    await weekReloaded(store, week);
+    await act(async () => {});
+    expect(shownTotal()).toBe(heldHours(store));
+
+    week = shownWeek(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    await weekReloaded(store, week);
+    await screen.findByText('Week of Mar 9, 2026');
+    await act(async () => {});
+    expect(shownTotal()).toBe(heldHours(store));
+
+    // Week 3 is not open: no grid, and no hours.
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    await screen.findByText('Week of Mar 23, 2026');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull());
+    expect(shownTotal()).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading } from '../../components/Loading';
 import { ProgramPicker } from '../../components/ProgramPicker';
@@ -59,6 +59,10 @@ export function SchedulerScreen() {
   const release = releases[scheduleIndex];
   const program = loads.storePrograms[selectedProgram];
   const isGridShown = !loads.hideCalendar && hasIntervals && programs.length > 0 && program !== undefined && release !== undefined;
+  // Only a grid on screen has hours: a week shown without one has none, not those of the last grid.
+  useEffect(() => {
+    if (!isGridShown) sumForWeek.set(0);
+  }, [isGridShown, sumForWeek]);
 
   return (
     <View style={styles.screen}>

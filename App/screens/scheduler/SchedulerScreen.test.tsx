@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 import { startSandboxProcess, type SandboxProcess } from '../../../e2e/sandboxProcess';
 import { analytics } from '../../platform/analytics/fake';

@@ -350,19 +350,23 @@ describe('failures', () => {
   it.each<[string, number, Held['error'], boolean]>([
     ['a first 401 signs the agent out', 401, null, true],
     ['a first 500 is only logged', 500, null, false],
-    ['a 401 after an earlier failure is not acted on', 401, earlier, false],
+    ['a 401 after an earlier failure signs the agent out too', 401, earlier, true],
+    ['a 500 after an earlier failure is only logged', 500, earlier, false],
   ])('%s', async (_, status, error, isSignedOut) => {
     await sandbox.control('POST', 'faults', { path: releasesPath, status, body: { message: 'refused' }, times: 1 });
     const store = renderScreen({ error });
     // The answer has landed: a sign-out empties the slice, anything else keeps the response.
-    const hasLanded = () => (isSignedOut ? !store.getState().login.loggedIn : store.getState().schedule.error?.status === status);
+    const hasLanded = () => {
+      const held = store.getState().schedule.error;
+      return isSignedOut ? !store.getState().login.loggedIn : held !== error && held?.status === status;
+    };
     await waitFor(() => expect(hasLanded()).toBe(true), { timeout: 10_000 });
     // The screen reacts to that update.
     await act(async () => {});
 
     expect(store.getState().login.loggedIn).toBe(!isSignedOut);
     expect(logged.includes('redirecting to login screen...')).toBe(isSignedOut);
-    // The operation logs the status of every failure; the screen only that of the first.
-    expect(logged.filter((line) => line === String(status))).toHaveLength(error === null ? 2 : 1);
+    // The operation and the screen each log the status of every failure.
+    expect(logged.filter((line) => line === String(status))).toHaveLength(2);
   });
 });

@@ -161,7 +161,9 @@ export function useScheduleLoads() {
     if (releases !== releasesBefore && releases.length > 0 && !isSameValue(releases, releasesBefore)) {
       setScheduleIndex(0);
       loadSchedulesForAppSchedule(0);
-    } else if (errorBefore === null && error !== null) {
+    } else if (error !== null && error !== errorBefore) {
+      // Every failure stores its own response: a token that ran out after an earlier failure of
+      // this family still signs the agent out.
       log(String(error.status));
       if (isUnauthorized(error.status)) {
         log('redirecting to login screen...');

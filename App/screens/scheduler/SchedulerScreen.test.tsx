@@ -347,6 +347,23 @@ describe('failures', () => {
   const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
   const earlier = { status: 500, headers: {}, data: { message: 'down' } };
 
+  it.each([
+    ['an error answer', { status: 503, body: { message: 'down' } }],
+    ['no answer', { drop: true }],
+  ])('reads a week that got %s again on the next focus', async (_, fault) => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: WEEK_0_PATH, times: 1, ...fault });
+    const store = renderScreen();
+    await screen.findByText('Week of Mar 2, 2026', {}, { timeout: 10_000 });
+    await waitFor(async () => expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(store.getState().schedule.fetchingAppSchedules).toBe(false), { timeout: 10_000 });
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+
+    await act(async () => mockFocus.again?.());
+
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+    expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(2);
+  });
+
   it.each<[string, number, Held['error'], boolean]>([
     ['a first 401 signs the agent out', 401, null, true],
     ['a first 500 is only logged', 500, null, false],

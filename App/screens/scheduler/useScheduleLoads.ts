@@ -123,6 +123,9 @@ export function useScheduleLoads() {
     [dispatch, runLoad],
   );
 
+  // A week whose read failed is read again on the next focus, which otherwise loads it only when
+  // the release list has changed.
+  const isWeekReadFailed = useRef(false);
   const loadSchedulesForAppSchedule = useCallback(
     (position: number) => {
       const release = heldDataOf(store.getState()).releases[position];
@@ -133,7 +136,13 @@ export function useScheduleLoads() {
       setHideCalendar(false);
       runLoad('week', (held) => {
         if (held.agentId === undefined) return false;
-        dispatch(getAgentSchedulesForAppSchedule({ agentId: held.agentId, token: held.token, scheduleId: release.appScheduleId }));
+        const before = store.getState().schedule.agentScheduleForAppSchedule;
+        isWeekReadFailed.current = false;
+        const read = dispatch(getAgentSchedulesForAppSchedule({ agentId: held.agentId, token: held.token, scheduleId: release.appScheduleId }));
+        // Every answer that is read stores a new record; an error answer or none leaves the old.
+        void read.then(() => {
+          isWeekReadFailed.current = store.getState().schedule.agentScheduleForAppSchedule === before;
+        });
         return true;
       });
     },
@@ -153,6 +162,7 @@ export function useScheduleLoads() {
       // The program list held now, which may still be another tab's; without one, the list this
       // focus asked for.
       loadScheduleReleases(selectedProgram);
+      if (isWeekReadFailed.current) loadSchedulesForAppSchedule(scheduleIndex);
     });
   });
 

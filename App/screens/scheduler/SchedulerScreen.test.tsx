@@ -277,12 +277,42 @@ describe('confirmation and submission', () => {
 
   it('"Cancel" submits nothing', async () => {
     await openFirstWeek();
-    await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body: { releasedOutsideLockdown: true }, times: 1 });
+    const flags = { showSwapOption: false, releasedWithinLockdown: false, releasedOutsideLockdown: true };
+    await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body: flags, times: 1 });
     await pressSubmit();
     await screen.findByText('Confirm Release');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
 
     await waitFor(() => expect(eventNames()).toContain('Schedule_Error_Ok_Button_Press'));
+    expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a record without one of its flags', { showSwapOption: false, releasedWithinLockdown: false }],
+    ['a record with a flag that is not true or false', { showSwapOption: 'false', releasedWithinLockdown: false, releasedOutsideLockdown: false }],
+    ['a list', []],
+    // The sandbox sends a text body as it stands: this one is the JSON text "confirmed".
+    ['a text', '"confirmed"'],
+    ['a number', 7],
+  ])('submits nothing and says so for a confirmation answer that is %s', async (_, body) => {
+    await openFirstWeek();
+    await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body, times: 1 });
+    await pressSubmit();
+
+    await screen.findByText('Not Submitted', {}, { timeout: 10_000 });
+    expect(screen.getByText(/nothing has been submitted/)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(screen.queryByText('Not Submitted')).toBeNull();
+    expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(0);
+  });
+
+  it('submits nothing for an empty confirmation answer', async () => {
+    const store = await openFirstWeek();
+    await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body: null, times: 1 });
+    await pressSubmit();
+    await waitFor(() => expect(store.getState().schedule.gettingScheduleConfirm).toBe(false), { timeout: 10_000 });
+    await act(async () => {});
     expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(0);
   });
 

@@ -23,4 +23,16 @@ describe('the decision on a confirmation answer', () => {
       kind: 'submitNow',
     });
   });
+
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a record without one flag, even with another set', { showSwapOption: true, releasedWithinLockdown: false }],
+    ['a flag written as text', { showSwapOption: 'true', releasedWithinLockdown: false, releasedOutsideLockdown: false }],
+    ['a list of flags', [true, false, false]],
+    ['a text', 'confirmed'],
+    ['a number', 0],
+    ['nothing', null],
+  ])('refuses %s, so nothing is submitted', (_, answer) => {
+    expect(decideConfirmation(answer)).toMatchObject({ kind: 'refuse', warning: { type: 0, title: 'Not Submitted' } });
+  });
 });

@@ -76,8 +76,8 @@ export function useSubmissionFlow({ scheduleIndex, runLoad, loadSchedulesForAppS
   useStoreChange([confirmData, submitDone], ([confirmBefore, submitDoneBefore]) => {
     if (confirmData !== null && !isSameValue(confirmData, confirmBefore)) {
       const decision = decideConfirmation(confirmData);
-      if (decision.kind === 'ask') warningHandler(decision.warning);
-      else submitSchedules(false);
+      if (decision.kind === 'submitNow') submitSchedules(false);
+      else warningHandler(decision.warning);
     } else if (submitDone && !submitDoneBefore) {
       log(`submit done: ${JSON.stringify(submitResponse)}`);
       const notices = buildSubmitNotices(submitResponse);

@@ -1,8 +1,7 @@
 import { memo, use, useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
+import { Button, Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
 import { BlockLayer, GridDays } from './IntervalGridBlocks';
 import {

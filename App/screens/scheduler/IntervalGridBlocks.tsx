@@ -1,7 +1,7 @@
 import { createContext, memo, use, useMemo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
 import { GRID_GEOMETRY, SLOT_LABEL_COLOR, blockKinds, blockLook, type BlockKind, dayColumnLeft, slotOffset } from './intervalGridLayout';
 import { isSameValue, type GridDay } from './intervalGridModel';

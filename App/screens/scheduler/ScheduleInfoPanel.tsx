@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../components';
 import { Colors, Fonts, type ColorName } from '../../theme';
 import type { ReleaseRecord } from './scheduleTypes';
 import { useWeekTotal, type WeekTotal } from './weekTotal';

@@ -1,11 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Loading } from '../../components/Loading';
-import { ProgramPicker } from '../../components/ProgramPicker';
-import { Text } from '../../components/Text';
-import { TimePicker } from '../../components/TimePicker';
-import { TopInsetSpacer } from '../../components/TopInsetSpacer';
-import { WarningModal } from '../../components/WarningModal';
+import { Loading, ProgramPicker, Text, TimePicker, TopInsetSpacer, WarningModal } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateIntervalStatusAction } from '../../store/schedule/actions';
 import { setPreferredStartTime } from '../../store/session/operations';

@@ -304,7 +304,7 @@ describe('confirmation and submission', () => {
     expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(2);
   });
 
-  it('shows one notice per known code and reloads the week only after the last is closed', async () => {
+  it('shows one notice per known code, one at a time in the order of the groups, and reloads the week after the last', async () => {
     await openFirstWeek();
     const day = (time: string) => ({ dayOfWeekForTimeZone: 'Wed', formattedDateForTimeZone: '03/04', agentIntervalDetailDtos: [{ formattedSlotTimeForTimeZone: time }] });
     await sandbox.control('POST', 'faults', {
@@ -320,17 +320,18 @@ describe('confirmation and submission', () => {
     });
     await pressSubmit();
 
-    await waitFor(() => expect(screen.getAllByText('We Found Some Issues')).toHaveLength(2));
-    expect(screen.getByText(/no longer available\.\s+Wed 03\/04 1:00 PM\s+Your other intervals/)).toBeOnTheScreen();
+    await screen.findByText('We Found Some Issues', {}, { timeout: 10_000 });
     const loads = (await requestsTo('GET', WEEK_0_PATH)).length;
-    const [, second] = screen.getAllByText('We Found Some Issues');
+    const shown = [/no longer available\.\s+Wed 03\/04 1:00 PM\s+Your other intervals/, /could not be processed\.\s+Wed 03\/04 3:00 PM\s+Your other intervals/];
+    for (const text of shown) {
+      expect(screen.getAllByText('We Found Some Issues')).toHaveLength(1);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(loads);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      expect(screen.queryByText(text)).toBeNull();
+    }
 
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'OK' })[0]));
-    // The notice left open is the same dialog, not one made anew.
-    expect(screen.getByText('We Found Some Issues')).toBe(second);
-    expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(loads);
-
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(screen.queryByText('We Found Some Issues')).toBeNull();
     await waitFor(async () => expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(loads + 1));
   });
 

@@ -51,6 +51,7 @@ export function SchedulerScreen() {
   const statusChanged = (update: IntervalStatusUpdate) => dispatch(updateIntervalStatusAction(update));
 
   const { warning } = flow;
+  const [shownNotice] = flow.submitErrors;
   const release = releases[scheduleIndex];
   const program = loads.storePrograms[selectedProgram];
   const isGridShown = !loads.hideCalendar && hasIntervals && programs.length > 0 && program !== undefined && release !== undefined;
@@ -112,17 +113,18 @@ export function SchedulerScreen() {
           buttonClickHandler={flow.hideWarningModal}
         />
       ) : null}
-      {flow.submitErrors.map((notice, position) => (
+      {/* One notice at a time, in the order of the result groups: the next opens when "OK" closes this one. */}
+      {shownNotice !== undefined ? (
         <WarningModal
-          key={notice.key}
-          visible={notice.errorMsg !== '' && notice.errorContents !== ''}
+          key={shownNotice.key}
+          visible={shownNotice.errorMsg !== '' && shownNotice.errorContents !== ''}
           width={WARNING_WIDTH}
           title={NOTICE_TITLE}
-          text={noticeText(notice)}
+          text={noticeText(shownNotice)}
           buttonLabel="OK"
-          buttonClickHandler={() => flow.hideSubmitWarningModal(position)}
+          buttonClickHandler={() => flow.hideSubmitWarningModal(0)}
         />
-      ))}
+      ) : null}
     </View>
   );
 }

@@ -10,8 +10,7 @@ import { buildSubmitNotices, type SubmitNotice } from './submitNotices';
 import type { Load } from './useScheduleLoads';
 import { useStoreChange } from './useStoreChange';
 
-// A notice keeps the position it was built at as its key: closing one moves the later ones up the
-// list, and their dialogs stay as they are instead of being made anew.
+// A notice keeps the position it was built at as its key, so each one is a dialog of its own.
 export type ShownNotice = SubmitNotice & { key: number };
 
 type SubmissionFlowInputs = {

@@ -23,7 +23,7 @@ import {
   type IntervalGridModel,
   type IntervalStatusUpdate,
 } from './intervalGridModel';
-import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from './scheduleTypes';
+import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from '../../store/schedule/types';
 
 export type IntervalGridProps = {
   schedules: readonly IntervalRecord[];

@@ -5,7 +5,8 @@ import { Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
 import { GRID_GEOMETRY, SLOT_LABEL_COLOR, blockKinds, blockLook, type BlockKind, dayColumnLeft, slotOffset } from './intervalGridLayout';
 import { isSameValue, type GridDay } from './intervalGridModel';
-import type { IntervalRecord, SlotId } from './scheduleTypes';
+import { isHeldStatus } from '../../store/schedule/intervalStatus';
+import type { IntervalRecord, SlotId } from '../../store/schedule/types';
 
 const G = GRID_GEOMETRY;
 
@@ -103,11 +104,6 @@ function slotBlockOf(record: IntervalRecord, inputs: BlockInputs): SlotBlockLook
   };
   slotBlocks.set(record, { inputs, block });
   return block;
-}
-
-// Released swaps (87, 88) and statuses of 0 or below are not held.
-function isHeldStatus(status: number): boolean {
-  return status > 0 && status !== 87 && status !== 88;
 }
 
 // "Interval YYYY-MM-DD HH:mm": the slot's date and start time as the service sends them.

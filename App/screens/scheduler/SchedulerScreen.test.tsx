@@ -3,6 +3,7 @@ import { act, fireEvent, renderWithStore, screen, waitFor, within } from '@test/
 import * as fc from 'fast-check';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
+import { IntervalStatus } from '../../store/schedule/intervalStatus';
 import { SchedulerScreen } from './SchedulerScreen';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
@@ -158,10 +159,11 @@ describe('a tap', () => {
   });
 });
 
-// Held statuses count half an hour each; the swap statuses 38, 87 and 88 are not the agent's own.
+// Held statuses count half an hour each; a granted swap and the released swaps are not the agent's own.
+const NOT_OWN_HOURS: readonly number[] = [IntervalStatus.swapGranted, IntervalStatus.swapPendingReleased, IntervalStatus.swapGrantedReleased];
 function heldHours(store: Store): number {
   const records = shownWeek(store)?.agentScheduleIntervalDtos ?? [];
-  return records.filter(({ agentIntervalStatusId: status }) => status > 0 && status !== 38 && status !== 87 && status !== 88).length / 2;
+  return records.filter(({ agentIntervalStatusId: status }) => status > 0 && !NOT_OWN_HOURS.includes(status)).length / 2;
 }
 
 function shownTotal(): number {
@@ -341,6 +343,8 @@ describe('confirmation and submission', () => {
     await pressSubmit();
     await waitFor(() => expect(eventNames()).toContain('Schedule_Submit_Button_Press'));
     expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(0);
+    // Never shown to the agent, but not lost either.
+    expect(sandbox.logged).toContain('analytics service unreachable: analytics service refused the call');
   });
 });
 

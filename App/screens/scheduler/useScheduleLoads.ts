@@ -10,17 +10,14 @@ import {
   getUserTimeFormat,
   getUserTimeZone,
 } from '../../store/schedule/operations';
-import type { TimeZoneRecord } from '../../store/schedule/types';
+import { isOpenWeek, isReleasesChangingWeek } from '../../store/schedule/releaseStatus';
+import type { ProgramRecord, ReleaseRecord, TimeZoneRecord } from '../../store/schedule/types';
 import { logout } from '../../store/session/operations';
 import { getAgentProfile } from '../../store/setting/operations';
 import { startTimes as themeStartTimes, type PickerItem } from '../../theme';
 import { isSameValue } from './intervalGridModel';
-import type { ProgramRecord, ReleaseRecord } from './scheduleTypes';
-import { record, recordThen } from './scheduleEvents';
+import { record, recordThen } from '../analyticsEvents';
 import { useStoreChange } from './useStoreChange';
-
-const OPEN_WEEK = 25;
-const RELOAD_RELEASES_WEEK = 24;
 
 export type AgentId = string | number;
 
@@ -129,7 +126,7 @@ export function useScheduleLoads() {
   const loadSchedulesForAppSchedule = useCallback(
     (position: number) => {
       const release = heldDataOf(store.getState()).releases[position];
-      if (release === undefined || release.appScheduleStatusId !== OPEN_WEEK) {
+      if (release === undefined || !isOpenWeek(release)) {
         setHideCalendar(true);
         return;
       }
@@ -199,9 +196,9 @@ export function useScheduleLoads() {
 
   const refreshHandler = () => {
     recordThen('Schedule_Refresh_Button_Press', () => {
-      const status = heldDataOf(store.getState()).releases[scheduleIndex]?.appScheduleStatusId;
-      if (status === OPEN_WEEK) loadSchedulesForAppSchedule(scheduleIndex);
-      else if (status === RELOAD_RELEASES_WEEK) loadScheduleReleases(selectedProgram);
+      const release = heldDataOf(store.getState()).releases[scheduleIndex];
+      if (isOpenWeek(release)) loadSchedulesForAppSchedule(scheduleIndex);
+      else if (isReleasesChangingWeek(release)) loadScheduleReleases(selectedProgram);
     });
   };
 

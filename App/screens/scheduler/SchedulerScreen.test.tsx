@@ -348,6 +348,81 @@ describe('confirmation and submission', () => {
   });
 });
 
+// Answers the service should never give: each list the screen reads reads as empty instead.
+describe.each<[string, unknown]>([
+  ['null', null],
+  ['an empty record', {}],
+  ['an empty list', []],
+  // The sandbox sends a text body as it stands: this one is the JSON text "none".
+  ['a text', '"none"'],
+  ['a number', 7],
+])('a list answered with %s', (_, bad) => {
+  const stored = typeof bad === 'string' ? (JSON.parse(bad) as unknown) : bad;
+  // A whole body goes as it stands; one inside a record is written as JSON with that record.
+  const sent = (wrap: (body: unknown) => unknown) => (wrap(stored) === stored ? bad : wrap(stored));
+  const programsPath = '/api/quorvane/v1/userprograms/users/u-1001';
+  const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
+  const answer = (method: string, path: string, body: unknown) => sandbox.control('POST', 'faults', { method, path, status: 200, body, times: 1 });
+
+  it('as the program list, leaves the screen with its header and nothing to choose', async () => {
+    await answer('GET', programsPath, bad);
+    renderScreen({ programs: [] });
+    await waitFor(async () => expect(await requestsTo('GET', programsPath)).toHaveLength(1), { timeout: 10_000 });
+    await act(async () => {});
+    expect(screen.getByText('SCHEDULE')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Program')).toBeNull();
+    expect(await requestsTo('GET', releasesPath)).toHaveLength(0);
+  });
+
+  it('as the release list, shows no week and loads none', async () => {
+    await answer('GET', releasesPath, bad);
+    const store = renderScreen();
+    await waitFor(() => expect(store.getState().schedule.agentScheduleReleases).toEqual(stored), { timeout: 10_000 });
+    await act(async () => {});
+    expect(screen.getByLabelText('Program')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Week of /)).toBeNull();
+    expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the week', (body: unknown) => body],
+    ['the week\'s intervals', (body: unknown) => ({ agentScheduleIntervalDtos: body, currentCapForAgent: 22 })],
+  ])('as %s, shows the week without a grid and without hours', async (_where, weekWith) => {
+    await answer('GET', WEEK_0_PATH, sent(weekWith));
+    const store = renderScreen();
+    await screen.findByText('Week of Mar 2, 2026', {}, { timeout: 10_000 });
+    await waitFor(() => expect(store.getState().schedule.agentScheduleForAppSchedule).toEqual(weekWith(stored)), { timeout: 10_000 });
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(shownTotal()).toBe(0);
+  });
+
+  it.each([
+    ['the submission\'s answer', (body: unknown) => body, false],
+    ['the days of a result group', (body: unknown) => [{ errorCode: 'CouldNotBeProcessed', dailyAgentIntervalDetailDtos: body }], false],
+    [
+      'the slots of a day',
+      (body: unknown) => [
+        { errorCode: 'CouldNotBeProcessed', dailyAgentIntervalDetailDtos: [{ dayOfWeekForTimeZone: 'Wed', formattedDateForTimeZone: '03/04', agentIntervalDetailDtos: body }] },
+      ],
+      true,
+    ],
+  ])('as %s, shows the notices that can be read and reloads the week after them', async (_where, answerWith, hasNotice) => {
+    const store = await openFirstWeek();
+    const week = shownWeek(store);
+    await answer('POST', WEEK_0_PATH, sent(answerWith));
+    await pressSubmit();
+
+    if (hasNotice) {
+      await screen.findByText(/could not be processed\.\s+Wed 03\/04\s+Your other intervals/, {}, { timeout: 10_000 });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    }
+    await weekReloaded(store, week);
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+    expect(screen.queryByText('We Found Some Issues')).toBeNull();
+  });
+});
+
 describe('failures', () => {
   const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
   const earlier = { status: 500, headers: {}, data: { message: 'down' } };

@@ -10,6 +10,7 @@ import { useScreenView } from '../useScreenView';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import type { IntervalStatusUpdate } from './intervalGridModel';
 import { ScheduleInfoPanel } from './ScheduleInfoPanel';
+import { selectAppSchedule, selectIntervals } from './scheduleReaders';
 import { noticeText } from './submitNotices';
 import { useScheduleLoads } from './useScheduleLoads';
 import { useSubmissionFlow } from './useSubmissionFlow';
@@ -24,9 +25,9 @@ type ScheduleGridProps = Omit<IntervalGridProps, 'schedules' | 'currentCapForAge
 
 // The grid with the store's app schedule: a tap's store update redraws this and not the screen.
 const ScheduleGrid = memo(function ScheduleGrid(props: ScheduleGridProps) {
-  const appSchedule = useAppSelector((state) => state.schedule.agentScheduleForAppSchedule);
-  if (appSchedule === null) return null;
-  return <IntervalGrid {...props} schedules={appSchedule.agentScheduleIntervalDtos} currentCapForAgent={appSchedule.currentCapForAgent} />;
+  const schedules = useAppSelector(selectIntervals);
+  const currentCapForAgent = useAppSelector((state) => selectAppSchedule(state)?.currentCapForAgent);
+  return <IntervalGrid {...props} schedules={schedules} currentCapForAgent={currentCapForAgent} />;
 });
 
 export function SchedulerScreen() {
@@ -34,7 +35,7 @@ export function SchedulerScreen() {
   useScreenView('Schedule Screen', 'ScheduleScreen');
   const schedulerStart = useAppSelector((state) => state.auth.schedulerStart);
   const timeformat = useAppSelector((state) => state.schedule.timeformat);
-  const hasIntervals = useAppSelector((state) => (state.schedule.agentScheduleForAppSchedule?.agentScheduleIntervalDtos.length ?? 0) > 0);
+  const hasIntervals = useAppSelector((state) => selectIntervals(state).length > 0);
   const isLoadingWeek = useAppSelector((state) => state.schedule.fetchingAppSchedules);
   const isSubmitting = useAppSelector((state) => state.schedule.submittingSchedules || state.schedule.gettingScheduleConfirm);
 

@@ -17,6 +17,7 @@ import { getAgentProfile } from '../../store/setting/operations';
 import { startTimes as themeStartTimes, type PickerItem } from '../../theme';
 import { isSameValue } from './intervalGridModel';
 import { record, recordThen } from '../analyticsEvents';
+import { selectPrograms, selectReleases, selectTimezone } from './scheduleReaders';
 import { useStoreChange } from './useStoreChange';
 
 export type AgentId = string | number;
@@ -41,8 +42,8 @@ function heldDataOf(state: RootState): HeldData {
   return {
     agentId: agentIdOf(state),
     token: state.login.token ?? '',
-    programs: state.schedule.programs,
-    releases: state.schedule.agentScheduleReleases,
+    programs: selectPrograms(state),
+    releases: selectReleases(state),
   };
 }
 
@@ -64,9 +65,9 @@ export function useScheduleLoads() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const agentId = useAppSelector(agentIdOf);
-  const storePrograms = useAppSelector((state) => state.schedule.programs);
-  const timezone = useAppSelector((state) => state.schedule.timezone);
-  const releases = useAppSelector((state) => state.schedule.agentScheduleReleases);
+  const storePrograms = useAppSelector(selectPrograms);
+  const timezone = useAppSelector(selectTimezone);
+  const releases = useAppSelector(selectReleases);
   const error = useAppSelector((state) => state.schedule.error);
 
   const [heldTimezone, setHeldTimezone] = useState<TimeZoneRecord | null>(null);

@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAgentScheduleChangesConfirm, setAgentSchedulesForAppSchedule } from '../../store/schedule/operations';
 import { decideConfirmation, type ScheduleWarning } from './confirmationDecision';
 import { isSameValue } from './intervalGridModel';
+import { selectSubmitResponse } from './scheduleReaders';
 import type { ChangeList } from '../../store/schedule/types';
 import { record, recordThen } from '../analyticsEvents';
 import { buildSubmitNotices, type SubmitNotice } from './submitNotices';
@@ -28,7 +29,7 @@ export function useSubmissionFlow({ scheduleIndex, runLoad, loadSchedulesForAppS
   const dispatch = useAppDispatch();
   const confirmData = useAppSelector((state) => state.schedule.confirmData);
   const submitDone = useAppSelector((state) => state.schedule.submitDone);
-  const submitResponse = useAppSelector((state) => state.schedule.submitResponse);
+  const submitResponse = useAppSelector(selectSubmitResponse);
 
   const [showWarning, setShowWarning] = useState(false);
   const [warning, setWarning] = useState<ScheduleWarning | null>(null);

@@ -1,9 +1,10 @@
-import { memo, use, useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Button, Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
-import { BlockLayer, GridDays } from './IntervalGridBlocks';
+import { createGridDaysStore, GridDaysContext, useGridDates, useGridDay } from './gridDays';
+import { BlockLayer } from './IntervalGridBlocks';
 import {
   GRID_GEOMETRY,
   SCROLL_REPORT_INTERVAL_MS,
@@ -17,7 +18,6 @@ import {
   calcSumForWeek,
   refreshIntervalGridModel,
   syncIntervalGridModel,
-  type GridDay,
   type GridLimits,
   type GridWarning,
   type IntervalGridModel,
@@ -107,6 +107,9 @@ export function IntervalGrid(props: IntervalGridProps) {
   // Before every draw: a new record list rebuilds the day map, a new start hour only moves blocks.
   const model = syncIntervalGridModel(state.model, schedules, startTime);
   if (model !== state.model) dispatch({ type: 'synced', model });
+  // The day header and the block layer read the days from here, before the frame is painted.
+  const [daysStore] = useState(() => createGridDaysStore(model.scheduleData));
+  useLayoutEffect(() => daysStore.set(model.scheduleData), [daysStore, model.scheduleData]);
 
   // The handlers only name what happened, so they stay the same functions from draw to draw and
   // the memoised frame and blocks are not drawn again for them.
@@ -139,7 +142,7 @@ export function IntervalGrid(props: IntervalGridProps) {
   useEffect(() => reportSum(), [sum, sumForWeek]);
 
   return (
-    <GridDays value={model.scheduleData}>
+    <GridDaysContext value={daysStore}>
       <GridFrame
         isTwelveHour={isTwelveHourClock(timeformat)}
         startHour={model.startTime}
@@ -148,7 +151,7 @@ export function IntervalGrid(props: IntervalGridProps) {
         onRefreshPressed={onRefreshPressed}
         onSubmitPressed={onSubmitPressed}
       />
-    </GridDays>
+    </GridDaysContext>
   );
 }
 
@@ -247,18 +250,20 @@ const GridFrame = memo(function GridFrame({
 
 // The day header: one column per day of the day map.
 function DayAxisLabels() {
-  const scheduleData = use(GridDays);
+  const dates = useGridDates();
   return (
     <View style={styles.dayHeader}>
-      {scheduleData.map((day) => (
-        <DayHeaderColumn key={day.date} day={day} />
+      {dates.map((date, position) => (
+        <DayHeaderColumn key={date} position={position} />
       ))}
     </View>
   );
 }
 
 // A tap gives only its own day a new object, so only that header is drawn again.
-const DayHeaderColumn = memo(function DayHeaderColumn({ day }: { day: GridDay }) {
+const DayHeaderColumn = memo(function DayHeaderColumn({ position }: { position: number }) {
+  const day = useGridDay(position);
+  if (day === undefined) return null;
   const header = dayHeader(day, new Date());
   const textColor = { color: Colors[header.textColor] };
   return (

@@ -1,18 +1,15 @@
-import { createContext, memo, use, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
 import { GRID_GEOMETRY, SLOT_LABEL_COLOR, blockKinds, blockLook, type BlockKind, dayColumnLeft, slotOffset } from './intervalGridLayout';
-import { isSameValue, type GridDay } from './intervalGridModel';
+import { useGridDates, useGridDay } from './gridDays';
+import { isSameValue } from './intervalGridModel';
 import { isHeldStatus } from '../../store/schedule/intervalStatus';
 import type { IntervalRecord, SlotId } from '../../store/schedule/types';
 
 const G = GRID_GEOMETRY;
-
-// The days reach the day header and the block layer through this, so a tap draws those two
-// again and not the scroll views, axis, hour rows and buttons of the frame around them.
-export const GridDays = createContext<readonly GridDay[]>([]);
 
 export type BlockLayerProps = {
   startHour: number;
@@ -23,13 +20,13 @@ export type BlockLayerProps = {
 
 // The slot blocks of every day, laid over the hour rows from the first row's hour line.
 export function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed }: BlockLayerProps) {
-  const scheduleData = use(GridDays);
+  const dates = useGridDates();
   return (
     <View style={styles.blockLayer}>
-      {scheduleData.map((day, position) => (
+      {dates.map((date, position) => (
         <DayColumn
-          key={day.date}
-          day={day}
+          key={date}
+          position={position}
           left={dayColumnLeft(position)}
           startHour={startHour}
           isAmbiguous={isAmbiguous}
@@ -42,14 +39,17 @@ export function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed
 }
 
 type DayColumnProps = BlockLayerProps & {
-  day: GridDay;
+  position: number;
   left: number;
 };
 
 // One day's column: a tap gives only its own day a new object, and within the day only the
 // tapped record (and a neighbour whose block kind changed) gets new block props.
-const DayColumn = memo(function DayColumn({ day, left, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
-  const kinds = useMemo(() => blockKinds(day.records, isAmbiguous), [day.records, isAmbiguous]);
+const DayColumn = memo(function DayColumn({ position, left, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
+  const day = useGridDay(position);
+  const records = day?.records;
+  const kinds = useMemo(() => (records === undefined ? [] : blockKinds(records, isAmbiguous)), [records, isAmbiguous]);
+  if (day === undefined) return null;
   return (
     <View style={[styles.dayColumn, { left }]} pointerEvents="box-none">
       {day.records.map((record, index) => (

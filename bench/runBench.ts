@@ -214,6 +214,9 @@ async function measureRate(subjects: [Subject, Subject], rate: number): Promise<
 async function usedHeap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
+    // The console keeps what the app logged (whole answers) for the attached DevTools, which a
+    // phone does not: that goes before the collection.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -224,11 +227,28 @@ async function usedHeap(page: Page): Promise<number> {
   }
 }
 
-// Week changes and taps on the grid until it has had HEAP_WEEK_CHANGES and HEAP_TAPS in all.
-async function exercise(subject: Subject): Promise<void> {
-  while (subject.weekChanges < HEAP_WEEK_CHANGES) await weekChange(subject, subject.weekChanges);
+// Week changes and taps until the page has had 'round' times HEAP_WEEK_CHANGES and HEAP_TAPS.
+async function exercise(subject: Subject, round: number): Promise<void> {
+  while (subject.weekChanges < round * HEAP_WEEK_CHANGES) await weekChange(subject, subject.weekChanges);
   const sequence = tapSequence(await subject.targets(), HEAP_TAPS);
-  for (let i = 0; subject.taps < HEAP_TAPS; i += 1) await scriptedTap(subject, sequence[i % sequence.length]);
+  for (let i = 0; subject.taps < round * HEAP_TAPS; i += 1) await scriptedTap(subject, sequence[i % sequence.length]);
+}
+
+// The heap after the first week, after HEAP_WEEK_CHANGES week changes and HEAP_TAPS taps, and
+// after as many again: the first round also holds what warming up keeps (compiled code, style
+// caches), which the floor shows too; what the work itself keeps grows in the second round.
+async function heapRounds(subject: Subject, before: number): Promise<number[]> {
+  const sizes = [before];
+  for (const round of [1, 2]) {
+    await exercise(subject, round);
+    sizes.push(await usedHeap(subject.page));
+  }
+  const growth = (from: number, to: number) => `${((to / from - 1) * 100).toFixed(1)} %`;
+  console.log(
+    `  ${subject.name}: ${kb(sizes[0])} after the first week, ${kb(sizes[1])} after ${HEAP_WEEK_CHANGES} week changes and ` +
+      `${HEAP_TAPS} taps (${growth(sizes[0], sizes[1])}), ${kb(sizes[2])} after as many again (${growth(sizes[1], sizes[2])})`,
+  );
+  return sizes;
 }
 
 // A fresh page in 'context', slowed before it loads; resolves with the time its first heading
@@ -379,15 +399,13 @@ async function main() {
     const floor = await openFloor(floorContext, floorUrl);
     console.log(`the app's web export with ${grid.slotCount} slots from the sandbox; the floor with ${floor.slotCount} plain views`);
 
-    const heapBefore = await usedHeap(grid.page);
+    const heapBefore = await Promise.all([usedHeap(grid.page), usedHeap(floor.page)]);
     for (const rate of RATES) await measureRate([grid, floor], rate);
-    await exercise(grid);
-    const heapAfter = await usedHeap(grid.page);
-    console.log(
-      `\nJS heap after a forced collection: ${kb(heapBefore)} after the first week, ${kb(heapAfter)} after ` +
-        `${grid.weekChanges} week changes and ${grid.taps} taps (${((heapAfter / heapBefore - 1) * 100).toFixed(1)} %)`,
-    );
-    figures.push({ name: 'JS heap growth (%)', unit: 'count', app: stats([(heapAfter / heapBefore - 1) * 100]) });
+    console.log('\nJS heap after a forced collection:');
+    const heaps = [await heapRounds(grid, heapBefore[0]), await heapRounds(floor, heapBefore[1])];
+    const growth = (sizes: number[], from: number) => stats([(sizes[from + 1] / sizes[from] - 1) * 100]);
+    figures.push({ name: `JS heap growth (%) over the first ${HEAP_WEEK_CHANGES} week changes and ${HEAP_TAPS} taps`, unit: 'count', app: growth(heaps[0], 0), floor: growth(heaps[1], 0) });
+    figures.push({ name: 'JS heap growth (%) over as many again', unit: 'count', app: growth(heaps[0], 1), floor: growth(heaps[1], 1) });
 
     console.log('\nstart-up:');
     await measureStart(scenario, floorContext, floorUrl, grid.slotCount);

@@ -1,9 +1,9 @@
-import { memo, use, useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Button, Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
-import { BlockLayer, GridDays } from './IntervalGridBlocks';
+import { BlockLayer, GridDays, createGridDaysSource, useGridDates, useGridDay } from './IntervalGridBlocks';
 import {
   GRID_GEOMETRY,
   SCROLL_REPORT_INTERVAL_MS,
@@ -14,7 +14,6 @@ import {
 } from './intervalGridLayout';
 import {
   applyTap,
-  calcSumForWeek,
   refreshIntervalGridModel,
   syncIntervalGridModel,
   type GridDay,
@@ -129,7 +128,7 @@ export function IntervalGrid(props: IntervalGridProps) {
 
   // The screen's `sumForWeek` is the total of its own last draw, which a tap does not make: a
   // total back at that value after a tap that changed it is reported too.
-  const sum = calcSumForWeek(model.scheduleData);
+  const sum = model.sumForWeek;
   const reportedSum = useRef<number | null>(null);
   const reportSum = useEffectEvent(() => {
     if (sum === reportedSum.current && sum === sumForWeek) return;
@@ -138,8 +137,13 @@ export function IntervalGrid(props: IntervalGridProps) {
   });
   useEffect(() => reportSum(), [sum, sumForWeek]);
 
+  // The day columns and headers read the days from this source; handing it each draw's days
+  // before the paint draws just the columns and headers whose day changed.
+  const [days] = useState(() => createGridDaysSource(model.scheduleData));
+  useLayoutEffect(() => days.set(model.scheduleData), [days, model.scheduleData]);
+
   return (
-    <GridDays value={model.scheduleData}>
+    <GridDays value={days}>
       <GridFrame
         isTwelveHour={isTwelveHourClock(timeformat)}
         startHour={model.startTime}
@@ -247,18 +251,24 @@ const GridFrame = memo(function GridFrame({
 
 // The day header: one column per day of the day map.
 function DayAxisLabels() {
-  const scheduleData = use(GridDays);
+  const dates = useGridDates();
   return (
     <View style={styles.dayHeader}>
-      {scheduleData.map((day) => (
-        <DayHeaderColumn key={day.date} day={day} />
+      {dates.map((date, position) => (
+        <DayHeaderColumn key={date} position={position} />
       ))}
     </View>
   );
 }
 
 // A tap gives only its own day a new object, so only that header is drawn again.
-const DayHeaderColumn = memo(function DayHeaderColumn({ day }: { day: GridDay }) {
+const DayHeaderColumn = memo(function DayHeaderColumn({ position }: { position: number }) {
+  const day = useGridDay(position);
+  if (day === undefined) return null;
+  return <DayHeaderText day={day} />;
+});
+
+function DayHeaderText({ day }: { day: GridDay }) {
   const header = dayHeader(day, new Date());
   const textColor = { color: Colors[header.textColor] };
   return (
@@ -268,7 +278,7 @@ const DayHeaderColumn = memo(function DayHeaderColumn({ day }: { day: GridDay })
       <Text style={[styles.dayDate, textColor]}>{header.date}</Text>
     </View>
   );
-});
+}
 
 // The time axis: one label per hour row, the repeated hour of a fall-back week twice.
 const TimeAxisLabels = memo(function TimeAxisLabels({

@@ -1,18 +1,66 @@
-import { createContext, memo, use, useMemo } from 'react';
+import { createContext, memo, use, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
-import { GRID_GEOMETRY, SLOT_LABEL_COLOR, blockKinds, blockLook, type BlockKind, dayColumnLeft, slotOffset } from './intervalGridLayout';
+import {
+  GRID_GEOMETRY,
+  SLOT_LABEL_COLOR,
+  blockKinds,
+  blockLook,
+  type BlockKind,
+  type BlockLook,
+  dayColumnLeft,
+  slotOffset,
+} from './intervalGridLayout';
 import { isSameValue, type GridDay } from './intervalGridModel';
 import { isHeldStatus } from '../../store/schedule/intervalStatus';
 import type { IntervalRecord, SlotId } from '../../store/schedule/types';
 
 const G = GRID_GEOMETRY;
 
-// The days reach the day header and the block layer through this, so a tap draws those two
-// again and not the scroll views, axis, hour rows and buttons of the frame around them.
-export const GridDays = createContext<readonly GridDay[]>([]);
+/**
+ * The days of the grid, held outside React state: each day column and day header reads its own
+ * day from here, so a tap draws the one column and header whose day it changed, and no context
+ * value changes above the memoised frame (React would walk the whole grid for its readers).
+ */
+export type GridDaysSource = {
+  get(): readonly GridDay[];
+  set(days: readonly GridDay[]): void;
+  subscribe(listener: () => void): () => void;
+};
+
+export function createGridDaysSource(initial: readonly GridDay[]): GridDaysSource {
+  let days = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => days,
+    set: (next) => {
+      if (next === days) return;
+      days = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export const GridDays = createContext<GridDaysSource>(createGridDaysSource([]));
+
+/** The dates of the days shown, as one text, so that a tap (which keeps them) draws no list again. */
+export function useGridDates(): readonly string[] {
+  const source = use(GridDays);
+  const joined = useSyncExternalStore(source.subscribe, () => source.get().map((day) => day.date).join(' '));
+  return useMemo(() => (joined === '' ? [] : joined.split(' ')), [joined]);
+}
+
+/** The day at `position`, drawn again only when that day changed. */
+export function useGridDay(position: number): GridDay | undefined {
+  const source = use(GridDays);
+  return useSyncExternalStore(source.subscribe, () => source.get()[position]);
+}
 
 export type BlockLayerProps = {
   startHour: number;
@@ -23,14 +71,13 @@ export type BlockLayerProps = {
 
 // The slot blocks of every day, laid over the hour rows from the first row's hour line.
 export function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed }: BlockLayerProps) {
-  const scheduleData = use(GridDays);
+  const dates = useGridDates();
   return (
     <View style={styles.blockLayer}>
-      {scheduleData.map((day, position) => (
+      {dates.map((date, position) => (
         <DayColumn
-          key={day.date}
-          day={day}
-          left={dayColumnLeft(position)}
+          key={date}
+          position={position}
           startHour={startHour}
           isAmbiguous={isAmbiguous}
           isTwelveHour={isTwelveHour}
@@ -42,16 +89,19 @@ export function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed
 }
 
 type DayColumnProps = BlockLayerProps & {
-  day: GridDay;
-  left: number;
+  position: number;
 };
 
 // One day's column: a tap gives only its own day a new object, and within the day only the
 // tapped record (and a neighbour whose block kind changed) gets new block props.
-const DayColumn = memo(function DayColumn({ day, left, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
-  const kinds = useMemo(() => blockKinds(day.records, isAmbiguous), [day.records, isAmbiguous]);
+const DayColumn = memo(function DayColumn({ position, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
+  const day = useGridDay(position);
+  const records = day?.records;
+  const kinds = useMemo(() => (records ? blockKinds(records, isAmbiguous) : []), [records, isAmbiguous]);
+  const columnStyle = useMemo(() => [styles.dayColumn, { left: dayColumnLeft(position) }], [position]);
+  if (day === undefined) return null;
   return (
-    <View style={[styles.dayColumn, { left }]} pointerEvents="box-none">
+    <View style={columnStyle} pointerEvents="box-none">
       {day.records.map((record, index) => (
         <SlotBlock
           key={String(record.slotId)}
@@ -70,37 +120,62 @@ type SlotBlockLook = {
   name: string;
   isHeld: boolean;
   label: string | undefined;
-  style: ViewStyle;
+  style: StyleProp<ViewStyle>;
 };
 
 // Records the grid did not change keep their objects, so their block props are kept with them
 // and their memoised blocks are skipped without comparing field by field.
 const slotBlocks = new WeakMap<IntervalRecord, { inputs: BlockInputs; block: SlotBlockLook }>();
 
+// A block's look is one of a few kinds and states: each is made a style sheet entry once, so a
+// tap or a new week swaps a block's style as one class on the web instead of resolving and
+// writing its fields one by one. Its place stays a style of its own.
+const lookStyles = new Map<string, ViewStyle>();
+const topStyles = new Map<number, ViewStyle>();
+
+function lookStyleOf(look: BlockLook): ViewStyle {
+  const borderWidth = look.border.width;
+  const fields: ViewStyle = {
+    opacity: look.opacity,
+    backgroundColor: Colors[look.fill],
+    borderColor: look.border.color === 'transparent' ? 'transparent' : Colors[look.border.color],
+    borderLeftWidth: borderWidth,
+    borderRightWidth: borderWidth,
+    borderTopWidth: look.hasTopBorder ? borderWidth : 0,
+    borderBottomWidth: look.hasBottomBorder ? borderWidth : 0,
+    borderTopLeftRadius: look.topRadius,
+    borderTopRightRadius: look.topRadius,
+    borderBottomLeftRadius: look.bottomRadius,
+    borderBottomRightRadius: look.bottomRadius,
+  };
+  const key = JSON.stringify(fields);
+  let style = lookStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ look: fields }).look;
+    lookStyles.set(key, style);
+  }
+  return style;
+}
+
+function topStyleOf(top: number): ViewStyle {
+  let style = topStyles.get(top);
+  if (style === undefined) {
+    style = { top };
+    topStyles.set(top, style);
+  }
+  return style;
+}
+
 function slotBlockOf(record: IntervalRecord, inputs: BlockInputs): SlotBlockLook {
   const kept = slotBlocks.get(record);
   if (kept !== undefined && isSameValue(kept.inputs, inputs)) return kept.block;
   const look = blockLook(record, inputs.kind, inputs.isTwelveHour);
-  const borderWidth = look.border.width;
   const block: SlotBlockLook = {
     slotId: record.slotId,
     name: slotName(record),
     isHeld: isHeldStatus(record.agentIntervalStatusId),
     label: look.label,
-    style: {
-      top: G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous),
-      opacity: look.opacity,
-      backgroundColor: Colors[look.fill],
-      borderColor: look.border.color === 'transparent' ? 'transparent' : Colors[look.border.color],
-      borderLeftWidth: borderWidth,
-      borderRightWidth: borderWidth,
-      borderTopWidth: look.hasTopBorder ? borderWidth : 0,
-      borderBottomWidth: look.hasBottomBorder ? borderWidth : 0,
-      borderTopLeftRadius: look.topRadius,
-      borderTopRightRadius: look.topRadius,
-      borderBottomLeftRadius: look.bottomRadius,
-      borderBottomRightRadius: look.bottomRadius,
-    },
+    style: [styles.slot, lookStyleOf(look), topStyleOf(G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous))],
   };
   slotBlocks.set(record, { inputs, block });
   return block;
@@ -119,7 +194,7 @@ const SlotBlock = memo(function SlotBlock({ block, onSlotPressed }: { block: Slo
     // nothing before the tap's own change. It hands its selected state to the block on a phone;
     // on web the block's own aria form reaches the DOM, where accessibilityState is not mapped.
     <TouchableWithoutFeedback aria-selected={isHeld} onPress={() => onSlotPressed(slotId)}>
-      <View accessibilityRole="button" accessibilityLabel={name} aria-selected={isHeld} style={[styles.slot, style]}>
+      <View accessibilityRole="button" accessibilityLabel={name} aria-selected={isHeld} style={style}>
         {label === undefined ? null : <Text style={styles.slotLabel}>{label}</Text>}
       </View>
     </TouchableWithoutFeedback>

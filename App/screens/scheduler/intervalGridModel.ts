@@ -32,6 +32,8 @@ export type IntervalGridModel = {
   readonly isAmbiguous: boolean;
   readonly startTime: number;
   readonly updatedSlotIds: ChangeList;
+  // calcSumForWeek of the day map, kept up to date by each tap rather than counted again.
+  readonly sumForWeek: number;
   readonly slotLocations: ReadonlyMap<SlotId, SlotLocation>;
   // Locations by wall-clock minute; both passes of a repeated hour share a minute.
   readonly slotsByMinute: ReadonlyMap<number, readonly SlotLocation[]>;
@@ -172,6 +174,7 @@ export function buildIntervalGridModel(schedules: readonly IntervalRecord[], sta
     isAmbiguous: schedules.some((record) => record.isAmbiguousHour),
     startTime: parseStartHour(startTime),
     updatedSlotIds: [],
+    sumForWeek: calcSumForWeek(scheduleData),
     slotLocations,
     slotsByMinute,
   };
@@ -231,7 +234,7 @@ export function calcSumForDay(records: readonly IntervalRecord[]): number {
 }
 
 export function checkForMaxWeeklyCap(model: IntervalGridModel, currentCapForAgent: number | null | undefined): boolean {
-  return isLimit(currentCapForAgent) && calcSumForWeek(model.scheduleData) + 0.5 > currentCapForAgent;
+  return isLimit(currentCapForAgent) && model.sumForWeek + 0.5 > currentCapForAgent;
 }
 
 export function checkForMaxDailyPostingHours(records: readonly IntervalRecord[], postingMaxHours: number | null | undefined): boolean {
@@ -314,9 +317,11 @@ function withStatus(model: IntervalGridModel, location: SlotLocation, status: nu
   records[location.recordIndex] = changed;
   const scheduleData = model.scheduleData.slice();
   scheduleData[location.dayPosition] = { ...day, records };
+  const hoursChange = (Number(countsInHours(status)) - Number(countsInHours(record.agentIntervalStatusId))) / 2;
   return {
     ...model,
     scheduleData,
+    sumForWeek: model.sumForWeek + hoursChange,
     edits: new Map(model.edits).set(location.listIndex, changed),
     updatedSlotIds: addRemoveSlot(model.updatedSlotIds, record),
   };

@@ -8,6 +8,7 @@ import {
   SLOT_LABEL_COLOR,
   blockKinds,
   blockLook,
+  continuesRun,
   type BlockKind,
   type BlockLook,
   dayColumnLeft,
@@ -97,7 +98,7 @@ type DayColumnProps = BlockLayerProps & {
 const DayColumn = memo(function DayColumn({ position, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
   const day = useGridDay(position);
   const records = day?.records;
-  const kinds = useMemo(() => (records ? blockKinds(records, isAmbiguous) : []), [records, isAmbiguous]);
+  const kinds = useMemo(() => (records ? blockKinds(records, isAmbiguous, cachedContinuesRun) : []), [records, isAmbiguous]);
   const columnStyle = useMemo(() => [styles.dayColumn, { left: dayColumnLeft(position) }], [position]);
   if (day === undefined) return null;
   return (
@@ -112,6 +113,18 @@ const DayColumn = memo(function DayColumn({ position, startHour, isAmbiguous, is
     </View>
   );
 });
+
+// Whether a record's run goes on into the next one, kept with the pair: a tap makes one record
+// new, so only the two pairs it is part of are compared again, not the whole day.
+const runPairs = new WeakMap<IntervalRecord, { next: IntervalRecord; isAmbiguous: boolean; continues: boolean }>();
+
+function cachedContinuesRun(record: IntervalRecord, next: IntervalRecord, isAmbiguous: boolean): boolean {
+  const kept = runPairs.get(record);
+  if (kept !== undefined && kept.next === next && kept.isAmbiguous === isAmbiguous) return kept.continues;
+  const continues = continuesRun(record, next, isAmbiguous);
+  runPairs.set(record, { next, isAmbiguous, continues });
+  return continues;
+}
 
 type BlockInputs = { kind: BlockKind; startHour: number; isAmbiguous: boolean; isTwelveHour: boolean };
 

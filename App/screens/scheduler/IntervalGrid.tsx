@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Button, Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
-import { BlockLayer, GridDays, createGridDaysSource, useGridDates, useGridDay } from './IntervalGridBlocks';
+import { BlockLayer, GridDays, createGridDaysSource, useGridDay, useGridDayCount } from './IntervalGridBlocks';
 import {
   GRID_GEOMETRY,
   SCROLL_REPORT_INTERVAL_MS,
@@ -251,11 +251,11 @@ const GridFrame = memo(function GridFrame({
 
 // The day header: one column per day of the day map.
 function DayAxisLabels() {
-  const dates = useGridDates();
+  const dayCount = useGridDayCount();
   return (
     <View style={styles.dayHeader}>
-      {dates.map((date, position) => (
-        <DayHeaderColumn key={date} position={position} />
+      {Array.from({ length: dayCount }, (_, position) => (
+        <DayHeaderColumn key={position} position={position} />
       ))}
     </View>
   );

@@ -50,11 +50,10 @@ export function createGridDaysSource(initial: readonly GridDay[]): GridDaysSourc
 
 export const GridDays = createContext<GridDaysSource>(createGridDaysSource([]));
 
-/** The dates of the days shown, as one text, so that a tap (which keeps them) draws no list again. */
-export function useGridDates(): readonly string[] {
+/** How many days the grid shows: a tap or a new week of as many days draws no list again. */
+export function useGridDayCount(): number {
   const source = use(GridDays);
-  const joined = useSyncExternalStore(source.subscribe, () => source.get().map((day) => day.date).join(' '));
-  return useMemo(() => (joined === '' ? [] : joined.split(' ')), [joined]);
+  return useSyncExternalStore(source.subscribe, () => source.get().length);
 }
 
 /** The day at `position`, drawn again only when that day changed. */
@@ -72,12 +71,14 @@ export type BlockLayerProps = {
 
 // The slot blocks of every day, laid over the hour rows from the first row's hour line.
 export function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed }: BlockLayerProps) {
-  const dates = useGridDates();
+  const dayCount = useGridDayCount();
   return (
     <View style={styles.blockLayer}>
-      {dates.map((date, position) => (
+      {Array.from({ length: dayCount }, (_, position) => (
+        // Columns and blocks are keyed by their place, so a new week redraws the blocks in place
+        // instead of removing every element of the last week and making the new ones.
         <DayColumn
-          key={date}
+          key={position}
           position={position}
           startHour={startHour}
           isAmbiguous={isAmbiguous}
@@ -105,7 +106,7 @@ const DayColumn = memo(function DayColumn({ position, startHour, isAmbiguous, is
     <View style={columnStyle} pointerEvents="box-none">
       {day.records.map((record, index) => (
         <SlotBlock
-          key={String(record.slotId)}
+          key={index}
           block={slotBlockOf(record, { kind: kinds[index], startHour, isAmbiguous, isTwelveHour })}
           onSlotPressed={onSlotPressed}
         />

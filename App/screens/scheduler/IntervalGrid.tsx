@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Button, Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
-import { BlockLayer, GridDays, createGridDaysSource, useGridDay, useGridDayCount } from './IntervalGridBlocks';
+import { createGridDaysStore, GridDaysContext, useGridDates, useGridDay } from './gridDays';
+import { BlockLayer } from './IntervalGridBlocks';
 import {
   GRID_GEOMETRY,
   SCROLL_REPORT_INTERVAL_MS,
@@ -16,7 +17,6 @@ import {
   applyTap,
   refreshIntervalGridModel,
   syncIntervalGridModel,
-  type GridDay,
   type GridLimits,
   type GridWarning,
   type IntervalGridModel,
@@ -106,6 +106,9 @@ export function IntervalGrid(props: IntervalGridProps) {
   // Before every draw: a new record list rebuilds the day map, a new start hour only moves blocks.
   const model = syncIntervalGridModel(state.model, schedules, startTime);
   if (model !== state.model) dispatch({ type: 'synced', model });
+  // The day header and the block layer read the days from here, before the frame is painted.
+  const [daysStore] = useState(() => createGridDaysStore(model.scheduleData));
+  useLayoutEffect(() => daysStore.set(model.scheduleData), [daysStore, model.scheduleData]);
 
   // The handlers only name what happened, so they stay the same functions from draw to draw and
   // the memoised frame and blocks are not drawn again for them.
@@ -137,13 +140,8 @@ export function IntervalGrid(props: IntervalGridProps) {
   });
   useEffect(() => reportSum(), [sum, sumForWeek]);
 
-  // The day columns and headers read the days from this source; handing it each draw's days
-  // before the paint draws just the columns and headers whose day changed.
-  const [days] = useState(() => createGridDaysSource(model.scheduleData));
-  useLayoutEffect(() => days.set(model.scheduleData), [days, model.scheduleData]);
-
   return (
-    <GridDays value={days}>
+    <GridDaysContext value={daysStore}>
       <GridFrame
         isTwelveHour={isTwelveHourClock(timeformat)}
         startHour={model.startTime}
@@ -152,7 +150,7 @@ export function IntervalGrid(props: IntervalGridProps) {
         onRefreshPressed={onRefreshPressed}
         onSubmitPressed={onSubmitPressed}
       />
-    </GridDays>
+    </GridDaysContext>
   );
 }
 
@@ -251,10 +249,11 @@ const GridFrame = memo(function GridFrame({
 
 // The day header: one column per day of the day map.
 function DayAxisLabels() {
-  const dayCount = useGridDayCount();
+  const dates = useGridDates();
   return (
     <View style={styles.dayHeader}>
-      {Array.from({ length: dayCount }, (_, position) => (
+      {dates.map((_date, position) => (
+        // Keyed by place, like the day columns: a new week redraws the headers in place.
         <DayHeaderColumn key={position} position={position} />
       ))}
     </View>
@@ -265,10 +264,6 @@ function DayAxisLabels() {
 const DayHeaderColumn = memo(function DayHeaderColumn({ position }: { position: number }) {
   const day = useGridDay(position);
   if (day === undefined) return null;
-  return <DayHeaderText day={day} />;
-});
-
-function DayHeaderText({ day }: { day: GridDay }) {
   const header = dayHeader(day, new Date());
   const textColor = { color: Colors[header.textColor] };
   return (
@@ -278,7 +273,7 @@ function DayHeaderText({ day }: { day: GridDay }) {
       <Text style={[styles.dayDate, textColor]}>{header.date}</Text>
     </View>
   );
-}
+});
 
 // The time axis: one label per hour row, the repeated hour of a fall-back week twice.
 const TimeAxisLabels = memo(function TimeAxisLabels({

@@ -1,4 +1,4 @@
-import { createContext, memo, use, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Text } from '../../components';
@@ -14,53 +14,12 @@ import {
   dayColumnLeft,
   slotOffset,
 } from './intervalGridLayout';
-import { isSameValue, type GridDay } from './intervalGridModel';
+import { useGridDates, useGridDay } from './gridDays';
+import { isSameValue } from './intervalGridModel';
 import { isHeldStatus } from '../../store/schedule/intervalStatus';
 import type { IntervalRecord, SlotId } from '../../store/schedule/types';
 
 const G = GRID_GEOMETRY;
-
-/**
- * The days of the grid, held outside React state: each day column and day header reads its own
- * day from here, so a tap draws the one column and header whose day it changed, and no context
- * value changes above the memoised frame (React would walk the whole grid for its readers).
- */
-export type GridDaysSource = {
-  get(): readonly GridDay[];
-  set(days: readonly GridDay[]): void;
-  subscribe(listener: () => void): () => void;
-};
-
-export function createGridDaysSource(initial: readonly GridDay[]): GridDaysSource {
-  let days = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => days,
-    set: (next) => {
-      if (next === days) return;
-      days = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
-export const GridDays = createContext<GridDaysSource>(createGridDaysSource([]));
-
-/** How many days the grid shows: a tap or a new week of as many days draws no list again. */
-export function useGridDayCount(): number {
-  const source = use(GridDays);
-  return useSyncExternalStore(source.subscribe, () => source.get().length);
-}
-
-/** The day at `position`, drawn again only when that day changed. */
-export function useGridDay(position: number): GridDay | undefined {
-  const source = use(GridDays);
-  return useSyncExternalStore(source.subscribe, () => source.get()[position]);
-}
 
 export type BlockLayerProps = {
   startHour: number;
@@ -71,15 +30,16 @@ export type BlockLayerProps = {
 
 // The slot blocks of every day, laid over the hour rows from the first row's hour line.
 export function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed }: BlockLayerProps) {
-  const dayCount = useGridDayCount();
+  const dates = useGridDates();
   return (
     <View style={styles.blockLayer}>
-      {Array.from({ length: dayCount }, (_, position) => (
+      {dates.map((_date, position) => (
         // Columns and blocks are keyed by their place, so a new week redraws the blocks in place
         // instead of removing every element of the last week and making the new ones.
         <DayColumn
           key={position}
           position={position}
+          left={dayColumnLeft(position)}
           startHour={startHour}
           isAmbiguous={isAmbiguous}
           isTwelveHour={isTwelveHour}
@@ -92,18 +52,18 @@ export function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed
 
 type DayColumnProps = BlockLayerProps & {
   position: number;
+  left: number;
 };
 
 // One day's column: a tap gives only its own day a new object, and within the day only the
 // tapped record (and a neighbour whose block kind changed) gets new block props.
-const DayColumn = memo(function DayColumn({ position, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
+const DayColumn = memo(function DayColumn({ position, left, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
   const day = useGridDay(position);
   const records = day?.records;
-  const kinds = useMemo(() => (records ? blockKinds(records, isAmbiguous, cachedContinuesRun) : []), [records, isAmbiguous]);
-  const columnStyle = useMemo(() => [styles.dayColumn, { left: dayColumnLeft(position) }], [position]);
+  const kinds = useMemo(() => (records === undefined ? [] : blockKinds(records, isAmbiguous, cachedContinuesRun)), [records, isAmbiguous]);
   if (day === undefined) return null;
   return (
-    <View style={columnStyle} pointerEvents="box-none">
+    <View style={[styles.dayColumn, { left }]} pointerEvents="box-none">
       {day.records.map((record, index) => (
         <SlotBlock
           key={index}

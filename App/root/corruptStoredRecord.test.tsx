@@ -172,4 +172,5 @@ it('boots a usable app from any stored record, keeping each sound field and defa
     }),
     { numRuns: 200 },
   );
-});
+  // Two hundred boots of the app: far more than the default five seconds on a busy machine.
+}, 120_000);

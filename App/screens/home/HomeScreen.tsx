@@ -24,7 +24,7 @@ import type { AgentProfileRecord } from '../../store/setting/types';
 import { Colors, Fonts } from '../../theme';
 import { appStartDate } from './appStartDate';
 import { recordThen } from '../analyticsEvents';
-import { listOf } from './homeFormats';
+import { asList } from '../../store/asList';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { SupportScreen } from './SupportScreen';
@@ -106,7 +106,7 @@ export function HomeScreen() {
     recordThen(routes[position].event, () => setIndex(position));
   };
 
-  const taskCount = listOf(tasks).length;
+  const taskCount = asList(tasks).length;
   return (
     <View style={styles.screen}>
       <TopInsetSpacer />

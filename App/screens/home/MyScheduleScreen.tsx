@@ -11,7 +11,7 @@ import { Colors, Fonts, programColors, startTimes as themeStartTimes, type Picke
 import { isSameValue } from '../scheduler/intervalGridModel';
 import { useScreenView } from '../useScreenView';
 import { recordThen } from '../analyticsEvents';
-import { listOf } from './homeFormats';
+import { asList } from '../../store/asList';
 import { NoOpportunityScreen } from './NoOpportunityScreen';
 import { WeekScheduleView } from './WeekScheduleView';
 
@@ -36,7 +36,7 @@ const CA_INFO_TEXT =
 /** The entry with the smallest value; on a tie the later entry in the list. */
 export function lowestCAEntry(CA: CARecord | null | undefined): CAEntry | undefined {
   let lowest: CAEntry | undefined;
-  for (const entry of listOf(CA?.commitmentAdherenceDtos)) {
+  for (const entry of asList(CA?.commitmentAdherenceDtos)) {
     if (typeof entry?.commitmentAdherence !== 'number') continue;
     if (lowest === undefined || entry.commitmentAdherence <= (lowest.commitmentAdherence as number)) lowest = entry;
   }
@@ -68,8 +68,8 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
   const schedules = useAppSelector((state) => state.schedule.schedules);
   const timezone = useAppSelector((state) => state.schedule.timezone);
   const timeformat = useAppSelector((state) => state.schedule.timeformat);
-  const programs = listOf(useAppSelector((state) => state.schedule.programs));
-  const partialPrograms = listOf(useAppSelector((state) => state.schedule.partialPrograms));
+  const programs = asList(useAppSelector((state) => state.schedule.programs));
+  const partialPrograms = asList(useAppSelector((state) => state.schedule.partialPrograms));
   const CA = useAppSelector((state) => state.schedule.CA);
   const calendarStart = useAppSelector((state) => state.auth.calendarStart);
   const [showCAInfo, setShowCAInfo] = useState(false);

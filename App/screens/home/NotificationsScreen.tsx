@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
 import { Loading, Text, WarningModal } from '../../components';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -9,7 +9,8 @@ import type { MessageRecord, TaskRecord } from '../../store/notification/types';
 import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { record } from '../analyticsEvents';
-import { formatItemTime, listOf, webAddressOf } from './homeFormats';
+import { formatItemTime, webAddressOf } from './homeFormats';
+import { asList } from '../../store/asList';
 
 export type NotificationsScreenProps = {
   renderWebView: (url: string) => void;
@@ -35,8 +36,8 @@ export function NotificationsScreen({ renderWebView, token, notifications, tasks
   useScreenView('Notifications Screen', 'NotificationsScreen');
   const fetching = useAppSelector((state) => state.notification.fetching);
   const error = useAppSelector((state) => state.notification.error);
-  const taskList = listOf(tasks);
-  const messageList = listOf(notifications);
+  const taskList = asList(tasks);
+  const messageList = asList(notifications);
   const errorMessage = errorMessageOf(error);
 
   const onDelete = (message: MessageRecord) => {
@@ -134,16 +135,21 @@ function Notification({ message, onDelete, onLink }: NotificationProps) {
   const swipeable = useRef<Swipeable>(null);
   const { width } = useWindowDimensions();
   // Only web addresses open, and only in the in-app browser; a link of any other scheme does nothing.
+  // Made once per row: the renderer redraws its whole tree whenever these change.
+  const linkOpener = useRef(onLink);
+  useLayoutEffect(() => {
+    linkOpener.current = onLink;
+  });
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
         onPress: (_event, href) => {
           const address = webAddressOf(href);
-          if (address !== null) onLink(address);
+          if (address !== null) linkOpener.current(address);
         },
       },
     }),
-    [onLink],
+    [],
   );
   const renderDelete = () => (
     <TouchableHighlight

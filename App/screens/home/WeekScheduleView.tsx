@@ -7,7 +7,7 @@ import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '..
 import { Colors, DOWs, Fonts } from '../../theme';
 import type { ProgramColorPair } from '../../theme';
 import { useScrollFollowers } from '../useScrollFollowers';
-import { listOf } from './homeFormats';
+import { asList } from '../../store/asList';
 import { findTargetCalendar, syncDeviceCalendar } from './syncDeviceCalendar';
 import {
   addDaysToDate,
@@ -71,8 +71,8 @@ function useCalendarSync(days: DayLists, programs: readonly ProgramRecord[], sta
 
 export function WeekScheduleView(props: WeekScheduleViewProps) {
   const { schedules, programColors, timeformat, startTime, startDate, numDays } = props;
-  const programs = listOf(props.programs);
-  const days = useMemo(() => groupByDay(listOf(schedules), startDate, numDays), [schedules, startDate, numDays]);
+  const programs = asList(props.programs);
+  const days = useMemo(() => groupByDay(asList(schedules), startDate, numDays), [schedules, startDate, numDays]);
   const startHour = parseCalendarStart(startTime);
   const isTwelveHour = isTwelveHourClock(timeformat);
   useCalendarSync(days, programs, startDate, numDays);

@@ -1,4 +1,4 @@
-import { formatItemTime, listOf, webAddressOf } from './homeFormats';
+import { formatItemTime, webAddressOf } from './homeFormats';
 
 describe('formatItemTime', () => {
   it.each([
@@ -11,22 +11,6 @@ describe('formatItemTime', () => {
     [null, ''],
   ])('%s reads %s', (text, shown) => {
     expect(formatItemTime(text)).toBe(shown);
-  });
-});
-
-describe('listOf', () => {
-  it.each([
-    [null, []],
-    [undefined, []],
-    [[], []],
-    [[1, 2], [1, 2]],
-  ])('%j gives %j', (value, list) => {
-    expect(listOf(value as number[] | null | undefined)).toEqual(list);
-  });
-
-  it('keeps a list that is not empty as it is', () => {
-    const list = [{ name: 'a' }];
-    expect(listOf(list)).toBe(list);
   });
 });
 

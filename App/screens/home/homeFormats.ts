@@ -13,11 +13,6 @@ export function formatItemTime(text: string | null | undefined): string {
   return `${month}/${day}/${year} - ${hours % 12 || 12}:${minute} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The list a slice holds, or none: an empty 2xx answer leaves `null` where a list is expected. */
-export function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** Only web addresses open in the in-app browser; any other scheme (javascript:, data:, file:, intent:) is refused. */
 export function webAddressOf(href: string | null | undefined): string | null {
   if (typeof href !== 'string') return null;

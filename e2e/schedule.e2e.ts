@@ -97,7 +97,8 @@ type Box = [number, number, number, number];
 test('the start-hour pill never draws its chevron over an item\'s label', async () => {
   // The select's own text starts after its padding; the chevron is the view drawn beside it.
   const overlapping = (await page.evaluate(`(() => {
-    const select = document.querySelector('select[aria-label="Starting"]');
+    // The Home tab has a "Starting" pill of its own, hidden from view while this tab is shown.
+    const select = Array.from(document.querySelectorAll('select[aria-label="Starting"]')).find((e) => !e.closest('[aria-hidden="true"]'));
     const stroke = select.parentElement.lastElementChild.firstElementChild;
     const style = getComputedStyle(select);
     const context = document.createElement('canvas').getContext('2d');
@@ -109,7 +110,7 @@ test('the start-hour pill never draws its chevron over an item\'s label', async 
       .map((option) => option.text);
   })()`)) as string[];
   assert.deepEqual(overlapping, []);
-  assert.equal(await page.locator('select[aria-label="Starting"] option').count(), 24);
+  assert.equal(await page.getByRole('combobox', { name: 'Starting' }).locator('option').count(), 24);
 });
 
 test('the week carets and "Show Legend" are 44 x 44 to touch and drawn where they were', async () => {
@@ -118,7 +119,11 @@ test('the week carets and "Show Legend" are 44 x 44 to touch and drawn where the
       const { left, top, right, bottom } = element.getBoundingClientRect();
       return [left, top, right, bottom];
     };
-    const text = (wanted) => Array.from(document.querySelectorAll('div')).find((e) => e.children.length === 0 && e.textContent === wanted);
+    // Only what this tab shows: the Home tab behind it draws dates of its own.
+    const text = (wanted) =>
+      Array.from(document.querySelectorAll('div')).find(
+        (e) => e.children.length === 0 && e.textContent === wanted && !e.closest('[aria-hidden="true"]'),
+      );
     const previous = document.querySelector('[aria-label="Previous week"]');
     const next = document.querySelector('[aria-label="Next week"]');
     const legendText = text('Show Legend');

@@ -20,7 +20,7 @@ after(async () => {
 test('a release build logs the Schedule tab’s requests without their answers’ bodies', async () => {
   const { page } = scenario;
   await signInThroughUi(page);
-  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
+  await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).click();
   await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
   // A failure's line too: the next week read answers 500 with a body.
   const failureBody = { message: 'week store down for Maria Lopez' };

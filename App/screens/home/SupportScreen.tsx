@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, Text } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { describeError } from '../../services/describeError';
-import { log } from '../../services/log';
+import { bodyForLog, log } from '../../services/log';
 import { sendRequest } from '../../services/request';
 import { settings } from '../../services/settings';
 import { Colors, Fonts } from '../../theme';
@@ -45,10 +45,10 @@ function useFAQs(): FAQEntry[] {
       }
       const { status, data } = outcome.response;
       if (status < 200 || status >= 300 || !outcome.isJson) {
-        log(`get FAQs error: HTTP ${status} ${outcome.text}`.trimEnd());
+        log(`get FAQs error: HTTP ${status} ${bodyForLog(outcome.text)}`.trimEnd());
         return;
       }
-      log(`FAQs= ${outcome.text}`);
+      log(`FAQs= ${bodyForLog(outcome.text)}`);
       setFAQs(faqsOf(data));
     };
     analytics

@@ -6,8 +6,9 @@ import { isTwelveHourClock } from '../../store/schedule/timeFormat';
 import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '../../store/schedule/types';
 import { Colors, DOWs, Fonts } from '../../theme';
 import type { ProgramColorPair } from '../../theme';
-import { useScrollFollowers } from '../useScrollFollowers';
 import { asList } from '../../store/asList';
+import { useScrollFollowers } from '../useScrollFollowers';
+import { localDateText } from './appStartDate';
 import { findTargetCalendar, syncDeviceCalendar } from './syncDeviceCalendar';
 import {
   addDaysToDate,
@@ -48,11 +49,6 @@ const AXIS_INSET = 20;
 const LABEL_COLOR = '#d0def4';
 const RADIUS = 6;
 const URGENT_BORDER = 2;
-
-function todayMonthDay(): string {
-  const now = new Date();
-  return `${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-}
 
 // The runs go into the phone's calendar once per view: each fetch of the schedules makes a new
 // view. The sync waits for the program list, so runs are never left unwritten because the
@@ -145,7 +141,8 @@ const GridRows = memo(function GridRows() {
 });
 
 function DayHeader({ days, startDate }: { days: DayLists; startDate: string }) {
-  const today = todayMonthDay();
+  // The device's month and day now, which may be later than the first day of the window.
+  const today = localDateText(new Date()).slice(5);
   return (
     <View style={styles.header}>
       {days.map((items, d) => {

@@ -4,6 +4,9 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { exitOnWrongNode } from './nodeVersion.mjs';
+
+exitOnWrongNode();
 
 const root = new URL('..', import.meta.url).pathname;
 const work = mkdtempSync(join(tmpdir(), 'velko-test-'));
@@ -116,6 +119,7 @@ if (wanted('phones')) {
 }
 if (wanted('jest')) await jestSuites();
 if (wanted('sandbox')) await nodeTests('sandbox tests', findFiles('sandbox', ['.test.ts']));
+if (wanted('scripts')) await nodeTests('tool tests', findFiles('scripts', ['.test.ts']));
 if (wanted('e2e')) {
   const scenarios = findFiles('e2e', ['.e2e.ts']);
   if (scenarios.length) {

@@ -24,7 +24,7 @@ import type { AgentProfileRecord } from '../../store/setting/types';
 import { Colors, Fonts } from '../../theme';
 import { appStartDate } from './appStartDate';
 import { recordThen } from '../analyticsEvents';
-import { asList } from '../../store/asList';
+import { recordsOf } from '../../store/recordsOf';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { SupportScreen } from './SupportScreen';
@@ -106,7 +106,7 @@ export function HomeScreen() {
     recordThen(routes[position].event, () => setIndex(position));
   };
 
-  const taskCount = asList(tasks).length;
+  const taskCount = recordsOf(tasks).length;
   return (
     <View style={styles.screen}>
       <TopInsetSpacer />

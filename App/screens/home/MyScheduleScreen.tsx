@@ -5,13 +5,13 @@ import { analytics } from '../../platform/analytics';
 import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CARecord, TimeZoneRecord } from '../../store/schedule/types';
+import type { CARecord, ProgramRecord, TimeZoneRecord } from '../../store/schedule/types';
 import { setPreferredStartTime } from '../../store/session/operations';
 import { Colors, Fonts, programColors, startTimes as themeStartTimes, type PickerItem } from '../../theme';
 import { isSameValue } from '../scheduler/intervalGridModel';
 import { useScreenView } from '../useScreenView';
 import { recordThen } from '../analyticsEvents';
-import { asList } from '../../store/asList';
+import { recordsOf } from '../../store/recordsOf';
 import { NoOpportunityScreen } from './NoOpportunityScreen';
 import { WeekScheduleView } from './WeekScheduleView';
 
@@ -36,7 +36,7 @@ const CA_INFO_TEXT =
 /** The entry with the smallest value; on a tie the later entry in the list. */
 export function lowestCAEntry(CA: CARecord | null | undefined): CAEntry | undefined {
   let lowest: CAEntry | undefined;
-  for (const entry of asList(CA?.commitmentAdherenceDtos)) {
+  for (const entry of recordsOf<CAEntry>(CA?.commitmentAdherenceDtos)) {
     if (typeof entry?.commitmentAdherence !== 'number') continue;
     if (lowest === undefined || entry.commitmentAdherence <= (lowest.commitmentAdherence as number)) lowest = entry;
   }
@@ -68,8 +68,8 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
   const schedules = useAppSelector((state) => state.schedule.schedules);
   const timezone = useAppSelector((state) => state.schedule.timezone);
   const timeformat = useAppSelector((state) => state.schedule.timeformat);
-  const programs = asList(useAppSelector((state) => state.schedule.programs));
-  const partialPrograms = asList(useAppSelector((state) => state.schedule.partialPrograms));
+  const programs = recordsOf<ProgramRecord>(useAppSelector((state) => state.schedule.programs));
+  const partialPrograms = recordsOf(useAppSelector((state) => state.schedule.partialPrograms));
   const CA = useAppSelector((state) => state.schedule.CA);
   const calendarStart = useAppSelector((state) => state.auth.calendarStart);
   const [showCAInfo, setShowCAInfo] = useState(false);

@@ -10,7 +10,7 @@ import { Colors, Fonts, Images, Metrics } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { record } from '../analyticsEvents';
 import { formatItemTime, webAddressOf } from './homeFormats';
-import { asList } from '../../store/asList';
+import { recordsOf } from '../../store/recordsOf';
 
 export type NotificationsScreenProps = {
   renderWebView: (url: string) => void;
@@ -36,8 +36,8 @@ export function NotificationsScreen({ renderWebView, token, notifications, tasks
   useScreenView('Notifications Screen', 'NotificationsScreen');
   const fetching = useAppSelector((state) => state.notification.fetching);
   const error = useAppSelector((state) => state.notification.error);
-  const taskList = asList(tasks);
-  const messageList = asList(notifications);
+  const taskList = recordsOf<TaskRecord>(tasks);
+  const messageList = recordsOf<MessageRecord>(notifications);
   const errorMessage = errorMessageOf(error);
 
   const onDelete = (message: MessageRecord) => {

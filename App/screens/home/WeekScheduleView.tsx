@@ -6,7 +6,7 @@ import { isTwelveHourClock } from '../../store/schedule/timeFormat';
 import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '../../store/schedule/types';
 import { Colors, DOWs, Fonts } from '../../theme';
 import type { ProgramColorPair } from '../../theme';
-import { asList } from '../../store/asList';
+import { recordsOf } from '../../store/recordsOf';
 import { useScrollFollowers } from '../useScrollFollowers';
 import { localDateText } from './appStartDate';
 import { findTargetCalendar, syncDeviceCalendar } from './syncDeviceCalendar';
@@ -67,8 +67,8 @@ function useCalendarSync(days: DayLists, programs: readonly ProgramRecord[], sta
 
 export function WeekScheduleView(props: WeekScheduleViewProps) {
   const { schedules, programColors, timeformat, startTime, startDate, numDays } = props;
-  const programs = asList(props.programs);
-  const days = useMemo(() => groupByDay(asList(schedules), startDate, numDays), [schedules, startDate, numDays]);
+  const programs = recordsOf<ProgramRecord>(props.programs);
+  const days = useMemo(() => groupByDay(recordsOf<AcceptedIntervalRecord>(schedules), startDate, numDays), [schedules, startDate, numDays]);
   const startHour = parseCalendarStart(startTime);
   const isTwelveHour = isTwelveHourClock(timeformat);
   useCalendarSync(days, programs, startDate, numDays);

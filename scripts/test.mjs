@@ -8,6 +8,9 @@ import { join, relative } from 'node:path';
 const root = new URL('..', import.meta.url).pathname;
 const work = mkdtempSync(join(tmpdir(), 'velko-test-'));
 const only = process.argv.slice(2); // e.g. `npm test -- jest sandbox`
+// Checks report how much they tried here (test/reportFigure.ts); the lines are printed at the end.
+const figuresFile = join(work, 'figures.txt');
+process.env.VELKO_FIGURES_FILE = figuresFile;
 const wanted = (step) => only.length === 0 || only.includes(step);
 
 let passed = 0;
@@ -124,6 +127,13 @@ if (wanted('e2e')) {
   }
 }
 
+let figures = '';
+try {
+  figures = readFileSync(figuresFile, 'utf8').trim();
+} catch {
+  // No check reported a figure.
+}
+if (figures) console.log(`\n=== figures ===\n${figures}`);
 if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -27,7 +27,8 @@ import { settings } from './settings';
  * 3. The request action is dispatched, then the request is sent with "Authorization: Bearer …".
  * 4. A 2xx answer with a JSON body (or none), or any 2xx with `ignoresBody`: "<response prefix><body>"
  *    is logged and the success action carries the parsed body (or `successPayload(arg, body)`).
- * 5. Any other answer, also a 2xx whose body is not JSON: "<error prefix>HTTP <status> <body>" is
+ * 5. Any other answer, also a 2xx whose body is not JSON or fails the operation's `accepts`
+ *    check of its shape: "<error prefix>HTTP <status> <body>" is
  *    logged, with `logStatus` the status on a line of its own, then the error action carries the
  *    whole response `{ status, headers, data }` (or only `data` with `errorPayload: 'body'`).
  * 6. No answer at all (no network, refused connection): "<error prefix><error>" is logged and no
@@ -142,6 +143,8 @@ export type OperationDefinition<Arg extends object, Answer, Types extends Lifecy
   successPayload?: (arg: Arg, data: unknown) => Answer;
   /** The answer's body is not read: every 2xx answer is a success, whatever its body. */
   ignoresBody?: boolean;
+  /** Whether a 2xx body has the shape the success stores; one that has not is a failed answer. */
+  accepts?: (data: unknown) => boolean;
   /** Full log prefixes; without `response` a success writes nothing. */
   logs: { response?: string; error: string };
   logStatus?: boolean;
@@ -246,7 +249,8 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
 
       const { response, text } = outcome;
       const isSuccessStatus = response.status >= 200 && response.status < 300;
-      if (isSuccessStatus && (outcome.isJson || def.ignoresBody)) {
+      const isUsable = def.ignoresBody || (outcome.isJson && (def.accepts?.(response.data) ?? true));
+      if (isSuccessStatus && isUsable) {
         if (logs.response !== undefined) log(`${logs.response}${text}`);
         if (actions.success) {
           dispatch(actions.success(def.successPayload ? def.successPayload(arg, response.data) : response.data));
@@ -254,7 +258,8 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
         return;
       }
 
-      log(`${logs.error}HTTP ${response.status} ${isSuccessStatus ? 'answer is not JSON: ' : ''}${text}`.trimEnd());
+      const flaw = !isSuccessStatus ? '' : outcome.isJson ? 'answer is not of the expected shape: ' : 'answer is not JSON: ';
+      log(`${logs.error}HTTP ${response.status} ${flaw}${text}`.trimEnd());
       if (def.logStatus) log(String(response.status));
       if (actions.error) dispatch(actions.error(def.errorPayload === 'body' ? response.data : response));
     };

@@ -1,3 +1,4 @@
+import { isListOfRecords, isRecord } from '../../services/answerShape';
 import { apiPath, defineOperation } from '../../services/request';
 import { getUserPartialPrograms } from '../schedule/operations';
 import type {
@@ -23,6 +24,7 @@ export const getAgentProfile = defineOperation<Authorized, AgentProfileRecord>()
     success: 'GET_PROFILE_SUCCESS',
     error: 'GET_PROFILE_ERROR',
   },
+  accepts: isRecord,
   logs: { response: 'get agent profile response=', error: 'get agent profile error: ' },
   logStatus: true,
 });
@@ -32,6 +34,7 @@ export const getStates = defineOperation<Authorized, StateRecord[]>()({
   method: 'GET',
   path: () => '/api/prm/v1/states',
   types: { success: 'GET_STATES_SUCCESS' },
+  accepts: isListOfRecords,
   logs: { response: 'get states response=', error: 'get states error: ' },
 });
 
@@ -39,6 +42,7 @@ export const getTimeFormats = defineOperation<Authorized, TimeFormatChoice[]>()(
   method: 'GET',
   path: () => '/api/quorvane/v1/timeformats',
   types: { success: 'GET_TIMEFORMATS_SUCCESS' },
+  accepts: isListOfRecords,
   logs: { response: 'get time formats response=', error: 'get time formats error: ' },
 });
 
@@ -46,6 +50,7 @@ export const getTimezones = defineOperation<Authorized, TimeZoneChoice[]>()({
   method: 'GET',
   path: () => '/api/quorvane/v1/timezones',
   types: { success: 'GET_TIMEZONES_SUCCESS' },
+  accepts: isListOfRecords,
   logs: { response: 'get time zones response=', error: 'get time zones error: ' },
 });
 
@@ -60,6 +65,7 @@ export const getMobileNotifications = defineOperation<Authorized & { programId: 
     success: 'GET_MOBILE_NOTIFICATIONS_SUCCESS',
     error: 'GET_MOBILE_NOTIFICATIONS_ERROR',
   },
+  accepts: isListOfRecords,
   logs: { response: 'get mobile notifications response=', error: 'get mobile notifications error: ' },
   logStatus: true,
 });
@@ -75,6 +81,7 @@ export const updateAgentProfile = defineOperation<Authorized & { agentId: Id } &
   },
   // The Profile screen shows the `message` of the answer's body.
   errorPayload: 'body',
+  accepts: isRecord,
   logs: { response: 'update agent profile response=', error: 'update agent profile error: ' },
 });
 
@@ -87,6 +94,7 @@ export const setUserTimeFormat = defineOperation<Authorized & { body: Pick<TimeF
     success: 'SET_USER_TIMEFORMAT_SUCCESS',
     error: 'SET_USER_TIMEFORMAT_ERROR',
   },
+  accepts: isRecord,
   logs: { response: 'set user time format response=', error: 'set user time format error: ' },
   logStatus: true,
 });
@@ -100,6 +108,7 @@ export const setUserTimezone = defineOperation<Authorized & { body: Pick<TimeZon
     success: 'SET_USER_TIMEZONE_SUCCESS',
     error: 'SET_USER_TIMEZONE_ERROR',
   },
+  accepts: isRecord,
   logs: { response: 'set user timezone response=', error: 'set user timezone error: ' },
   logStatus: true,
 });
@@ -113,6 +122,7 @@ export const setMobileNotifications = defineOperation<Authorized & { programId: 
     success: 'SET_MOBILE_NOTIFICATIONS_SUCCESS',
     error: 'SET_MOBILE_NOTIFICATIONS_ERROR',
   },
+  accepts: isRecord,
   logs: { response: 'set mobile notifications response=', error: 'set mobile notifications error: ' },
   logStatus: true,
 });

@@ -116,6 +116,8 @@ if (wanted('types')) {
 if (wanted('lint')) await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 if (wanted('jest')) await jestSuites();
 if (wanted('sandbox')) await nodeTests('sandbox tests', findFiles('sandbox', ['.test.ts']));
+// The native projects as `expo prebuild` writes them, offline and into a temporary folder.
+if (wanted('prebuild')) await nodeTests('phone build (expo prebuild)', ['scripts/phoneBuild.check.ts']);
 if (wanted('e2e')) {
   const scenarios = findFiles('e2e', ['.e2e.ts']);
   if (scenarios.length) {

@@ -2,6 +2,7 @@
 // The addresses are baked into the bundle, so the ports are chosen before the build and the
 // sandbox is later started on exactly those ports.
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePort } from './ports';
@@ -14,13 +15,15 @@ export type WebBuild = {
   apiBasePath: string;
   authUrl: string;
   appUrl: string;
+  /** A canary made for this build: the sandbox takes it, and it must turn up nowhere but where it is sent. */
+  clientSecret: string;
 };
 
 const root = join(__dirname, '..');
 const artifacts = join(root, 'e2e', '.artifacts');
 const buildInfo = join(artifacts, 'build.json');
 
-export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'appUrl'>): Record<string, string> {
+export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'appUrl' | 'clientSecret'>): Record<string, string> {
   return {
     EXPO_PUBLIC_API_BASE_PATH: build.apiBasePath,
     EXPO_PUBLIC_AUTH_URL: build.authUrl,
@@ -30,6 +33,7 @@ export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'a
     EXPO_PUBLIC_KNOWLEDGE_BASE_URL: `${build.apiBasePath}/knowledge-base`,
     EXPO_PUBLIC_AUTH_REDIRECT_URI: `${build.appUrl}/oauth2redirect`,
     EXPO_PUBLIC_WEB_BIOMETRY: 'FaceID',
+    EXPO_PUBLIC_AUTH_CLIENT_SECRET: build.clientSecret,
   };
 }
 
@@ -38,15 +42,16 @@ export async function buildWebExport(): Promise<WebBuild> {
   const apiBasePath = `http://127.0.0.1:${apiPort}`;
   const authUrl = `http://127.0.0.1:${authPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
+  const clientSecret = `canary-client-secret-${randomBytes(12).toString('hex')}`;
   const dir = join(artifacts, 'web');
   mkdirSync(artifacts, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...webSettings({ apiBasePath, authUrl, appUrl }), EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...webSettings({ apiBasePath, authUrl, appUrl, clientSecret }), EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  const build: WebBuild = { dir, apiPort, authPort, appPort, apiBasePath, authUrl, appUrl };
+  const build: WebBuild = { dir, apiPort, authPort, appPort, apiBasePath, authUrl, appUrl, clientSecret };
   writeFileSync(buildInfo, JSON.stringify(build, null, 2));
   return build;
 }

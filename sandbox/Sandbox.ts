@@ -33,7 +33,7 @@ export type Sandbox = { apiBasePath: string; authUrl: string; close(): Promise<v
 
 export const defaultAppOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 /** Development default only; a deployment sets SANDBOX_CLIENT_SECRET. */
-const developmentClientSecret = 'velko-sandbox-secret';
+export const developmentClientSecret = 'velko-sandbox-secret';
 
 function checkOrigin(origin: string): string {
   let parsed: URL;

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { signInThroughUi } from './signInThroughUi';
 
@@ -80,6 +81,7 @@ test('sign in and open the Schedule tab on the current week', async () => {
   await page.getByRole('tab', { name: 'SCHEDULE' }).click();
   await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
   await slot(PICKED).waitFor();
+  await expectAccessible(page, 'Schedule screen');
 
   for (const [name, held] of [
     [PICKED, false],
@@ -101,6 +103,7 @@ test('picks and releases slots, and a pick over the consecutive maximum is refus
   await slot(OVER_CONSECUTIVE).click();
   await page.getByText('Max Consecutive Intervals').waitFor();
   await page.getByText(/Please select 4 or fewer\./).waitFor();
+  await expectAccessible(page, 'consecutive maximum notice');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Max Consecutive Intervals').waitFor({ state: 'detached' });
   assert.equal(await isHeld(OVER_CONSECUTIVE), false);
@@ -118,6 +121,7 @@ test('submits through the lockdown question, shows the notice, and keeps the oth
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.getByText('OH NO!').waitFor();
   await page.getByText('Do you want to release or swap these intervals?', { exact: false }).waitFor();
+  await expectAccessible(page, 'lockdown question');
   await page.getByRole('button', { name: 'Swap', exact: true }).click();
 
   const [confirmation] = await requestsTo('POST', CONFIRM_PATH);
@@ -129,6 +133,7 @@ test('submits through the lockdown question, shows the notice, and keeps the oth
 
   await page.getByText('We Found Some Issues').waitFor();
   await page.getByText(/no longer available\.\s+Wed 03\/04 1:00 PM\s+Your other intervals have been submitted successfully\./).waitFor();
+  await expectAccessible(page, 'submission notice');
   const [submission] = await requestsTo('POST', WEEK_PATH);
   const body = JSON.parse(submission.body) as { shouldSwapIntervals: boolean; agentIntervalStatusChanges: { slotId: number }[] };
   assert.equal(body.shouldSwapIntervals, true);

@@ -36,7 +36,7 @@ import { settings } from './settings';
  *    then dispatches its error type with `payload: undefined` and `meta: { hasAnswer: false }`.
  *    Reducers clear the busy flag on every error action but store `error` only when
  *    `hasAnswer(action)`: a missing answer must not look like a new failure (the schedule screen
- *    signs the agent out on the first 401 it finds in its slice's `error`).
+ *    signs the agent out on each new 401 response it finds in its slice's `error`).
  */
 
 export type ApiResponse = { status: number; headers: Record<string, string>; data: unknown };

@@ -178,16 +178,18 @@ export function buildIntervalGridModel(schedules: readonly IntervalRecord[], sta
 }
 
 // The store follows each of the grid's edits (UPDATE_INTERVAL_STATUS) with a list in which the
-// untouched records are the same objects and the edited ones equal the grid's copies. A list the
-// service delivers consists of new objects throughout; it always replaces the day map, even when it
-// reads the same as the edited records, because the change list it answers has been handled.
+// untouched records are the same objects and the edited ones equal the grid's copies; it follows
+// a tap just after the grid has drawn it, so an edit it has not followed yet is still the record
+// the grid was built from. A list the service delivers consists of new objects throughout; it
+// always replaces the day map, even when it reads the same as the edited records, because the
+// change list it answers has been handled.
 function isNewList(model: IntervalGridModel, schedules: readonly IntervalRecord[]): boolean {
   if (schedules === model.schedules) return false;
   if (schedules.length !== model.schedules.length) return true;
   return schedules.some((record, listIndex) => {
+    if (record === model.schedules[listIndex]) return false;
     const edited = model.edits.get(listIndex);
-    if (edited === undefined) return record !== model.schedules[listIndex];
-    return !isSameValue(record, edited);
+    return edited === undefined || !isSameValue(record, edited);
   });
 }
 

@@ -129,7 +129,7 @@ describe('schedule reducer', () => {
     expect(reduce(before, errorAction(answer(401)))).toEqual({ ...initialScheduleState, ...before, error: answer(401) });
   });
 
-  // The screen signs the agent out on the first 401 in `error`: a missing answer is no new failure.
+  // The screen signs the agent out on each new 401 response in `error`: a missing answer is no new failure.
   it.each([
     ['GET_SCHEDULES_ERROR', { fetching: true }],
     ['GET_SCHEDULES_FOR_APPSCHEDULE_ERROR', { fetchingAppSchedules: true }],

@@ -1,4 +1,4 @@
-import { createReducer, isAnyOf, type Draft } from '@reduxjs/toolkit';
+import { createReducer, isAnyOf, original, type Draft } from '@reduxjs/toolkit';
 import { keepAnsweredError } from '../keepAnsweredError';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { updateIntervalStatusAction } from './actions';
@@ -14,7 +14,7 @@ import {
   getUserTimeZone,
   setAgentSchedulesForAppSchedule,
 } from './operations';
-import type { ScheduleState } from './types';
+import type { IntervalRecord, ScheduleState } from './types';
 
 export const initialScheduleState: ScheduleState = {
   error: null,
@@ -105,11 +105,17 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
       keepAnsweredError(state, action);
     })
     // Only the tapped record becomes a new object: the grid tells its own echo from a newly
-    // delivered list by the identity of the other records.
+    // delivered list by the identity of the other records. The record is looked up in the plain
+    // list and written through the draft, so no other record of the week is wrapped for the search.
     .addCase(updateIntervalStatusAction, (state, { payload: { slotId, agentIntervalStatusId } }) => {
-      for (const record of state.agentScheduleForAppSchedule?.agentScheduleIntervalDtos ?? []) {
-        if (record.slotId === slotId) record.agentIntervalStatusId = agentIntervalStatusId;
-      }
+      const records = original(state)?.agentScheduleForAppSchedule?.agentScheduleIntervalDtos;
+      const drafts = state.agentScheduleForAppSchedule?.agentScheduleIntervalDtos;
+      if (!Array.isArray(records) || drafts === undefined) return;
+      records.forEach((record: IntervalRecord | null, index) => {
+        if (record?.slotId === slotId && record.agentIntervalStatusId !== agentIntervalStatusId) {
+          drafts[index].agentIntervalStatusId = agentIntervalStatusId;
+        }
+      });
     })
     .addCase(logOutAction, () => initialScheduleState)
     .addCase(setExpiredAction, () => initialScheduleState)

@@ -13,7 +13,7 @@ after(async () => {
   await scenario?.stop();
 });
 
-const currentDot = (page: number) => scenario.page.locator(`[aria-label="Page ${page}"][aria-selected="true"]`);
+const currentDot = (page: number) => scenario.page.locator(`[aria-label="Page ${page}"][aria-pressed="true"]`);
 
 test('a first run turns the onboarding pages, then "Log In" leads to the Login screen for good', async () => {
   const { page } = scenario;

@@ -45,12 +45,12 @@ after(async () => {
 const slot = (name: string): Locator => page.getByRole('button', { name: `Interval ${name}`, exact: true });
 
 async function isHeld(name: string): Promise<boolean> {
-  return (await slot(name).getAttribute('aria-selected')) === 'true';
+  return (await slot(name).getAttribute('aria-pressed')) === 'true';
 }
 
 async function expectHeld(name: string, held: boolean) {
   await page.waitForFunction(
-    ([label, expected]) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-selected') === expected,
+    ([label, expected]) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-pressed') === expected,
     [`Interval ${name}`, String(held)] as const,
   );
 }

@@ -13,3 +13,4 @@ export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
 export { WarningModal } from './WarningModal';
 export type { CARowEntry, WarningModalExtraData, WarningModalProps } from './WarningModal';
+export { modalDialogProps, modalLayerName, toggleButtonState } from './accessibilityProps';

@@ -143,7 +143,10 @@ export type OperationDefinition<Arg extends object, Answer, Types extends Lifecy
   successPayload?: (arg: Arg, data: unknown) => Answer;
   /** The answer's body is not read: every 2xx answer is a success, whatever its body. */
   ignoresBody?: boolean;
-  /** Whether a 2xx body has the shape the success stores; one that has not is a failed answer. */
+  /**
+   * Whether a 2xx body has the shape the success stores; one that has not is a failed answer.
+   * For reads: a write's 2xx is the service's word that it took the change, whatever its body.
+   */
   accepts?: (data: unknown) => boolean;
   /** Full log prefixes; without `response` a success writes nothing. */
   logs: { response?: string; error: string };

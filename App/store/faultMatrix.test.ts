@@ -1,6 +1,8 @@
 // Every data operation against every kind of broken answer, over real HTTP against the sandbox:
-// whatever comes back, the slices keep the data they held, no busy flag stays set, and no write
-// reads as done. `npm test` prints how many cells ran and how many failed.
+// whatever comes back, no busy flag stays set; a failure keeps the data the slices held and
+// never reads as done; a 2xx that the operation cannot use is a failure for a read, while for a
+// write it is the service's word that the change was taken. `npm test` prints how many cells
+// ran and how many failed.
 import { combineReducers, configureStore, type Middleware, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { cellCounter, reportFigure } from '@test/reportFigure';
 import { setUpSandbox } from '@test/setUpSandbox';
@@ -31,8 +33,12 @@ type Case = {
   shape: 'list' | 'record' | 'any';
   /** Reads that fill the slices first, so there is data to keep. */
   seeds: ((token: string) => Thunk)[];
-  /** Any 2xx answer is a success, whatever its body (the delete). */
-  isBodyUnread?: boolean;
+  /**
+   * Which 2xx answers are the service's word that it did the job: reads need a body they can
+   * store; a write's 2xx with any JSON body confirms it (the screen reads the body, if at all,
+   * as it can); the delete reads no body.
+   */
+  confirmedBy: 'usable body' | 'any JSON body' | 'any body';
   /** For a write: whether its screen would read the state as the write done. */
   readsAsDone?: (state: State) => boolean;
   /** Fields a failure changes by the reducer's design, applied to the state before. */
@@ -63,7 +69,7 @@ function read(
   path: (sub: string) => string,
   shape: 'list' | 'record',
 ): Case {
-  return { operation, op, run, method: 'GET', path, shape, seeds: [run] };
+  return { operation, op, run, method: 'GET', path, shape, seeds: [run], confirmedBy: 'usable body' };
 }
 
 const cases: Case[] = [
@@ -115,6 +121,7 @@ const cases: Case[] = [
     // A submission that went through before, so `submitDone` is true and `submitResponse` filled.
     seeds: [reads.appSchedule, (token) => schedule.setAgentSchedulesForAppSchedule({ token, agentId, scheduleId, body: submission })],
     readsAsDone: (state) => state.schedule.submitDone,
+    confirmedBy: 'any JSON body',
     designed: (before) => ({ ...before, schedule: { ...before.schedule, submitDone: false } }),
   },
   {
@@ -125,6 +132,7 @@ const cases: Case[] = [
     path: () => `/api/quorvane/v1/agentschedulechangesconfirmation/agents/${agentId}/appschedules/${scheduleId}`,
     shape: 'record',
     seeds: [reads.appSchedule, (token) => schedule.getAgentScheduleChangesConfirm({ token, agentId, scheduleId, body: [] })],
+    confirmedBy: 'any JSON body',
     // Every confirmation starts from none, so that the screen sees each answer as new.
     designed: (before) => ({ ...before, schedule: { ...before.schedule, confirmData: null } }),
   },
@@ -137,7 +145,7 @@ const cases: Case[] = [
     path: (sub) => `/api/prm/v1/genmessages/${msgId}/users/${sub}`,
     shape: 'any',
     seeds: [reads.messages],
-    isBodyUnread: true,
+    confirmedBy: 'any body',
   },
   read(
     'getTasksForUser',
@@ -188,6 +196,7 @@ const cases: Case[] = [
     shape: 'record',
     seeds: [reads.profile],
     readsAsDone: settingWriteDone,
+    confirmedBy: 'any JSON body',
   },
   {
     operation: 'setUserTimeFormat',
@@ -198,6 +207,7 @@ const cases: Case[] = [
     shape: 'record',
     seeds: [reads.timeFormat],
     readsAsDone: settingWriteDone,
+    confirmedBy: 'any JSON body',
   },
   {
     operation: 'setUserTimezone',
@@ -208,6 +218,7 @@ const cases: Case[] = [
     shape: 'record',
     seeds: [reads.timeZone],
     readsAsDone: settingWriteDone,
+    confirmedBy: 'any JSON body',
   },
   {
     operation: 'setMobileNotifications',
@@ -218,6 +229,7 @@ const cases: Case[] = [
     shape: 'record',
     seeds: [reads.choices],
     readsAsDone: settingWriteDone,
+    confirmedBy: 'any JSON body',
   },
   ...(
     [
@@ -231,7 +243,16 @@ const cases: Case[] = [
       ],
     ] as const
   ).map(
-    ([operation, run, method, path]): Case => ({ operation, op: {}, run: run as Case['run'], method, path, shape: 'any', seeds: [] }),
+    ([operation, run, method, path]): Case => ({
+      operation,
+      op: {},
+      run: run as Case['run'],
+      method,
+      path,
+      shape: 'any',
+      seeds: [],
+      confirmedBy: 'any JSON body',
+    }),
   ),
 ];
 
@@ -279,6 +300,14 @@ afterAll(() => {
   reportFigure(`fault matrix: ${cases.length} operations × ${answers.length} answers, ${cells.failures} failures`);
 });
 
+const initial = reducer(undefined, { type: 'init' });
+const busyFlags = ({ schedule: s, notification: n, setting: t, report: r }: State) => ({
+  schedule: [s.fetching, s.fetchingAppSchedules, s.submittingSchedules, s.gettingScheduleConfirm],
+  notification: n.fetching,
+  setting: [t.fetching, t.updating],
+  report: r.fetchingServicingMetrics,
+});
+
 /** The state without the slices' `error` fields, which a failure may fill. */
 function withoutErrors(state: State) {
   return Object.fromEntries(Object.entries(state).map(([name, slice]) => [name, { ...slice, error: '(any)' }]));
@@ -305,11 +334,17 @@ describe.each(cases)('$operation', (c) => {
     const after = store.getState();
 
     const types = dispatched.map((a) => a.type);
-    const isSuccess = Boolean(c.isBodyUnread && isAnswered && is2xx);
-    if (isSuccess) {
-      expect(types).toEqual([c.op.success?.type]);
-      expect(after.notification.notifications.map((m) => m.genMessageId)).not.toContain(msgId);
-      expect(before.notification.notifications.map((m) => m.genMessageId)).toContain(msgId);
+    expect(busyFlags(after)).toEqual(busyFlags(initial));
+    const isConfirmed =
+      isAnswered && is2xx && (c.confirmedBy === 'any body' || (c.confirmedBy === 'any JSON body' && isJson === true));
+    if (isConfirmed) {
+      // The service said it did the job; only the body may be odd.
+      expect(types).toEqual([c.op.request?.type, c.op.success?.type].filter(Boolean));
+      if (c.readsAsDone) expect(c.readsAsDone(after)).toBe(true);
+      if (c.confirmedBy === 'any body') {
+        expect(after.notification.notifications.map((m) => m.genMessageId)).not.toContain(msgId);
+        expect(before.notification.notifications.map((m) => m.genMessageId)).toContain(msgId);
+      }
     } else {
       // Never a success, and the data held before is all still there with no busy flag left set.
       if (c.op.success) expect(types).not.toContain(c.op.success.type);
@@ -322,10 +357,8 @@ describe.each(cases)('$operation', (c) => {
       } else {
         expect(errorAction).toBeUndefined();
       }
-      // The session calls dispatch nothing and read no shape: a 2xx JSON body is logged as their answer.
-      const isLoggedAsAnswer = !c.op.success && isAnswered && is2xx && isJson === true;
-      expect(sandbox.logged.some((line) => / response=/.test(line))).toBe(isLoggedAsAnswer);
-      expect(sandbox.logged.some((line) => / error: /.test(line))).toBe(!isLoggedAsAnswer);
+      expect(sandbox.logged.some((line) => / response=/.test(line))).toBe(false);
+      expect(sandbox.logged.some((line) => / error: /.test(line))).toBe(true);
     }
     cells.passed();
   });

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
+import { Text, modalLayerName } from '../../components';
 import { Colors } from '../../theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
@@ -17,7 +17,7 @@ export function AlertHost() {
     button.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal transparent visible animationType="fade" {...modalLayerName(alert.title)}>
       <View style={styles.backdrop}>
         <View accessible role="alertdialog" aria-label={alert.title} aria-modal style={styles.dialog}>
           <Text role="heading" style={styles.title}>

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import { Text } from '../../components';
+import { Text, toggleButtonState } from '../../components';
 import { Colors, Fonts } from '../../theme';
 import { GRID_GEOMETRY, SLOT_LABEL_COLOR, blockKinds, blockLook, type BlockKind, dayColumnLeft, slotOffset } from './intervalGridLayout';
 import { useGridDates, useGridDay } from './gridDays';
@@ -118,11 +118,18 @@ const SlotBlock = memo(function SlotBlock({ block, onSlotPressed }: { block: Slo
     // A touchable without the pressed, hovered and focused states of Pressable, so a touch draws
     // nothing before the tap's own change. It hands its selected state to the block on a phone;
     // on web the block's own aria form reaches the DOM, where accessibilityState is not mapped.
-    <TouchableWithoutFeedback aria-selected={isHeld} onPress={() => onSlotPressed(slotId)}>
-      <View accessibilityRole="button" accessibilityLabel={name} aria-selected={isHeld} style={[styles.slot, style]}>
-        {label === undefined ? null : <Text style={styles.slotLabel}>{label}</Text>}
-      </View>
-    </TouchableWithoutFeedback>
+    <>
+      <TouchableWithoutFeedback {...toggleButtonState(isHeld)} onPress={() => onSlotPressed(slotId)}>
+        <View accessibilityRole="button" accessibilityLabel={name} {...toggleButtonState(isHeld)} style={[styles.slot, style]} />
+      </TouchableWithoutFeedback>
+      {/* The run's start or end time lies over the block, outside the button: a button's visible
+          text must be part of its name ("Interval … HH:mm"), which a run's end time is not. */}
+      {label === undefined ? null : (
+        <View pointerEvents="none" style={[styles.slot, { top: style.top, opacity: style.opacity }]}>
+          <Text style={styles.slotLabel}>{label}</Text>
+        </View>
+      )}
+    </>
   );
 });
 

@@ -119,7 +119,6 @@ export const setAgentSchedulesForAppSchedule = defineOperation<ForAppSchedule & 
     success: 'SET_SCHEDULES_FOR_APPSCHEDULE_SUCCESS',
     error: 'SET_SCHEDULES_FOR_APPSCHEDULE_ERROR',
   },
-  accepts: isListOfRecords,
   logs: { response: 'set AgentSchedulesForAppSchedule response=', error: 'set AgentSchedulesForAppSchedule error: ' },
   logStatus: true,
 });
@@ -134,7 +133,6 @@ export const getAgentScheduleChangesConfirm = defineOperation<ForAppSchedule & {
     success: 'GET_SCHEDULES_CHANGE_CONFIRM_SUCCESS',
     error: 'GET_SCHEDULES_CHANGE_CONFIRM_ERROR',
   },
-  accepts: isRecord,
   logs: {
     response: 'get AgentScheduleChangesConfirmValues response=',
     error: 'get AgentScheduleChangesConfirmValues error: ',

@@ -81,7 +81,6 @@ export const updateAgentProfile = defineOperation<Authorized & { agentId: Id } &
   },
   // The Profile screen shows the `message` of the answer's body.
   errorPayload: 'body',
-  accepts: isRecord,
   logs: { response: 'update agent profile response=', error: 'update agent profile error: ' },
 });
 
@@ -94,7 +93,6 @@ export const setUserTimeFormat = defineOperation<Authorized & { body: Pick<TimeF
     success: 'SET_USER_TIMEFORMAT_SUCCESS',
     error: 'SET_USER_TIMEFORMAT_ERROR',
   },
-  accepts: isRecord,
   logs: { response: 'set user time format response=', error: 'set user time format error: ' },
   logStatus: true,
 });
@@ -108,7 +106,6 @@ export const setUserTimezone = defineOperation<Authorized & { body: Pick<TimeZon
     success: 'SET_USER_TIMEZONE_SUCCESS',
     error: 'SET_USER_TIMEZONE_ERROR',
   },
-  accepts: isRecord,
   logs: { response: 'set user timezone response=', error: 'set user timezone error: ' },
   logStatus: true,
 });
@@ -122,7 +119,6 @@ export const setMobileNotifications = defineOperation<Authorized & { programId: 
     success: 'SET_MOBILE_NOTIFICATIONS_SUCCESS',
     error: 'SET_MOBILE_NOTIFICATIONS_ERROR',
   },
-  accepts: isRecord,
   logs: { response: 'set mobile notifications response=', error: 'set mobile notifications error: ' },
   logStatus: true,
 });

@@ -150,6 +150,24 @@ test('the week carets and "Show Legend" are 44 x 44 to touch and drawn where the
   assert.equal(boxes.monday[1] - boxes.legendText[3], 46.5);
 });
 
+test('the grid works from the keyboard: arrow keys move between slots, Space and Enter pick', async () => {
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  await slot(PICKED).focus();
+  for (const [key, name] of [
+    ['ArrowUp', '2026-03-04 11:30'],
+    ['ArrowDown', PICKED],
+    ['ArrowRight', '2026-03-05 12:00'],
+    ['ArrowLeft', PICKED],
+  ] as const) {
+    await page.keyboard.press(key);
+    assert.equal(await focused(), `Interval ${name}`, key);
+  }
+  await page.keyboard.press('Space');
+  await expectHeld(PICKED, true);
+  await page.keyboard.press('Enter');
+  await expectHeld(PICKED, false);
+});
+
 test('picks and releases slots, and a pick over the consecutive maximum is refused', async () => {
   await slot(TAKEN).click();
   await expectHeld(TAKEN, true);

@@ -6,6 +6,7 @@ import { Colors, Fonts } from '../../theme';
 import { GRID_GEOMETRY, SLOT_LABEL_COLOR, blockKinds, blockLook, type BlockKind, dayColumnLeft, slotOffset } from './intervalGridLayout';
 import { useGridDates, useGridDay } from './gridDays';
 import { isSameValue } from './intervalGridModel';
+import { slotKeyProps } from './slotKeyProps';
 import { isHeldStatus } from '../../store/schedule/intervalStatus';
 import type { IntervalRecord, SlotId } from '../../store/schedule/types';
 
@@ -22,7 +23,7 @@ export type BlockLayerProps = {
 export function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed }: BlockLayerProps) {
   const dates = useGridDates();
   return (
-    <View style={styles.blockLayer}>
+    <View style={styles.blockLayer} {...slotKeyProps()}>
       {dates.map((date, position) => (
         <DayColumn
           key={date}

@@ -1,10 +1,10 @@
 // Builds the web export of the app with its settings pointed at a sandbox on known ports.
 // The addresses are baked into the bundle, so the ports are chosen before the build and the
 // sandbox is later started on exactly those ports.
-import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { expoExport } from './expoExport';
 import { freePort } from './ports';
 
 export type WebBuild = {
@@ -20,8 +20,8 @@ export type WebBuild = {
 };
 
 const root = join(__dirname, '..');
-const artifacts = join(root, 'e2e', '.artifacts');
-const buildInfo = join(artifacts, 'build.json');
+const defaultArtifacts = join(root, 'e2e', '.artifacts');
+const buildInfo = join(defaultArtifacts, 'build.json');
 
 export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'appUrl' | 'clientSecret'>): Record<string, string> {
   return {
@@ -37,7 +37,8 @@ export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'a
   };
 }
 
-export async function buildWebExport(): Promise<WebBuild> {
+/** Builds into `artifacts` (the browser scenarios' folder unless told otherwise). */
+export async function buildWebExport(artifacts = defaultArtifacts): Promise<WebBuild> {
   const [apiPort, authPort, appPort] = [await freePort(), await freePort(), await freePort()];
   const apiBasePath = `http://127.0.0.1:${apiPort}`;
   const authUrl = `http://127.0.0.1:${authPort}`;
@@ -45,14 +46,9 @@ export async function buildWebExport(): Promise<WebBuild> {
   const clientSecret = `canary-client-secret-${randomBytes(12).toString('hex')}`;
   const dir = join(artifacts, 'web');
   mkdirSync(artifacts, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...webSettings({ apiBasePath, authUrl, appUrl, clientSecret }), EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  expoExport({ projectRoot: root, platforms: ['web'], outputDir: dir, env: webSettings({ apiBasePath, authUrl, appUrl, clientSecret }) });
   const build: WebBuild = { dir, apiPort, authPort, appPort, apiBasePath, authUrl, appUrl, clientSecret };
-  writeFileSync(buildInfo, JSON.stringify(build, null, 2));
+  writeFileSync(join(artifacts, 'build.json'), JSON.stringify(build, null, 2));
   return build;
 }
 

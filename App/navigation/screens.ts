@@ -4,11 +4,14 @@ import { ForgotScreen } from '../screens/signin/ForgotScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
-/** The one place that says which component draws each route; the navigators read it. */
+/**
+ * The one place that says which component draws each route; the navigators read it. The screens
+ * behind sign-in come through `lazyScreen`, so the web build loads them only once they are needed.
+ */
 export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Name>> } = {
   Onboarding: OnboardingScreen,
   Login: LoginScreen,
@@ -16,7 +19,7 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   TurnOnNotify: TurnOnNotifyScreen,
   Browser: BrowserScreen,
   HomeScreen: PlaceholderScreen,
-  SchedulerScreen: SchedulerScreen,
+  SchedulerScreen: lazyScreen(() => import('../screens/scheduler/SchedulerScreen'), 'SchedulerScreen'),
   ReportsScreen: PlaceholderScreen,
   SettingsScreen: PlaceholderScreen,
   ProfileScreen: PlaceholderScreen,

@@ -16,14 +16,20 @@ export function AlertHost() {
     alertQueue.dismiss(alert);
     button.onPress?.();
   };
+  // Escape (the back key) answers as the cancel button would; without one it does nothing.
+  const cancelButton = alert.buttons.find((button) => button.style === 'cancel');
+  const onRequestClose = () => {
+    if (cancelButton) onButtonPress(cancelButton);
+  };
   return (
-    <Modal transparent visible animationType="fade" {...modalLayerName(alert.title)}>
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} {...modalLayerName(alert.title)}>
       <View style={styles.backdrop}>
-        <View accessible role="alertdialog" aria-label={alert.title} aria-modal style={styles.dialog}>
+        <View accessible role={alert.role ?? 'alertdialog'} aria-label={alert.title} aria-modal style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {alert.title}
           </Text>
           {alert.text ? <Text style={styles.text}>{alert.text}</Text> : null}
+          {alert.note ? <Text style={[styles.text, { color: alert.note.color }]}>{alert.note.text}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable key={`${index}-${button.text}`} role="button" onPress={() => onButtonPress(button)} style={styles.button}>

@@ -1,6 +1,15 @@
 import type { AlertButton } from './types';
 
-export type QueuedAlert = { title: string; text: string | undefined; buttons: AlertButton[] };
+/** A line under the text in a colour of its own, such as a biometric prompt's sensor line. */
+export type AlertNote = { text: string; color: string };
+
+export type AlertOptions = {
+  /** "dialog" for a prompt that asks for something rather than tells it; "alertdialog" by default. */
+  role?: 'alertdialog' | 'dialog';
+  note?: AlertNote;
+};
+
+export type QueuedAlert = AlertOptions & { title: string; text: string | undefined; buttons: AlertButton[] };
 
 let alerts: readonly QueuedAlert[] = [];
 const listeners = new Set<() => void>();
@@ -11,12 +20,13 @@ function replace(next: readonly QueuedAlert[]) {
 }
 
 /**
- * The alerts waiting to be drawn by the in-app dialog, oldest first. Like the phone's own alerts,
- * they are shown one at a time, and one raised before the dialog is mounted waits for it.
+ * The dialogs waiting to be drawn in the page, oldest first: the system alerts and every other
+ * prompt the browser has no window of its own for. Like the phone's own alerts, they are shown
+ * one at a time, and one raised before the host is mounted waits for it.
  */
 export const alertQueue = {
-  push(title: string, text?: string, buttons?: AlertButton[]) {
-    replace([...alerts, { title, text, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
+  push(title: string, text?: string, buttons?: AlertButton[], options: AlertOptions = {}) {
+    replace([...alerts, { ...options, title, text, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
   },
   dismiss(alert: QueuedAlert) {
     replace(alerts.filter((candidate) => candidate !== alert));

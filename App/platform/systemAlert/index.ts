@@ -1,11 +1,21 @@
 import { Alert } from 'react-native';
+import { userActivity } from '../userActivity';
 import type { AlertButton, AlertHostComponent, SystemAlert } from './types';
 
 export type { AlertButton, SystemAlert } from './types';
 
 export const systemAlert = {
   showAlert(title: string, text?: string, buttons?: AlertButton[]) {
-    Alert.alert(title, text, buttons);
+    // The phone draws its alerts outside the app's views, where no touch reaches the inactivity
+    // monitor: a press on a button counts as activity here instead.
+    const pressable = (buttons?.length ? buttons : [{ text: 'OK' }]).map((button) => ({
+      ...button,
+      onPress: () => {
+        userActivity.report();
+        button.onPress?.();
+      },
+    }));
+    Alert.alert(title, text, pressable);
   },
 } satisfies SystemAlert;
 

@@ -224,6 +224,39 @@ describe('the button bar and the change list', () => {
     expect(interval('2019-09-09 10:00')).not.toBeSelected();
   });
 
+  it('keeps the earlier taps in the change list when a slot the store has followed is tapped again', () => {
+    const submitHandler = jest.fn();
+    // The store follows each tap with a list in which only the tapped record is a new object.
+    function FollowingStore() {
+      const [schedules, setSchedules] = useState(week);
+      return (
+        <IntervalGrid
+          schedules={schedules}
+          startTime="5"
+          timeformat={null}
+          currentCapForAgent={20}
+          maxCap={30}
+          program={program}
+          sumForWeek={0}
+          refreshHandler={jest.fn()}
+          submitHandler={submitHandler}
+          warningHandler={jest.fn()}
+          setSumForWeek={jest.fn()}
+          statusChanged={({ slotId, agentIntervalStatusId }) =>
+            setSchedules((held) => held.map((record) => (record.slotId === slotId ? { ...record, agentIntervalStatusId } : record)))
+          }
+        />
+      );
+    }
+    render(<FollowingStore />);
+    for (const name of ['2019-09-09 11:00', '2019-09-10 09:00', '2019-09-10 09:00']) fireEvent.press(interval(name));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+    expect(submitHandler.mock.calls[0][0].updatedSlotIds.map((entry: { slotId: string }) => entry.slotId)).toEqual(['slot 2019-09-09T11:00']);
+    expect(interval('2019-09-09 11:00')).toBeSelected();
+    expect(interval('2019-09-10 09:00')).not.toBeSelected();
+  });
+
   it('a list delivered by the service rebuilds the grid and empties the change list', () => {
     const { props, rerenderWith } = renderGrid();
     fireEvent.press(interval('2019-09-09 11:00'));

@@ -15,7 +15,6 @@ import {
 } from './intervalGridLayout';
 import {
   applyTap,
-  calcSumForWeek,
   refreshIntervalGridModel,
   syncIntervalGridModel,
   type GridLimits,
@@ -132,7 +131,7 @@ export function IntervalGrid(props: IntervalGridProps) {
 
   // The screen's `sumForWeek` is the total of its own last draw, which a tap does not make: a
   // total back at that value after a tap that changed it is reported too.
-  const sum = calcSumForWeek(model.scheduleData);
+  const sum = model.sumForWeek;
   const reportedSum = useRef<number | null>(null);
   const reportSum = useEffectEvent(() => {
     if (sum === reportedSum.current && sum === sumForWeek) return;
@@ -253,8 +252,9 @@ function DayAxisLabels() {
   const dates = useGridDates();
   return (
     <View style={styles.dayHeader}>
-      {dates.map((date, position) => (
-        <DayHeaderColumn key={date} position={position} />
+      {dates.map((_date, position) => (
+        // Keyed by place, like the day columns: a new week redraws the headers in place.
+        <DayHeaderColumn key={position} position={position} />
       ))}
     </View>
   );

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Pressable, StyleSheet, View } from 'react-native';

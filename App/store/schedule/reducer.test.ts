@@ -243,4 +243,15 @@ describe('UPDATE_INTERVAL_STATUS in the store', () => {
     store.dispatch(updateIntervalStatusAction(update));
     expect(store.getState()).toBe(before);
   });
+  it('writes every record of a slot that the list holds twice, and passes over entries that are not records', () => {
+    const store = configureStore({ reducer: scheduleReducer });
+    const odd = [interval(1), null, interval(2), interval(1)] as unknown as AppScheduleRecord['agentScheduleIntervalDtos'];
+    store.dispatch(getAgentSchedulesForAppSchedule.success({ ...week, agentScheduleIntervalDtos: odd }));
+
+    store.dispatch(updateIntervalStatusAction({ slotId: 1, agentIntervalStatusId: 35 }));
+    store.dispatch(updateIntervalStatusAction({ slotId: 2, agentIntervalStatusId: 35 }));
+
+    const statuses = store.getState().agentScheduleForAppSchedule!.agentScheduleIntervalDtos.map((r) => r?.agentIntervalStatusId ?? null);
+    expect(statuses).toEqual([35, null, 35, 35]);
+  });
 });

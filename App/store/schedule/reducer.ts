@@ -14,7 +14,8 @@ import {
   getUserTimeZone,
   setAgentSchedulesForAppSchedule,
 } from './operations';
-import type { IntervalRecord, ScheduleState } from './types';
+import { keepSlotPositions, slotPositionsOf } from './slotPositions';
+import type { ScheduleState } from './types';
 
 export const initialScheduleState: ScheduleState = {
   error: null,
@@ -105,17 +106,20 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
       keepAnsweredError(state, action);
     })
     // Only the tapped record becomes a new object: the grid tells its own echo from a newly
-    // delivered list by the identity of the other records. The record is looked up in the plain
-    // list and written through the draft, so no other record of the week is wrapped for the search.
+    // delivered list by the identity of the other records.
     .addCase(updateIntervalStatusAction, (state, { payload: { slotId, agentIntervalStatusId } }) => {
-      const records = original(state)?.agentScheduleForAppSchedule?.agentScheduleIntervalDtos;
-      const drafts = state.agentScheduleForAppSchedule?.agentScheduleIntervalDtos;
-      if (!Array.isArray(records) || drafts === undefined) return;
-      records.forEach((record: IntervalRecord | null, index) => {
-        if (record?.slotId === slotId && record.agentIntervalStatusId !== agentIntervalStatusId) {
-          drafts[index].agentIntervalStatusId = agentIntervalStatusId;
-        }
-      });
+      // Written on the state as it stands, not on the draft: reading the week's records from the
+      // draft would copy each one. The positions of each slot are found once per delivered list.
+      const base = original(state) ?? state;
+      const schedule = base.agentScheduleForAppSchedule;
+      const records = schedule?.agentScheduleIntervalDtos;
+      if (!schedule || !Array.isArray(records)) return;
+      const positions = slotPositionsOf(records).get(slotId) ?? [];
+      if (positions.every((position) => records[position].agentIntervalStatusId === agentIntervalStatusId)) return;
+      const next = records.slice();
+      for (const position of positions) next[position] = { ...records[position], agentIntervalStatusId };
+      keepSlotPositions(records, next);
+      return { ...base, agentScheduleForAppSchedule: { ...schedule, agentScheduleIntervalDtos: next } };
     })
     .addCase(logOutAction, () => initialScheduleState)
     .addCase(setExpiredAction, () => initialScheduleState)

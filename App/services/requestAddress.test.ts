@@ -47,6 +47,14 @@ property(
 );
 
 property(
+  'a value that would name this or the parent folder is refused before any address is made',
+  fc.property(hostileText, fc.constantFrom('.', '..'), (other, dots) => {
+    expect(() => apiPath`/api/prm/v1/genmessages/${dots}/users/${other}`).toThrow();
+    expect(() => apiPath`/api/prm/v1/genmessages/${other}/users/${dots}`).toThrow();
+  }),
+);
+
+property(
   'query names and values stay their own pairs and read back as given, with the path untouched',
   fc.property(fc.array(fc.tuple(hostileText, hostileText), { minLength: 1, maxLength: 4 }), (pairs) => {
     const query = Object.fromEntries(pairs);

@@ -15,7 +15,6 @@ import {
   slotOffset,
 } from './intervalGridLayout';
 import { useGridDates, useGridDay } from './gridDays';
-import { isSameValue } from './intervalGridModel';
 import { slotKeyProps } from './slotKeyProps';
 import { isHeldStatus } from '../../store/schedule/intervalStatus';
 import type { IntervalRecord, SlotId } from '../../store/schedule/types';
@@ -143,21 +142,23 @@ function topStyleOf(top: number): ViewStyle {
   return style;
 }
 
+// Asked for every block of a column each time the column draws, so compared field by field.
+function isSameInputs(a: BlockInputs, b: BlockInputs): boolean {
+  return a.kind === b.kind && a.startHour === b.startHour && a.isAmbiguous === b.isAmbiguous && a.isTwelveHour === b.isTwelveHour;
+}
+
 function slotBlockOf(record: IntervalRecord, inputs: BlockInputs): SlotBlockLook {
   const kept = slotBlocks.get(record);
-  if (kept !== undefined && isSameValue(kept.inputs, inputs)) return kept.block;
+  if (kept !== undefined && isSameInputs(kept.inputs, inputs)) return kept.block;
   const look = blockLook(record, inputs.kind, inputs.isTwelveHour);
+  const place = topStyleOf(G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous));
   const block: SlotBlockLook = {
     slotId: record.slotId,
     name: slotName(record),
     isHeld: isHeldStatus(record.agentIntervalStatusId),
     label: look.label,
-    style: [styles.slot, lookStyleOf(look), topStyleOf(G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous))],
-    labelStyle: [
-      styles.slot,
-      topStyleOf(G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous)),
-      look.opacity === 1 ? null : { opacity: look.opacity },
-    ],
+    style: [styles.slot, lookStyleOf(look), place],
+    labelStyle: [styles.slot, place, look.opacity === 1 ? null : { opacity: look.opacity }],
   };
   slotBlocks.set(record, { inputs, block });
   return block;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
+import { Text, modalLayerName } from '../../components';
 import { Colors } from '../../theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
@@ -22,7 +22,7 @@ export function AlertHost() {
     if (cancelButton) onButtonPress(cancelButton);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} {...modalLayerName(alert.title)}>
       <View style={styles.backdrop}>
         <View accessible role={alert.role ?? 'alertdialog'} aria-label={alert.title} aria-modal style={styles.dialog}>
           <Text role="heading" style={styles.title}>

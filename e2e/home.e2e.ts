@@ -179,7 +179,7 @@ test('a failed delete shows the service’s message, and the message stays', asy
   const remove = page.getByRole('button', { name: 'Delete' }).first();
   await remove.focus();
   await page.keyboard.press('Enter');
-  const dialog = page.getByRole('alert', { name: 'Error' });
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
   await dialog.getByText('This message can no longer be deleted.').waitFor();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
 import { setUpSandbox } from '@test/setUpSandbox';
 import { act, fireEvent, render, screen, waitFor, type PreloadedState } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
+import { recordsOf } from '../../store/recordsOf';
 import { calendar } from '../../platform/calendar/fake';
 import { appStartDate, localDateText } from './appStartDate';
 import { HomeScreen } from './HomeScreen';
@@ -197,10 +198,12 @@ describe('Home sub-tabs', () => {
     await sandbox.control('POST', 'faults', { method: 'GET', path: '/api/prm/v1/genmessages/*', status: 204 });
     await sandbox.control('POST', 'faults', { method: 'GET', path: '/api/quorvane/v1/agentacceptedschedules/*', status: 204 });
     const { store } = renderHome();
+    // The three empty answers have come (their faults are used up) and no list holds an entry.
+    await waitFor(async () => expect(await sandbox.control('GET', 'faults')).toEqual([]));
     await waitFor(() => {
-      expect(store.getState().notification.tasks).toBeNull();
-      expect(store.getState().notification.notifications).toBeNull();
-      expect(store.getState().schedule.schedules).toBeNull();
+      const { notification, schedule } = store.getState();
+      expect([notification.fetching, schedule.fetching]).toEqual([false, false]);
+      expect([recordsOf(notification.tasks), recordsOf(notification.notifications), recordsOf(schedule.schedules)]).toEqual([[], [], []]);
     });
     expect(screen.getAllByText('0hrs').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('tab', { name: 'NOTIFICATIONS' }));

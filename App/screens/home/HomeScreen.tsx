@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Text, TopInsetSpacer } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -106,9 +106,17 @@ export function HomeScreen() {
     recordThen(routes[position].event, () => setIndex(position));
   };
 
+  // On web the tab navigator keeps this tab in the page, hidden from assistive technology, while
+  // another tab is shown; its controls must then leave the keyboard's reach as well.
+  const root = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || root.current === null) return;
+    (root.current as unknown as { inert: boolean }).inert = !isFocused;
+  }, [isFocused]);
+
   const taskCount = recordsOf(tasks).length;
   return (
-    <View style={styles.screen}>
+    <View ref={root} style={styles.screen}>
       <TopInsetSpacer />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {routes.map((route, position) => {

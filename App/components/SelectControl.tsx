@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { ActionSheetIOS, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import type { PickerItem } from '../theme';
 import { Text } from './Text';
@@ -10,6 +10,8 @@ export type SelectControlProps = {
   value: string;
   valueChanged: (value: string) => void;
   accessibilityLabel: string;
+  /** Laid over the shown label's small text (the Profile screen's state choice is larger). */
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 // The drop-down of TimePicker and ProgramPicker. It looks the same on every system: the chosen
@@ -39,14 +41,14 @@ function Chevron() {
   );
 }
 
-function WebSelect({ items, value, valueChanged, accessibilityLabel }: SelectControlProps) {
+function WebSelect({ items, value, valueChanged, accessibilityLabel, labelStyle }: SelectControlProps) {
   return (
     <View style={styles.box}>
       <Picker
         accessibilityLabel={accessibilityLabel}
         selectedValue={value}
         onValueChange={(chosen) => valueChanged(String(chosen))}
-        style={[styles.label, styles.webSelect]}
+        style={[styles.label, labelStyle, styles.webSelect]}
       >
         {items.map((item) => (
           <Picker.Item key={item.value} label={item.label} value={item.value} />
@@ -57,10 +59,10 @@ function WebSelect({ items, value, valueChanged, accessibilityLabel }: SelectCon
   );
 }
 
-function AndroidSelect({ items, value, valueChanged, accessibilityLabel }: SelectControlProps) {
+function AndroidSelect({ items, value, valueChanged, accessibilityLabel, labelStyle }: SelectControlProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.label} numberOfLines={1} importantForAccessibility="no-hide-descendants">
+      <Text style={[styles.label, labelStyle]} numberOfLines={1} importantForAccessibility="no-hide-descendants">
         {labelOf(items, value)}
       </Text>
       <Chevron />
@@ -79,7 +81,7 @@ function AndroidSelect({ items, value, valueChanged, accessibilityLabel }: Selec
   );
 }
 
-function IOSSelect({ items, value, valueChanged, accessibilityLabel }: SelectControlProps) {
+function IOSSelect({ items, value, valueChanged, accessibilityLabel, labelStyle }: SelectControlProps) {
   const label = labelOf(items, value);
   const openList = () => {
     ActionSheetIOS.showActionSheetWithOptions(
@@ -99,7 +101,7 @@ function IOSSelect({ items, value, valueChanged, accessibilityLabel }: SelectCon
       onPress={openList}
       style={styles.box}
     >
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, labelStyle]} numberOfLines={1}>
         {label}
       </Text>
       <Chevron />

@@ -6,6 +6,7 @@ import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
+import { ProfileScreen } from '../screens/settings/ProfileScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
 /** The one place that says which component draws each route; the navigators read it. */
@@ -19,7 +20,7 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   SchedulerScreen: SchedulerScreen,
   ReportsScreen: PlaceholderScreen,
   SettingsScreen: PlaceholderScreen,
-  ProfileScreen: PlaceholderScreen,
+  ProfileScreen: ProfileScreen,
   FeedbackScreen: PlaceholderScreen,
   MobileNotificationsScreen: PlaceholderScreen,
   ChangePasswordScreen: PlaceholderScreen,

@@ -100,9 +100,19 @@ describe('setting reducer', () => {
     ['SET_USER_TIMEFORMAT_ERROR', 'updating'],
     ['SET_MOBILE_NOTIFICATIONS_ERROR', 'updating'],
   ] as const)('%s without an answer ends %s and leaves error alone', (type, flag) => {
+    // A write's end without an answer is told apart from its success; a read's is not needed.
+    const isWriteUnanswered = flag === 'updating';
     for (const error of [null, answer(500)]) {
-      expect(reduce({ [flag]: true, error }, noAnswer(type))).toEqual({ ...initialSettingState, error });
+      expect(reduce({ [flag]: true, error }, noAnswer(type))).toEqual({ ...initialSettingState, error, isWriteUnanswered });
     }
+  });
+
+  it.each([
+    ['the next write', actions.setUserTimezoneRequestAction(), false],
+    ['an answer to a read', actions.getStatesSuccessAction([]), true],
+    ['CLEAR_ERROR', actions.clearErrorAction(), true],
+  ])('keeps the mark of an unanswered write until %s', (_name, action, isStillMarked) => {
+    expect(reduce({ isWriteUnanswered: true }, action).isWriteUnanswered).toBe(isStillMarked);
   });
 });
 

@@ -33,6 +33,7 @@ export const initialSettingState: SettingState = {
   error: null,
   fetching: false,
   updating: false,
+  isWriteUnanswered: false,
   profile: null,
   states: [],
   timezones: [],
@@ -61,6 +62,7 @@ export const settingReducer = createReducer(initialSettingState, (builder) =>
     .addCase(updateProfileErrorAction, (state, action) => {
       state.updating = false;
       if (hasAnswer(action)) state.error = profileErrorOf(action.payload);
+      else state.isWriteUnanswered = true;
     })
     .addCase(clearErrorAction, (state) => {
       state.error = null;
@@ -98,6 +100,7 @@ export const settingReducer = createReducer(initialSettingState, (builder) =>
       ),
       (state) => {
         state.updating = true;
+        state.isWriteUnanswered = false;
       },
     )
     // The answers of the writes are not stored: the caller reads again what it needs.
@@ -117,6 +120,7 @@ export const settingReducer = createReducer(initialSettingState, (builder) =>
       (state, action) => {
         state.updating = false;
         keepAnsweredError(state, action);
+        if (!hasAnswer(action)) state.isWriteUnanswered = true;
       },
     ),
 );

@@ -6,6 +6,7 @@ import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
+import { MobileNotificationsScreen } from '../screens/settings/MobileNotificationsScreen';
 import { ProfileScreen } from '../screens/settings/ProfileScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
@@ -22,7 +23,7 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   SettingsScreen: PlaceholderScreen,
   ProfileScreen: ProfileScreen,
   FeedbackScreen: PlaceholderScreen,
-  MobileNotificationsScreen: PlaceholderScreen,
+  MobileNotificationsScreen: MobileNotificationsScreen,
   ChangePasswordScreen: PlaceholderScreen,
   TimezoneScreen: PlaceholderScreen,
   TimeFormatScreen: PlaceholderScreen,

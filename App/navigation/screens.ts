@@ -8,6 +8,8 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
 import { MobileNotificationsScreen } from '../screens/settings/MobileNotificationsScreen';
 import { ProfileScreen } from '../screens/settings/ProfileScreen';
+import { TimeFormatScreen } from '../screens/settings/TimeFormatScreen';
+import { TimezoneScreen } from '../screens/settings/TimezoneScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
 /** The one place that says which component draws each route; the navigators read it. */
@@ -25,6 +27,6 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   FeedbackScreen: PlaceholderScreen,
   MobileNotificationsScreen: MobileNotificationsScreen,
   ChangePasswordScreen: PlaceholderScreen,
-  TimezoneScreen: PlaceholderScreen,
-  TimeFormatScreen: PlaceholderScreen,
+  TimezoneScreen: TimezoneScreen,
+  TimeFormatScreen: TimeFormatScreen,
 };

@@ -1,15 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
-import { Provider } from 'react-redux';
-import { startSandboxProcess, type SandboxProcess } from '../../../e2e/sandboxProcess';
-import type { ScreenProps } from '../../navigation/routeTypes';
 import { analytics } from '../../platform/analytics/fake';
-import { installNodeFetch } from '../../services/installNodeFetch';
-import { settings } from '../../services/settings';
-import { rootReducer, type RootState } from '../../store';
+import type { RootState } from '../../store';
 import { getPartialProgramsSuccessAction } from '../../store/setting/actions';
 import { MobileNotificationsScreen } from './MobileNotificationsScreen';
+import { renderSettingsScreen, setUpScreenRig } from './testing/screenRig';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
@@ -17,52 +12,11 @@ jest.setTimeout(60_000);
 const PROGRAMS = '/api/quorvane/v1/userprograms/users/u-1001';
 const choicesOf = (programId: number) => `/api/quorvane/v1/usernotifications/users/u-1001/programs/${programId}`;
 
-let sandbox: SandboxProcess;
-let restoreFetch: () => void;
-let token: string;
-let logged: string[];
+const rig = setUpScreenRig();
+const { requestsTo } = rig;
 
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  sandbox = await startSandboxProcess();
-  ({ access_token: token } = (await sandbox.control('POST', 'tokens', { username: 'maria' })) as { access_token: string });
-});
-afterAll(async () => {
-  restoreFetch();
-  await sandbox?.stop();
-});
-beforeEach(async () => {
-  await sandbox.control('POST', 'reset');
-  analytics.reset();
-  jest.replaceProperty(settings, 'API_BASE_PATH', sandbox.apiBasePath);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-});
-afterEach(() => {
-  expect(logged.join('\n')).not.toContain(token);
-  jest.restoreAllMocks();
-});
-
-function renderScreen(setting: Partial<RootState['setting']> = {}) {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...base, login: { ...base.login, token, loggedIn: true }, setting: { ...base.setting, ...setting } },
-  });
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <MobileNotificationsScreen
-        {...({ navigation, route: { key: 'notifications', name: 'MobileNotificationsScreen' } } as unknown as ScreenProps<'MobileNotificationsScreen'>)}
-      />
-    </Provider>,
-  );
-  return { store, navigation };
-}
-
-const requestsTo = async (method: string, path: string) =>
-  (await sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
+const renderScreen = (setting: Partial<RootState['setting']> = {}) =>
+  renderSettingsScreen(MobileNotificationsScreen, 'MobileNotificationsScreen', rig.token, { setting });
 
 const switchOf = (description: string) => screen.getByRole('switch', { name: description });
 const shownSwitches = () =>
@@ -130,7 +84,7 @@ describe('programs and choices', () => {
   });
 
   it('shows no rows for a picked program whose choices come back empty', async () => {
-    await sandbox.control('POST', 'faults', { method: 'GET', path: choicesOf(102), status: 200, body: [], times: 1 });
+    await rig.sandbox.control('POST', 'faults', { method: 'GET', path: choicesOf(102), status: 200, body: [], times: 1 });
     renderScreen();
     await firstProgramShown();
     pickProgram('Brightside Insurance Claims');
@@ -140,7 +94,7 @@ describe('programs and choices', () => {
   });
 
   it('does not show choices held from an earlier visit before its own answer', async () => {
-    await sandbox.control('POST', 'faults', { method: 'GET', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
+    await rig.sandbox.control('POST', 'faults', { method: 'GET', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
     renderScreen({ notifications: [{ notificationServiceId: 9, description: 'Left from another program', isActiveForUser: true }] });
     await waitFor(async () => expect(await requestsTo('GET', choicesOf(101))).toHaveLength(1), { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
@@ -152,7 +106,7 @@ describe('programs and choices', () => {
     ['an empty answer to the program list', PROGRAMS, 'programs'],
     ['an empty answer to the choices', choicesOf(101), 'notifications'],
   ] as const)('draws %s as an empty list', async (_name, path, field) => {
-    await sandbox.control('POST', 'faults', { method: 'GET', path, status: 204, times: 1 });
+    await rig.sandbox.control('POST', 'faults', { method: 'GET', path, status: 204, times: 1 });
     const { store } = renderScreen({ notifications: [] });
     await waitFor(() => expect(store.getState().setting[field]).toBeNull(), { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
@@ -163,9 +117,11 @@ describe('programs and choices', () => {
   it.each([
     ['reading', 'Loading', { fetching: true }],
     ['writing', 'Updating', { updating: true }],
-  ])('covers the screen while %s with "%s"', (_name, text, flags) => {
-    renderScreen(flags);
+  ])('covers the screen while %s with "%s"', async (_name, text, flags) => {
+    const { store } = renderScreen(flags);
     expect(screen.getByRole('progressbar', { name: text })).toBeOnTheScreen();
+    // The reads of the opening land before the test ends.
+    await waitFor(() => expect(store.getState().setting.notifications).toHaveLength(4), { timeout: 10_000 });
   });
 });
 
@@ -186,7 +142,7 @@ describe('a switch', () => {
   });
 
   it('stays where it was moved after an error answer, without a dialog', async () => {
-    await sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
+    await rig.sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
     renderScreen();
     await firstProgramShown();
     await act(async () => fireEvent(switchOf('Swap requests'), 'valueChange', false));
@@ -196,7 +152,7 @@ describe('a switch', () => {
   });
 
   it('moved without an answer says the service could not be reached and sends nothing again', async () => {
-    await sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), drop: true, times: 1 });
+    await rig.sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), drop: true, times: 1 });
     renderScreen();
     await firstProgramShown();
     await act(async () => fireEvent(switchOf('Urgent service requests'), 'valueChange', true));

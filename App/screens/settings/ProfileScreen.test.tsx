@@ -1,15 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
-import { Provider } from 'react-redux';
-import { startSandboxProcess, type SandboxProcess } from '../../../e2e/sandboxProcess';
 import { analytics } from '../../platform/analytics/fake';
-import type { ScreenProps } from '../../navigation/routeTypes';
-import { installNodeFetch } from '../../services/installNodeFetch';
-import { settings } from '../../services/settings';
-import { rootReducer, type RootState } from '../../store';
+import type { RootState } from '../../store';
 import { getStatesSuccessAction } from '../../store/setting/actions';
 import { ProfileScreen } from './ProfileScreen';
+import { renderSettingsScreen, setUpScreenRig } from './testing/screenRig';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
@@ -18,53 +13,17 @@ const PROFILE_PUT = '/api/prm/v1/agentprofiles/5001';
 const PROFILE_GET = '/api/prm/v1/agentprofiles/u-1001';
 const STATES = '/api/prm/v1/states';
 
-let sandbox: SandboxProcess;
-let restoreFetch: () => void;
-let token: string;
-let logged: string[];
+const rig = setUpScreenRig();
+const { requestsTo } = rig;
 let mariasProfile: RootState['setting']['profile'];
 
 beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  sandbox = await startSandboxProcess();
-  ({ access_token: token } = (await sandbox.control('POST', 'tokens', { username: 'maria' })) as { access_token: string });
-  const answer = await fetch(`${sandbox.apiBasePath}${PROFILE_GET}`, { headers: { authorization: `Bearer ${token}` } });
+  const answer = await fetch(`${rig.sandbox.apiBasePath}${PROFILE_GET}`, { headers: { authorization: `Bearer ${rig.token}` } });
   mariasProfile = (await answer.json()) as RootState['setting']['profile'];
 });
-afterAll(async () => {
-  restoreFetch();
-  await sandbox?.stop();
-});
-beforeEach(async () => {
-  await sandbox.control('POST', 'reset');
-  analytics.reset();
-  jest.replaceProperty(settings, 'API_BASE_PATH', sandbox.apiBasePath);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-});
-afterEach(() => {
-  expect(logged.join('\n')).not.toContain(token);
-  jest.restoreAllMocks();
-});
 
-function renderScreen(profile: RootState['setting']['profile'] = mariasProfile) {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...base, login: { ...base.login, token, loggedIn: true }, setting: { ...base.setting, profile } },
-  });
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <ProfileScreen {...({ navigation, route: { key: 'profile', name: 'ProfileScreen' } } as unknown as ScreenProps<'ProfileScreen'>)} />
-    </Provider>,
-  );
-  return { store, navigation };
-}
-
-const requestsTo = async (method: string, path: string) =>
-  (await sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
+const renderScreen = (profile: RootState['setting']['profile'] = mariasProfile) =>
+  renderSettingsScreen(ProfileScreen, 'ProfileScreen', rig.token, { setting: { profile } });
 
 const field = (name: string) => screen.getByLabelText(name);
 const stateChoice = () => screen.getByRole('button', { name: 'State' });
@@ -209,7 +168,7 @@ describe('the update', () => {
   });
 
   it('leaves the state out when the state list never came, so the service keeps it', async () => {
-    await sandbox.control('POST', 'faults', { path: STATES, status: 500, body: { message: 'down' }, times: 1 });
+    await rig.sandbox.control('POST', 'faults', { path: STATES, status: 500, body: { message: 'down' }, times: 1 });
     const { navigation, store } = renderScreen();
     await waitFor(async () => expect(await requestsTo('GET', STATES)).toHaveLength(1));
     fillValidChange();
@@ -233,7 +192,7 @@ describe('the update', () => {
 describe('the end of the update', () => {
   it('stays with the entered values and shows the server’s message after an error answer', async () => {
     const message = 'Your e-mail address is already in use.';
-    await sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, status: 400, body: { message }, times: 1 });
+    await rig.sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, status: 400, body: { message }, times: 1 });
     const { navigation, store } = renderScreen();
     fillValidChange();
     await pressUpdate();
@@ -249,7 +208,7 @@ describe('the end of the update', () => {
   });
 
   it('stays with the entered values and says the service could not be reached when no answer comes', async () => {
-    await sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, drop: true, times: 1 });
+    await rig.sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, drop: true, times: 1 });
     const { navigation } = renderScreen();
     fillValidChange();
     await pressUpdate();

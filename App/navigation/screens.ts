@@ -6,6 +6,7 @@ import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
 /** The one place that says which component draws each route; the navigators read it. */
@@ -18,7 +19,7 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   HomeScreen: PlaceholderScreen,
   SchedulerScreen: SchedulerScreen,
   ReportsScreen: PlaceholderScreen,
-  SettingsScreen: PlaceholderScreen,
+  SettingsScreen: SettingsScreen,
   ProfileScreen: PlaceholderScreen,
   FeedbackScreen: PlaceholderScreen,
   MobileNotificationsScreen: PlaceholderScreen,

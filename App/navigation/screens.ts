@@ -5,6 +5,7 @@ import { LoginScreen } from '../screens/signin/LoginScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
@@ -18,7 +19,7 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   Browser: BrowserScreen,
   HomeScreen: PlaceholderScreen,
   SchedulerScreen: SchedulerScreen,
-  ReportsScreen: PlaceholderScreen,
+  ReportsScreen: ReportsScreen,
   SettingsScreen: SettingsScreen,
   ProfileScreen: PlaceholderScreen,
   FeedbackScreen: PlaceholderScreen,

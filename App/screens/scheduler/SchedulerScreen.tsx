@@ -23,6 +23,7 @@ import { logout, setPreferredStartTime } from '../../store/session/operations';
 import { getAgentProfile } from '../../store/setting/operations';
 import { startTimes as themeStartTimes, type PickerItem } from '../../theme';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
+import { useAgentIdLoad } from '../useAgentIdLoad';
 import { useScreenView } from '../useScreenView';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import { isSameValue, type IntervalStatusUpdate } from './intervalGridModel';
@@ -155,18 +156,7 @@ export function SchedulerScreen() {
   });
 
   // Loads keyed by the agent wait for the profile (the Home screen requests it at start).
-  const pendingAgentLoad = useRef<((agentId: string | number) => void) | null>(null);
-  const withAgentId = useCallback((load: (agentId: string | number) => void) => {
-    const { agentId } = latest.current.inputs;
-    if (agentId === undefined) pendingAgentLoad.current = load;
-    else load(agentId);
-  }, []);
-  useEffect(() => {
-    const load = pendingAgentLoad.current;
-    if (inputs.agentId === undefined || load === null) return;
-    pendingAgentLoad.current = null;
-    load(inputs.agentId);
-  }, [inputs.agentId]);
+  const withAgentId = useAgentIdLoad(inputs.agentId);
 
   const loadScheduleReleases = useCallback(
     (programPosition?: number) => {

@@ -5,9 +5,11 @@ import { LoginScreen } from '../screens/signin/LoginScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
 import { MobileNotificationsScreen } from '../screens/settings/MobileNotificationsScreen';
 import { ProfileScreen } from '../screens/settings/ProfileScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TimeFormatScreen } from '../screens/settings/TimeFormatScreen';
 import { TimezoneScreen } from '../screens/settings/TimezoneScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
@@ -21,8 +23,8 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   Browser: BrowserScreen,
   HomeScreen: PlaceholderScreen,
   SchedulerScreen: SchedulerScreen,
-  ReportsScreen: PlaceholderScreen,
-  SettingsScreen: PlaceholderScreen,
+  ReportsScreen: ReportsScreen,
+  SettingsScreen: SettingsScreen,
   ProfileScreen: ProfileScreen,
   FeedbackScreen: PlaceholderScreen,
   MobileNotificationsScreen: MobileNotificationsScreen,

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, 
 import { StyleSheet, View } from 'react-native';
 import { Loading } from '../../components/Loading';
 import { ProgramPicker } from '../../components/ProgramPicker';
-import { Text } from '../../components/Text';
 import { TimePicker } from '../../components/TimePicker';
 import { TopInsetSpacer } from '../../components/TopInsetSpacer';
 import { WarningModal } from '../../components/WarningModal';
@@ -22,7 +21,9 @@ import {
 } from '../../store/schedule/operations';
 import { logout, setPreferredStartTime } from '../../store/session/operations';
 import { getAgentProfile } from '../../store/setting/operations';
-import { Colors, Fonts, startTimes as themeStartTimes, type PickerItem } from '../../theme';
+import { startTimes as themeStartTimes, type PickerItem } from '../../theme';
+import { TabHeader, tabScreenStyle } from '../TabHeader';
+import { useAgentIdLoad } from '../useAgentIdLoad';
 import { useScreenView } from '../useScreenView';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import { isSameValue, type IntervalStatusUpdate } from './intervalGridModel';
@@ -155,18 +156,7 @@ export function SchedulerScreen() {
   });
 
   // Loads keyed by the agent wait for the profile (the Home screen requests it at start).
-  const pendingAgentLoad = useRef<((agentId: string | number) => void) | null>(null);
-  const withAgentId = useCallback((load: (agentId: string | number) => void) => {
-    const { agentId } = latest.current.inputs;
-    if (agentId === undefined) pendingAgentLoad.current = load;
-    else load(agentId);
-  }, []);
-  useEffect(() => {
-    const load = pendingAgentLoad.current;
-    if (inputs.agentId === undefined || load === null) return;
-    pendingAgentLoad.current = null;
-    load(inputs.agentId);
-  }, [inputs.agentId]);
+  const withAgentId = useAgentIdLoad(inputs.agentId);
 
   const loadScheduleReleases = useCallback(
     (programPosition?: number) => {
@@ -375,12 +365,11 @@ export function SchedulerScreen() {
   const isGridShown = !hideCalendar && inputs.hasIntervals && programs.length > 0 && program !== undefined && release !== undefined;
 
   return (
-    <View style={styles.screen}>
+    <View style={tabScreenStyle}>
       <TopInsetSpacer />
-      <View style={styles.header}>
-        <Text style={styles.title}>SCHEDULE</Text>
+      <TabHeader title="SCHEDULE">
         <TimePicker items={startTimes} value={schedulerStart} valueChanged={onStartTimePicked} />
-      </View>
+      </TabHeader>
       {programs.length > 0 ? (
         <View style={styles.programRow}>
           <ProgramPicker items={programs} value={String(selectedProgram)} valueChanged={onChangeProgram} accessibilityLabel="Program" />
@@ -441,23 +430,6 @@ export function SchedulerScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  title: {
-    fontFamily: Fonts.type.bold,
-    fontWeight: '700',
-    fontSize: 22,
-    color: Colors.charcoalGrey,
-  },
   programRow: {
     paddingHorizontal: 20,
     paddingBottom: 6,

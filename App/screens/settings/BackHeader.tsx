@@ -1,48 +1,55 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../components/Text';
-import { TopInsetSpacer } from '../../components/TopInsetSpacer';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { Colors, Fonts, Images } from '../../theme';
 
 export type BackHeaderProps = {
   title: string;
-  onBack: () => void;
+  /** Called instead of going back, for a screen that has to decide first. */
+  onBack?: () => void;
 };
 
-/** The top of a screen pushed onto the Settings stack: the back arrow and the screen's title. */
+/** The header of the screens pushed onto the Settings stack: the back arrow and the title. */
 export function BackHeader({ title, onBack }: BackHeaderProps) {
+  const navigation = useAppNavigation();
+  const backHandler = onBack ?? (() => navigation.goBack());
+
   return (
-    <>
-      <TopInsetSpacer />
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10} style={styles.back}>
-          <Image source={Images.arrowLeft} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-        {/* Balances the arrow so that the title stays centred. */}
-        <View style={styles.back} />
-      </View>
-    </>
+    <View style={styles.header}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={backHandler}
+        hitSlop={12}
+        style={styles.back}
+      >
+        <Image source={Images.arrowLeft} style={styles.backArrow} resizeMode="contain" />
+      </TouchableOpacity>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.back} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 56,
+  header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
+    paddingVertical: 12,
     borderBottomWidth: 1,
     borderBottomColor: Colors.paleGrey2,
-    backgroundColor: Colors.background,
+    backgroundColor: Colors.white,
   },
   back: {
     width: 32,
     height: 32,
+    alignItems: 'center',
     justifyContent: 'center',
   },
-  arrow: {
+  backArrow: {
     width: 18,
     height: 18,
     tintColor: Colors.charcoalGrey,
@@ -52,8 +59,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: Fonts.type.bold,
     fontWeight: '700',
-    fontSize: Fonts.size.regular,
-    letterSpacing: 1,
+    fontSize: 18,
+    letterSpacing: 0.5,
     color: Colors.charcoalGrey,
   },
 });

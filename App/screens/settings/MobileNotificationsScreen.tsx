@@ -103,7 +103,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
 
   return (
     <View style={Styles.container}>
-      <BackHeader title="MOBILE NOTIFICATIONS" onBack={() => navigation.goBack()} />
+      <BackHeader title="MOBILE NOTIFICATIONS" />
       <ScrollView contentContainerStyle={styles.body}>
         {entries.length > 0 ? (
           <View style={styles.picker}>

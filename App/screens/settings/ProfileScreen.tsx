@@ -108,7 +108,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
 
   return (
     <KeyboardAvoidingView style={Styles.container} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <BackHeader title="YOUR PROFILE" onBack={() => navigation.goBack()} />
+      <BackHeader title="YOUR PROFILE" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <InputField placeholder="First Name" value={text(profile?.firstName)} onChangeText={() => {}} disabled />
         <InputField placeholder="Middle Initial" value={text(profile?.middleInitial)} onChangeText={() => {}} disabled />

@@ -61,7 +61,7 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
 
   return (
     <View style={Styles.container}>
-      <BackHeader title="TIME FORMAT" onBack={() => navigation.goBack()} />
+      <BackHeader title="TIME FORMAT" />
       <ScrollView contentContainerStyle={styles.body}>
         <SectionCaption title="TIME FORMAT" />
         {selection.options.length > 0 ? (

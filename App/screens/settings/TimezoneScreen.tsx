@@ -43,7 +43,7 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
 
   return (
     <View style={Styles.container}>
-      <BackHeader title="SELECT TIME ZONE" onBack={() => navigation.goBack()} />
+      <BackHeader title="SELECT TIME ZONE" />
       <FlatList
         data={zones}
         keyExtractor={(zone, index) => String(zone.timeZoneId ?? `position-${index}`)}

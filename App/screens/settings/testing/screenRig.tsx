@@ -1,6 +1,7 @@
 // What the settings screens' tests share: the sandbox over real HTTP, Maria's token, a store
 // with her signed in, and the navigation a pushed screen is given.
 import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -76,11 +77,14 @@ export function renderSettingsScreen<Name extends ScreenRouteName>(
   preloadedState.rehydrated = base.rehydrated;
   preloadedState.login = { ...preloadedState.login, token, loggedIn: true };
   const store = configureStore({ reducer: rootReducer, preloadedState });
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  // The screen's navigation, given as its property and to the hooks of the views inside it.
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => {}), isFocused: () => true };
   const props = { navigation, route: { key: name, name } } as unknown as ScreenProps<Name>;
   render(
     <Provider store={store}>
-      <Screen {...props} />
+      <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+        <Screen {...props} />
+      </NavigationContext.Provider>
     </Provider>,
   );
   return { store, navigation };

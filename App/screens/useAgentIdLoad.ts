@@ -1,0 +1,37 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+type AgentId = string | number;
+
+/**
+ * Runs loads keyed by the agent id of the held profile: at once when it is held, otherwise
+ * once it arrives (the Home screen requests the profile when it starts). A load asked for
+ * while waiting takes the place of the one asked for before.
+ */
+export function useAgentIdLoad(agentId: AgentId | undefined) {
+  const latestAgentId = useRef(agentId);
+  useLayoutEffect(() => {
+    latestAgentId.current = agentId;
+  });
+
+  const pendingLoad = useRef<((agentId: AgentId) => void) | null>(null);
+  const withAgentId = useCallback((load: (agentId: AgentId) => void) => {
+    const held = latestAgentId.current;
+    if (held === undefined) pendingLoad.current = load;
+    else load(held);
+  }, []);
+
+  useEffect(() => {
+    const load = pendingLoad.current;
+    if (agentId === undefined || load === null) return;
+    pendingLoad.current = null;
+    load(agentId);
+  }, [agentId]);
+
+  return withAgentId;
+}
+
+/** The profile's agent id, or undefined while no usable one is held. */
+export function heldAgentId(profile: { agentId?: AgentId | null } | null | undefined): AgentId | undefined {
+  const agentId = profile?.agentId;
+  return agentId === null || agentId === undefined || agentId === '' ? undefined : agentId;
+}

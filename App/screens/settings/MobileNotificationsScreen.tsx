@@ -18,6 +18,7 @@ import { useWriteEnd } from './useWriteEnd';
 
 const NO_PROGRAMS: readonly SettingProgramRecord[] = [];
 const NO_CHOICES: readonly NotificationChoiceRecord[] = [];
+const webSwitchColors = { activeThumbColor: Colors.white } as object;
 
 // A request for the choices of the program at `position`; each one is a new record, so asking
 // again for the same program sends again.
@@ -124,6 +125,8 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
               onValueChange={(value) => changeNotification(index, value)}
               trackColor={{ true: Colors.coolBlue, false: Colors.grey }}
               thumbColor={Colors.white}
+              // react-native-web takes the thumb's colour while on from its own property.
+              {...webSwitchColors}
             />
           </View>
         ))}

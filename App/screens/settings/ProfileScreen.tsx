@@ -110,9 +110,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     <KeyboardAvoidingView style={Styles.container} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <BackHeader title="YOUR PROFILE" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <InputField placeholder="First Name" value={text(profile?.firstName)} onChangeText={() => {}} disabled />
-        <InputField placeholder="Middle Initial" value={text(profile?.middleInitial)} onChangeText={() => {}} disabled />
-        <InputField placeholder="Last Name" value={text(profile?.lastName)} onChangeText={() => {}} disabled />
+        <InputField placeholder="First Name" value={text(profile?.firstName)} onChangeText={() => {}} disabled styles={styles.readOnly} />
+        <InputField placeholder="Middle Initial" value={text(profile?.middleInitial)} onChangeText={() => {}} disabled styles={styles.readOnly} />
+        <InputField placeholder="Last Name" value={text(profile?.lastName)} onChangeText={() => {}} disabled styles={styles.readOnly} />
         <InputField placeholder="Email" value={email} onChangeText={setEmail} />
         <InputField placeholder="Mobile Phone" value={mobilePhone} onChangeText={changeMobilePhone} />
         <InputField placeholder="Address" value={address} onChangeText={setAddress} />
@@ -167,6 +167,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
 }
 
 const styles = StyleSheet.create({
+  readOnly: {
+    color: Colors.coolGray,
+  },
   form: {
     paddingHorizontal: 20,
     paddingTop: 20,

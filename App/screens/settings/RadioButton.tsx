@@ -22,7 +22,7 @@ export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
             <Pressable
               accessibilityRole="radio"
               accessibilityLabel={option.text}
-              accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               onPress={() => chooseItem(option.key)}
               hitSlop={6}
               style={[styles.circle, { backgroundColor: isChosen ? Colors.coolBlue : Colors.grey }]}

@@ -13,3 +13,5 @@ export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
 export { WarningModal } from './WarningModal';
 export type { CARowEntry, WarningModalExtraData, WarningModalProps } from './WarningModal';
+export { SelectControl } from './SelectControl';
+export type { SelectControlProps } from './SelectControl';

@@ -11,8 +11,8 @@ import {
   type BlockKind,
 } from './intervalGridLayout';
 import { buildIntervalGridModel } from './intervalGridModel';
-import { intervalRecord } from './testing/intervalRecord';
-import type { IntervalRecord } from './scheduleTypes';
+import { intervalRecord } from '@test/scheduler/intervalRecord';
+import type { IntervalRecord } from '../../store/schedule/types';
 
 const DATE = '2024-11-03';
 

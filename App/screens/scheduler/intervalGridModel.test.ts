@@ -14,8 +14,8 @@ import {
   type IntervalGridModel,
   type TapResult,
 } from './intervalGridModel';
-import { intervalRecord } from './testing/intervalRecord';
-import type { IntervalRecord } from './scheduleTypes';
+import { intervalRecord } from '@test/scheduler/intervalRecord';
+import type { IntervalRecord } from '../../store/schedule/types';
 
 type SlotOptions = Partial<Pick<IntervalRecord, 'isPast' | 'isAmbiguousHour' | 'isUrgentServiceActive' | 'isIntervalExceptionActive'>>;
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setUpSandbox } from '@test/setUpSandbox';
+import { renderPushedScreen } from '@test/settings/renderPushedScreen';
+import { act, fireEvent, screen, waitFor } from '@test/test-utils';
 import { ActionSheetIOS } from 'react-native';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
-import { getPartialProgramsSuccessAction } from '../../store/setting/actions';
+import { getPartialPrograms } from '../../store/setting/operations';
 import { MobileNotificationsScreen } from './MobileNotificationsScreen';
-import { renderSettingsScreen, setUpScreenRig } from './testing/screenRig';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
@@ -12,11 +13,18 @@ jest.setTimeout(60_000);
 const PROGRAMS = '/api/quorvane/v1/userprograms/users/u-1001';
 const choicesOf = (programId: number) => `/api/quorvane/v1/usernotifications/users/u-1001/programs/${programId}`;
 
-const rig = setUpScreenRig();
-const { requestsTo } = rig;
+const sandbox = setUpSandbox();
+const token = () => sandbox.tokens.maria.access_token;
+const requestsTo = async (method: string, path: string) =>
+  (await sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
+
+beforeEach(() => {
+  analytics.reset();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
 
 const renderScreen = (setting: Partial<RootState['setting']> = {}) =>
-  renderSettingsScreen(MobileNotificationsScreen, 'MobileNotificationsScreen', rig.token, { setting });
+  renderPushedScreen(MobileNotificationsScreen, 'MobileNotificationsScreen', token(), { setting });
 
 const switchOf = (description: string) => screen.getByRole('switch', { name: description });
 const shownSwitches = () =>
@@ -70,13 +78,13 @@ describe('programs and choices', () => {
     const programs = store.getState().setting.programs;
 
     await act(async () => {
-      store.dispatch(getPartialProgramsSuccessAction(programs.map((program) => ({ ...program }))));
+      store.dispatch(getPartialPrograms.success(programs.map((program) => ({ ...program }))));
     });
     expect(screen.getByRole('button', { name: 'Program' })).toHaveAccessibilityValue({ text: 'Brightside Insurance Claims' });
     expect(await requestsTo('GET', choicesOf(101))).toHaveLength(1);
 
     await act(async () => {
-      store.dispatch(getPartialProgramsSuccessAction([programs[2], programs[0]]));
+      store.dispatch(getPartialPrograms.success([programs[2], programs[0]]));
     });
     expect(screen.getByRole('button', { name: 'Program' })).toHaveAccessibilityValue({ text: 'Cobalt Retail Returns' });
     await waitFor(async () => expect(await requestsTo('GET', choicesOf(103))).toHaveLength(1));
@@ -84,7 +92,7 @@ describe('programs and choices', () => {
   });
 
   it('shows no rows for a picked program whose choices come back empty', async () => {
-    await rig.sandbox.control('POST', 'faults', { method: 'GET', path: choicesOf(102), status: 200, body: [], times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'GET', path: choicesOf(102), status: 200, body: [], times: 1 });
     renderScreen();
     await firstProgramShown();
     pickProgram('Brightside Insurance Claims');
@@ -94,7 +102,7 @@ describe('programs and choices', () => {
   });
 
   it('does not show choices held from an earlier visit before its own answer', async () => {
-    await rig.sandbox.control('POST', 'faults', { method: 'GET', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'GET', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
     renderScreen({ notifications: [{ notificationServiceId: 9, description: 'Left from another program', isActiveForUser: true }] });
     await waitFor(async () => expect(await requestsTo('GET', choicesOf(101))).toHaveLength(1), { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
@@ -106,7 +114,7 @@ describe('programs and choices', () => {
     ['an empty answer to the program list', PROGRAMS, 'programs'],
     ['an empty answer to the choices', choicesOf(101), 'notifications'],
   ] as const)('draws %s as an empty list', async (_name, path, field) => {
-    await rig.sandbox.control('POST', 'faults', { method: 'GET', path, status: 204, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'GET', path, status: 204, times: 1 });
     const { store } = renderScreen({ notifications: [] });
     await waitFor(() => expect(store.getState().setting[field]).toBeNull(), { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
@@ -142,7 +150,7 @@ describe('a switch', () => {
   });
 
   it('stays where it was moved after an error answer, without a dialog', async () => {
-    await rig.sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
     renderScreen();
     await firstProgramShown();
     await act(async () => fireEvent(switchOf('Swap requests'), 'valueChange', false));
@@ -152,7 +160,7 @@ describe('a switch', () => {
   });
 
   it('moved without an answer says the service could not be reached and sends nothing again', async () => {
-    await rig.sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), drop: true, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), drop: true, times: 1 });
     renderScreen();
     await firstProgramShown();
     await act(async () => fireEvent(switchOf('Urgent service requests'), 'valueChange', true));

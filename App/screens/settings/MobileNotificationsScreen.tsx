@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { Loading } from '../../components/Loading';
-import { ProgramPicker } from '../../components/ProgramPicker';
-import { Text } from '../../components/Text';
+import { Loading, ProgramPicker, Text } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
-import { analytics } from '../../platform/analytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateNotificationChoiceAction } from '../../store/setting/actions';
 import { getMobileNotifications, getPartialPrograms, setMobileNotifications } from '../../store/setting/operations';
 import type { NotificationChoiceRecord, SettingProgramRecord } from '../../store/setting/types';
 import { Colors, Fonts, Styles, type PickerItem } from '../../theme';
 import { isSameValue } from '../scheduler/intervalGridModel';
-import { logAnalyticsUnreachable, useScreenView } from '../useScreenView';
+import { record } from '../analyticsEvents';
+import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { UnreachableDialog } from './UnreachableDialog';
 import { useWriteEnd } from './useWriteEnd';
@@ -97,9 +95,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
     const change = { notificationServiceId: choice.notificationServiceId, isActiveForUser: value };
     dispatch(updateNotificationChoiceAction(change));
     void dispatch(setMobileNotifications({ token, programId: program.programId, body: change }));
-    analytics
-      .logEvent('Toggle_Mobile_Notification', { program: program.name, notification: choice.description, value })
-      .catch(logAnalyticsUnreachable);
+    record('Toggle_Mobile_Notification', { program: program.name, notification: choice.description, value });
   };
 
   return (

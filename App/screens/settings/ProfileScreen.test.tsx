@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setUpSandbox } from '@test/setUpSandbox';
+import { renderPushedScreen } from '@test/settings/renderPushedScreen';
+import { act, fireEvent, screen, waitFor } from '@test/test-utils';
 import { ActionSheetIOS } from 'react-native';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
-import { getStatesSuccessAction } from '../../store/setting/actions';
+import { getStates } from '../../store/setting/operations';
 import { ProfileScreen } from './ProfileScreen';
-import { renderSettingsScreen, setUpScreenRig } from './testing/screenRig';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
@@ -13,17 +14,24 @@ const PROFILE_PUT = '/api/prm/v1/agentprofiles/5001';
 const PROFILE_GET = '/api/prm/v1/agentprofiles/u-1001';
 const STATES = '/api/prm/v1/states';
 
-const rig = setUpScreenRig();
-const { requestsTo } = rig;
+const sandbox = setUpSandbox();
+const token = () => sandbox.tokens.maria.access_token;
+const requestsTo = async (method: string, path: string) =>
+  (await sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
+
+beforeEach(() => {
+  analytics.reset();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
 let mariasProfile: RootState['setting']['profile'];
 
 beforeAll(async () => {
-  const answer = await fetch(`${rig.sandbox.apiBasePath}${PROFILE_GET}`, { headers: { authorization: `Bearer ${rig.token}` } });
+  const answer = await fetch(`${sandbox.apiBasePath}${PROFILE_GET}`, { headers: { authorization: `Bearer ${token()}` } });
   mariasProfile = (await answer.json()) as RootState['setting']['profile'];
 });
 
 const renderScreen = (profile: RootState['setting']['profile'] = mariasProfile) =>
-  renderSettingsScreen(ProfileScreen, 'ProfileScreen', rig.token, { setting: { profile } });
+  renderPushedScreen(ProfileScreen, 'ProfileScreen', token(), { setting: { profile } });
 
 const field = (name: string) => screen.getByLabelText(name);
 const stateChoice = () => screen.getByRole('button', { name: 'State' });
@@ -89,7 +97,7 @@ describe('the form', () => {
     pickState('Tennessee');
     expect(stateChoice()).toHaveAccessibilityValue({ text: 'Tennessee' });
     await act(async () => {
-      store.dispatch(getStatesSuccessAction([{ id: 42, name: 'Tennessee' }, { id: 43, name: 'Texas' }]));
+      store.dispatch(getStates.success([{ id: 42, name: 'Tennessee' }, { id: 43, name: 'Texas' }]));
     });
     expect(stateChoice()).toHaveAccessibilityValue({ text: 'Texas' });
   });
@@ -168,7 +176,7 @@ describe('the update', () => {
   });
 
   it('leaves the state out when the state list never came, so the service keeps it', async () => {
-    await rig.sandbox.control('POST', 'faults', { path: STATES, status: 500, body: { message: 'down' }, times: 1 });
+    await sandbox.control('POST', 'faults', { path: STATES, status: 500, body: { message: 'down' }, times: 1 });
     const { navigation, store } = renderScreen();
     await waitFor(async () => expect(await requestsTo('GET', STATES)).toHaveLength(1));
     fillValidChange();
@@ -192,7 +200,7 @@ describe('the update', () => {
 describe('the end of the update', () => {
   it('stays with the entered values and shows the server’s message after an error answer', async () => {
     const message = 'Your e-mail address is already in use.';
-    await rig.sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, status: 400, body: { message }, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, status: 400, body: { message }, times: 1 });
     const { navigation, store } = renderScreen();
     fillValidChange();
     await pressUpdate();
@@ -208,7 +216,7 @@ describe('the end of the update', () => {
   });
 
   it('stays with the entered values and says the service could not be reached when no answer comes', async () => {
-    await rig.sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, drop: true, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, drop: true, times: 1 });
     const { navigation } = renderScreen();
     fillValidChange();
     await pressUpdate();

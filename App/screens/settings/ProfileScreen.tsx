@@ -1,17 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { Button } from '../../components/Button';
-import { InputField } from '../../components/InputField';
-import { Loading } from '../../components/Loading';
-import { WarningModal } from '../../components/WarningModal';
+import { Button, InputField, Loading, WarningModal } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
-import { analytics } from '../../platform/analytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, getAgentProfile, getStates, updateAgentProfile } from '../../store/setting/operations';
 import type { AgentProfileRecord, StateRecord } from '../../store/setting/types';
 import { Colors, Styles } from '../../theme';
 import { isSameValue } from '../scheduler/intervalGridModel';
-import { logAnalyticsUnreachable, useScreenView } from '../useScreenView';
+import { recordThen } from '../analyticsEvents';
+import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { isAcceptedMobilePhone, isValidEmail, isValidZipCode } from './profileRules';
 import { StatePicker, type StateEntry, type StateValue } from './StatePicker';
@@ -101,9 +98,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     // Without a state list the choice never showed the agent's state: leaving it out keeps the
     // one the service holds instead of clearing it.
     const state = lastStateList.length > 0 ? selectedState : undefined;
-    analytics.logEvent('Setting_Profile_Update_Button_Press', {}).then(() => {
+    recordThen('Setting_Profile_Update_Button_Press', () => {
       void dispatch(updateAgentProfile({ token, agentId, email, homeNumber: mobilePhone, address, city, zipcode: zipCode, state }));
-    }, logAnalyticsUnreachable);
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
 
 /** The caption of a group of settings: small bold capitals at 30 % opacity over a line. */

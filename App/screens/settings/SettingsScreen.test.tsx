@@ -12,7 +12,7 @@ import { profileSubtitle } from './SettingsScreen';
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 // Every screen but this one is the probe, which shows its route name.
 jest.mock('../../navigation/screens', () => {
-  const probes = jest.requireActual('../../navigation/testing/probeScreens').screens;
+  const probes = jest.requireActual('@test/navigation/probeScreens').screens;
   return { screens: { ...probes, SettingsScreen: jest.requireActual('./SettingsScreen').SettingsScreen } };
 });
 

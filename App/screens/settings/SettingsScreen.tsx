@@ -1,8 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Loading } from '../../components/Loading';
-import { Text } from '../../components/Text';
-import { TopInsetSpacer } from '../../components/TopInsetSpacer';
+import { Loading, Text, TopInsetSpacer } from '../../components';
 import type { SettingsStackParamList } from '../../navigation/routeTypes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';
@@ -13,7 +11,8 @@ import { logout } from '../../store/session/operations';
 import type { AgentProfileRecord } from '../../store/setting/types';
 import { Colors, Fonts, Images } from '../../theme';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
-import { logAnalyticsUnreachable, useScreenView } from '../useScreenView';
+import { logAnalyticsUnreachable } from '../analyticsEvents';
+import { useScreenView } from '../useScreenView';
 
 type MenuTarget = { screen: Exclude<keyof SettingsStackParamList, 'SettingsScreen'> } | { page: string };
 type MenuRow = { label: string; target: MenuTarget };

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { SelectControl } from '../../components/SelectControl';
-import { Text } from '../../components/Text';
+import { SelectControl, Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
 
 /** A state's id, 0 for the entry shown before the list has come, `null` for none. */

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setUpSandbox } from '@test/setUpSandbox';
+import { renderPushedScreen } from '@test/settings/renderPushedScreen';
+import { act, fireEvent, screen, waitFor } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
-import { renderSettingsScreen, setUpScreenRig } from './testing/screenRig';
 import { TimeFormatScreen } from './TimeFormatScreen';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
@@ -12,11 +13,18 @@ const USER_ZONE = '/api/quorvane/v1/usertimezones/users/u-1001';
 const FORMATS = '/api/quorvane/v1/timeformats';
 const ZONES = '/api/quorvane/v1/timezones';
 
-const rig = setUpScreenRig();
-const { requestsTo } = rig;
+const sandbox = setUpSandbox();
+const token = () => sandbox.tokens.maria.access_token;
+const requestsTo = async (method: string, path: string) =>
+  (await sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
+
+beforeEach(() => {
+  analytics.reset();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
 
 const renderScreen = (setting: Partial<RootState['setting']> = {}) =>
-  renderSettingsScreen(TimeFormatScreen, 'TimeFormatScreen', rig.token, { setting });
+  renderPushedScreen(TimeFormatScreen, 'TimeFormatScreen', token(), { setting });
 
 const radio = (name: string) => screen.getByRole('radio', { name });
 const TWELVE = '12 hours (1:00 PM)';
@@ -45,7 +53,7 @@ describe('opening', () => {
   });
 
   it('draws an empty answer to the format list as no options', async () => {
-    await rig.sandbox.control('POST', 'faults', { method: 'GET', path: FORMATS, status: 204, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'GET', path: FORMATS, status: 204, times: 1 });
     const { store } = renderScreen();
     await screen.findByText('Central Time (US & Canada)', {}, { timeout: 10_000 });
     await waitFor(() => expect(store.getState().setting.timeformats).toBeNull());
@@ -82,7 +90,7 @@ describe('a format tapped', () => {
   });
 
   it('stays chosen after an error answer, without a dialog', async () => {
-    await rig.sandbox.control('POST', 'faults', { method: 'PUT', path: USER_FORMAT, status: 500, body: { message: 'down' }, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'PUT', path: USER_FORMAT, status: 500, body: { message: 'down' }, times: 1 });
     const { store } = await opened();
     await tap(TWENTY_FOUR);
     await waitFor(() => expect(store.getState().setting.error).toMatchObject({ status: 500 }), { timeout: 10_000 });
@@ -91,7 +99,7 @@ describe('a format tapped', () => {
   });
 
   it('without an answer says the service could not be reached, keeps the choice and sends nothing again', async () => {
-    await rig.sandbox.control('POST', 'faults', { method: 'PUT', path: USER_FORMAT, drop: true, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'PUT', path: USER_FORMAT, drop: true, times: 1 });
     const { navigation } = await opened();
     await tap(TWENTY_FOUR);
     await screen.findByText('Service Unreachable', {}, { timeout: 10_000 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setUpSandbox } from '@test/setUpSandbox';
+import { renderPushedScreen } from '@test/settings/renderPushedScreen';
+import { act, fireEvent, screen, waitFor } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
-import { getTimezonesSuccessAction } from '../../store/setting/actions';
-import { renderSettingsScreen, setUpScreenRig } from './testing/screenRig';
+import { getTimezones } from '../../store/setting/operations';
 import { TimezoneScreen } from './TimezoneScreen';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
@@ -10,18 +11,25 @@ jest.setTimeout(60_000);
 
 const USER_ZONE = '/api/quorvane/v1/usertimezones/users/u-1001';
 
-const rig = setUpScreenRig();
-const { requestsTo } = rig;
+const sandbox = setUpSandbox();
+const token = () => sandbox.tokens.maria.access_token;
+const requestsTo = async (method: string, path: string) =>
+  (await sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
+
+beforeEach(() => {
+  analytics.reset();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
 let zones: RootState['setting']['timezones'];
 
 beforeAll(async () => {
-  const answer = await fetch(`${rig.sandbox.apiBasePath}/api/quorvane/v1/timezones`, { headers: { authorization: `Bearer ${rig.token}` } });
+  const answer = await fetch(`${sandbox.apiBasePath}/api/quorvane/v1/timezones`, { headers: { authorization: `Bearer ${token()}` } });
   zones = (await answer.json()) as RootState['setting']['timezones'];
 });
 
 // Opened from the Time format screen, which has read the zone list.
 const renderScreen = (setting: Partial<RootState['setting']> = {}) =>
-  renderSettingsScreen(TimezoneScreen, 'TimezoneScreen', rig.token, { setting: { timezones: zones, ...setting } });
+  renderPushedScreen(TimezoneScreen, 'TimezoneScreen', token(), { setting: { timezones: zones, ...setting } });
 
 async function pick(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -33,11 +41,11 @@ describe('the zone list', () => {
     expect(analytics.screenViews).toEqual([{ screen_name: 'Time Zone Screen', screen_class: 'TimezoneScreen' }]);
     expect(screen.queryAllByRole('button', { name: /Time/ })).toEqual([]);
     await act(async () => {
-      store.dispatch(getTimezonesSuccessAction(zones));
+      store.dispatch(getTimezones.success(zones));
     });
     expect(screen.getByRole('button', { name: 'Pacific Time (US & Canada)' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Hawaii' })).toBeOnTheScreen();
-    expect(await rig.sandbox.requests('api')).toEqual([]);
+    expect(await sandbox.requests('api')).toEqual([]);
   });
 
   it('draws an empty answer as an empty list', () => {
@@ -62,7 +70,7 @@ describe('a zone picked', () => {
     ['an error answer', { status: 400, body: { message: 'Unknown zone' } }, null],
     ['a success while an earlier error is held', null, { status: 500, headers: {}, data: null }],
   ])('keeps the screen open after %s, without a dialog', async (_name, fault, error) => {
-    if (fault) await rig.sandbox.control('POST', 'faults', { method: 'PUT', path: USER_ZONE, ...fault, times: 1 });
+    if (fault) await sandbox.control('POST', 'faults', { method: 'PUT', path: USER_ZONE, ...fault, times: 1 });
     const { store, navigation } = renderScreen({ error });
     await pick('Hawaii');
     await waitFor(() => expect(store.getState().setting.updating).toBe(false), { timeout: 10_000 });
@@ -74,7 +82,7 @@ describe('a zone picked', () => {
   });
 
   it('without an answer says the service could not be reached, stays and sends nothing again', async () => {
-    await rig.sandbox.control('POST', 'faults', { method: 'PUT', path: USER_ZONE, drop: true, times: 1 });
+    await sandbox.control('POST', 'faults', { method: 'PUT', path: USER_ZONE, drop: true, times: 1 });
     const { navigation } = renderScreen();
     await pick('Alaska');
     await screen.findByText('Service Unreachable', {}, { timeout: 10_000 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Loading } from '../../components/Loading';
-import { Text } from '../../components/Text';
+import { Loading, Text } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserTimeZone } from '../../store/schedule/operations';

@@ -1,4 +1,4 @@
-import { WarningModal } from '../../components/WarningModal';
+import { WarningModal } from '../../components';
 
 export type UnreachableDialogProps = {
   visible: boolean;

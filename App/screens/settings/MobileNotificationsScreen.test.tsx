@@ -1,5 +1,4 @@
-import { setUpSandbox } from '@test/setUpSandbox';
-import { renderPushedScreen } from '@test/settings/renderPushedScreen';
+import { renderPushedScreen, setUpSettingsSandbox } from '@test/settings/settingsScreens';
 import { act, fireEvent, screen, waitFor } from '@test/test-utils';
 import { ActionSheetIOS } from 'react-native';
 import { analytics } from '../../platform/analytics/fake';
@@ -13,15 +12,7 @@ jest.setTimeout(60_000);
 const PROGRAMS = '/api/quorvane/v1/userprograms/users/u-1001';
 const choicesOf = (programId: number) => `/api/quorvane/v1/usernotifications/users/u-1001/programs/${programId}`;
 
-const sandbox = setUpSandbox();
-const token = () => sandbox.tokens.maria.access_token;
-const requestsTo = async (method: string, path: string) =>
-  (await sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
-
-beforeEach(() => {
-  analytics.reset();
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-});
+const { sandbox, token, requestsTo } = setUpSettingsSandbox();
 
 const renderScreen = (setting: Partial<RootState['setting']> = {}) =>
   renderPushedScreen(MobileNotificationsScreen, 'MobileNotificationsScreen', token(), { setting });

@@ -1,5 +1,4 @@
-import { setUpSandbox } from '@test/setUpSandbox';
-import { renderPushedScreen } from '@test/settings/renderPushedScreen';
+import { renderPushedScreen, setUpSettingsSandbox } from '@test/settings/settingsScreens';
 import { act, fireEvent, screen, waitFor } from '@test/test-utils';
 import { ActionSheetIOS } from 'react-native';
 import { analytics } from '../../platform/analytics/fake';
@@ -14,15 +13,7 @@ const PROFILE_PUT = '/api/prm/v1/agentprofiles/5001';
 const PROFILE_GET = '/api/prm/v1/agentprofiles/u-1001';
 const STATES = '/api/prm/v1/states';
 
-const sandbox = setUpSandbox();
-const token = () => sandbox.tokens.maria.access_token;
-const requestsTo = async (method: string, path: string) =>
-  (await sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
-
-beforeEach(() => {
-  analytics.reset();
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-});
+const { sandbox, token, requestsTo } = setUpSettingsSandbox();
 let mariasProfile: RootState['setting']['profile'];
 
 beforeAll(async () => {

@@ -1,5 +1,4 @@
-import { setUpSandbox } from '@test/setUpSandbox';
-import { renderPushedScreen } from '@test/settings/renderPushedScreen';
+import { renderPushedScreen, setUpSettingsSandbox } from '@test/settings/settingsScreens';
 import { act, fireEvent, screen, waitFor } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
@@ -11,15 +10,7 @@ jest.setTimeout(60_000);
 
 const USER_ZONE = '/api/quorvane/v1/usertimezones/users/u-1001';
 
-const sandbox = setUpSandbox();
-const token = () => sandbox.tokens.maria.access_token;
-const requestsTo = async (method: string, path: string) =>
-  (await sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
-
-beforeEach(() => {
-  analytics.reset();
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-});
+const { sandbox, token, requestsTo } = setUpSettingsSandbox();
 let zones: RootState['setting']['timezones'];
 
 beforeAll(async () => {

@@ -112,8 +112,15 @@ test('the profile: an invalid e-mail, an invalid zip code, then a valid update r
   await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
 });
 
-test('a write that gets no answer says so and keeps the form as entered', async () => {
+test('a refused update shows the service’s message; a write that gets no answer says so; the form stays as entered', async () => {
   await openFromSettings('Edit Profile', 'YOUR PROFILE');
+  const message = 'This e-mail address belongs to another account.';
+  await scenario.sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, status: 409, body: { message }, times: 1 });
+  await page.getByRole('button', { name: 'Update' }).click();
+  await dialog('Updating Error').getByText(message).waitFor();
+  await shoot('profile-refused');
+  await closeDialog('Updating Error');
+
   // The browser itself tries a request lost on a kept-alive connection again before it gives up.
   await scenario.sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, drop: true, times: 20 });
   await page.getByLabel('City').fill('Georgetown');

@@ -166,10 +166,14 @@ describe('the update', () => {
     expect(put.body).toContain(`&${expected}ZipCode=`);
   });
 
-  it('leaves the state out when the state list never came, so the service keeps it', async () => {
-    await sandbox.control('POST', 'faults', { path: STATES, status: 500, body: { message: 'down' }, times: 1 });
+  it.each([
+    ['failed', { status: 500, body: { message: 'down' } }],
+    ['came back empty', { status: 204 }],
+  ])('leaves the state out when the state list %s, so the service keeps it', async (_name, fault) => {
+    await sandbox.control('POST', 'faults', { path: STATES, ...fault, times: 1 });
     const { navigation, store } = renderScreen();
     await waitFor(async () => expect(await requestsTo('GET', STATES)).toHaveLength(1));
+    expect(stateChoice()).toHaveAccessibilityValue({ text: 'State' });
     fillValidChange();
     await pressUpdate();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled(), { timeout: 10_000 });

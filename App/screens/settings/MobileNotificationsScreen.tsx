@@ -76,7 +76,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
     if (read !== null) void dispatch(getMobileNotifications({ token, programId: read.programId }));
   }, [read, dispatch, token]);
 
-  useWriteEnd((outcome) => {
+  const noteOwnWrite = useWriteEnd((outcome) => {
     // An error answer is not shown: the switch stays where the agent moved it.
     if (outcome === 'unanswered') setUnreachableShown(true);
   });
@@ -94,6 +94,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
     if (choice === undefined || program === undefined) return;
     const change = { notificationServiceId: choice.notificationServiceId, isActiveForUser: value };
     dispatch(updateNotificationChoiceAction(change));
+    noteOwnWrite();
     void dispatch(setMobileNotifications({ token, programId: program.programId, body: change }));
     record('Toggle_Mobile_Notification', { program: program.name, notification: choice.description, value });
   };

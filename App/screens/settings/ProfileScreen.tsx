@@ -66,7 +66,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     void dispatch(getStates({ token }));
   }, [dispatch, token]);
 
-  useWriteEnd((outcome) => {
+  const noteOwnWrite = useWriteEnd((outcome) => {
     if (outcome === 'saved') {
       void dispatch(getAgentProfile({ token }));
       navigation.goBack();
@@ -99,6 +99,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     // one the service holds instead of clearing it.
     const state = lastStateList.length > 0 ? selectedState : undefined;
     recordThen('Setting_Profile_Update_Button_Press', () => {
+      noteOwnWrite();
       void dispatch(updateAgentProfile({ token, agentId, email, homeNumber: mobilePhone, address, city, zipcode: zipCode, state }));
     });
   };

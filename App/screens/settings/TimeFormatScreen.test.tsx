@@ -1,4 +1,5 @@
 import { renderPushedScreen, setUpSettingsSandbox } from '@test/settings/settingsScreens';
+import { setUserTimezone } from '../../store/setting/operations';
 import { act, fireEvent, screen, waitFor } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
@@ -100,5 +101,19 @@ describe('a format tapped', () => {
     expect(radio(TWENTY_FOUR)).toBeChecked();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(await requestsTo('PUT', USER_FORMAT)).toHaveLength(1);
+  });
+});
+
+describe('below the zone list', () => {
+  it('takes no write of the zone list for its own', async () => {
+    await sandbox.control('POST', 'faults', { method: 'PUT', path: USER_ZONE, drop: true, times: 1 });
+    const { store, navigation } = await opened();
+    // The zone list, pushed above this screen, sends its write; this one stays as it is.
+    await act(async () => {
+      await store.dispatch(setUserTimezone({ token: token(), body: { timeZoneId: 5 } }));
+    });
+    expect(store.getState().setting.isWriteUnanswered).toBe(true);
+    expect(screen.queryByText('Service Unreachable')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

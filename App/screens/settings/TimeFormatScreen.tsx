@@ -44,7 +44,7 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
     void dispatch(getTimezones({ token }));
   }, [dispatch, token]);
 
-  useWriteEnd((outcome) => {
+  const noteOwnWrite = useWriteEnd((outcome) => {
     // The tapped choice stays either way; an error answer is not shown.
     if (outcome === 'unanswered') setUnreachableShown(true);
   });
@@ -53,6 +53,7 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
     const format = selection.lastFormats[position];
     if (format === undefined) return;
     setSelection({ ...selection, selected: position });
+    noteOwnWrite();
     void dispatch(setUserTimeFormat({ token, body: { timeFormatId: format.timeFormatId } }));
   };
 

@@ -25,7 +25,7 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   useScreenView('Time Zone Screen', 'TimezoneScreen');
   const [isUnreachableShown, setUnreachableShown] = useState(false);
 
-  useWriteEnd((outcome) => {
+  const noteOwnWrite = useWriteEnd((outcome) => {
     if (outcome === 'saved') {
       void dispatch(getUserTimeZone({ token }));
       navigation.goBack();
@@ -37,6 +37,7 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
 
   const updateTimezone = (timeZoneId: TimeZoneChoice['timeZoneId']) => {
     if (timeZoneId === undefined) return;
+    noteOwnWrite();
     void dispatch(setUserTimezone({ token, body: { timeZoneId } }));
   };
 

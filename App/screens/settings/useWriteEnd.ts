@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { useAppSelector } from '../../store/hooks';
 
 /**
@@ -7,19 +7,29 @@ import { useAppSelector } from '../../store/hooks';
  */
 export type WriteOutcome = 'saved' | 'refused' | 'unanswered';
 
-/** Calls `onEnd` each time `setting.updating` turns from true to false, with how the write ended. */
-export function useWriteEnd(onEnd: (outcome: WriteOutcome) => void): void {
+/**
+ * Calls `onEnd` when `setting.updating` turns from true to false after a write of this screen,
+ * with how it ended. The screen calls the returned function as it sends each of its writes: a screen
+ * left below another one on the stack does not take that one's writes for its own.
+ */
+export function useWriteEnd(onEnd: (outcome: WriteOutcome) => void): () => void {
   const isUpdating = useAppSelector((state) => state.setting.updating);
   const hasError = useAppSelector((state) => state.setting.error !== null && state.setting.error !== undefined);
   const isUnanswered = useAppSelector((state) => state.setting.isWriteUnanswered);
   const wasUpdating = useRef(isUpdating);
+  const isOwnWriteSent = useRef(false);
   const reportEnd = useEffectEvent(onEnd);
 
   useEffect(() => {
     const hasEnded = wasUpdating.current && !isUpdating;
     wasUpdating.current = isUpdating;
-    if (!hasEnded) return;
+    if (!hasEnded || !isOwnWriteSent.current) return;
+    isOwnWriteSent.current = false;
     if (isUnanswered) reportEnd('unanswered');
     else reportEnd(hasError ? 'refused' : 'saved');
   }, [isUpdating, hasError, isUnanswered]);
+
+  return useCallback(() => {
+    isOwnWriteSent.current = true;
+  }, []);
 }

@@ -193,11 +193,22 @@ test('the time format picked and the zone changed are shown', async () => {
   await page.getByRole('button', { name: 'Central Time (US & Canada)' }).click();
   await page.getByRole('heading', { name: 'SELECT TIME ZONE' }).waitFor();
   await shoot('time-zone');
+
+  // A zone write without an answer: one dialog, from the zone list alone, which stays open.
+  await scenario.sandbox.control('POST', 'faults', { method: 'PUT', path: USER_ZONE, drop: true, times: 20 });
+  await page.getByRole('button', { name: 'Alaska' }).click();
+  await dialog('Service Unreachable').waitFor();
+  await scenario.sandbox.control('DELETE', 'faults');
+  assert.equal(await dialog('Service Unreachable').count(), 1);
+  await closeDialog('Service Unreachable');
+  await page.getByRole('heading', { name: 'SELECT TIME ZONE' }).waitFor();
+  const unanswered = (await requestsTo('PUT', USER_ZONE)).length;
+
   await page.getByRole('button', { name: 'Pacific Time (US & Canada)' }).click();
   await page.getByRole('heading', { name: 'SELECT TIME ZONE' }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Pacific Time (US & Canada)' }).waitFor();
   await shoot('time-format-changed');
-  assert.deepEqual((await requestsTo('PUT', USER_ZONE)).map((put) => JSON.parse(put.body)), [{ timeZoneId: 5 }]);
+  assert.deepEqual((await requestsTo('PUT', USER_ZONE)).slice(unanswered).map((put) => JSON.parse(put.body)), [{ timeZoneId: 5 }]);
 
   // Opened again, the screen shows what the service holds.
   await back();

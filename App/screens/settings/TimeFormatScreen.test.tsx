@@ -36,9 +36,11 @@ async function tap(name: string) {
 }
 
 describe('opening', () => {
-  it('reads the user’s zone and format and both lists, and shows them', async () => {
+  it('reads the user’s zone and format and both lists, in that order, and shows them', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
     await opened();
     expect(analytics.screenViews).toEqual([{ screen_name: 'Time Format Screen', screen_class: 'TimeFormatScreen' }]);
+    expect(sent.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([USER_ZONE, USER_FORMAT, FORMATS, ZONES]);
     for (const path of [USER_ZONE, USER_FORMAT, FORMATS, ZONES]) expect(await requestsTo('GET', path)).toHaveLength(1);
     expect(radio(TWENTY_FOUR)).not.toBeChecked();
     expect(screen.getByText('TIME ZONE')).toBeOnTheScreen();

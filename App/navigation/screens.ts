@@ -7,6 +7,7 @@ import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
+import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
@@ -24,7 +25,7 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   ProfileScreen: PlaceholderScreen,
   FeedbackScreen: PlaceholderScreen,
   MobileNotificationsScreen: PlaceholderScreen,
-  ChangePasswordScreen: PlaceholderScreen,
+  ChangePasswordScreen: ChangePasswordScreen,
   TimezoneScreen: PlaceholderScreen,
   TimeFormatScreen: PlaceholderScreen,
 };

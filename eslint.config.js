@@ -20,6 +20,12 @@ module.exports = defineConfig([
               message: 'Use Text and TextInput from App/components/Text, which switch system font scaling off.',
             },
           ],
+          patterns: [
+            {
+              group: ['**/components/*', '!**/components/index'],
+              message: "Import controls from the components barrel (App/components), not from their files.",
+            },
+          ],
         },
       ],
     },

@@ -2,7 +2,7 @@
 // export served as a static site, and a fresh headless browser on it.
 import type { Server } from 'node:http';
 import { openBrowser, type BrowserSession } from './browser';
-import { startSandboxProcess, type SandboxProcess } from './sandboxProcess';
+import { startSandboxProcess, type SandboxProcess } from '../test/sandboxProcess';
 import { serveStatic } from './staticServer';
 import { currentWebBuild, type WebBuild } from './webExport';
 

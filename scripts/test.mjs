@@ -1,5 +1,5 @@
 // Runs every check of the project and ends with one summary line "N passed, N failed":
-// the type check, lint, the app's jest suites, the sandbox's node tests and the browser scenarios.
+// the type checks, lint, the app's jest suites, the sandbox's node tests and the browser scenarios.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -104,7 +104,12 @@ async function nodeTests(name, files, extraArgs = [], env = {}) {
   if (code !== 0) failures.push(name);
 }
 
-if (wanted('types')) await check('type check', 'npx', ['tsc', '--noEmit']);
+// The app is checked without Node's or jest's types, so code that would fail on a phone fails here;
+// its tests and everything that runs on Node are checked with them.
+if (wanted('types')) {
+  await check('type check (app)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
+  await check('type check (tests, sandbox, e2e, bench, scripts)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
+}
 if (wanted('lint')) await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 if (wanted('jest')) await jestSuites();
 if (wanted('sandbox')) await nodeTests('sandbox tests', findFiles('sandbox', ['.test.ts']));

@@ -4,9 +4,9 @@ import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Colors, Fonts, Metrics } from '../theme';
 import { MainStackNavigation } from './MainStackNavigation';
-import { focusedRoutes } from './testing/ProbeScreen';
+import { focusedRoutes } from '@test/navigation/ProbeScreen';
 
-jest.mock('./screens', () => jest.requireActual('./testing/probeScreens'));
+jest.mock('./screens', () => jest.requireActual('@test/navigation/probeScreens'));
 
 const tabLabels = ['HOME', 'SCHEDULE', 'REPORTS', 'SETTINGS'];
 

@@ -6,7 +6,7 @@ import { MainStackNavigation } from './MainStackNavigation';
 import { OnboardingStackNavigation } from './OnboardingStackNavigation';
 import type { RootStackParamList, RouteName, SettingsStackParamList } from './routeTypes';
 
-jest.mock('./screens', () => jest.requireActual('./testing/probeScreens'));
+jest.mock('./screens', () => jest.requireActual('@test/navigation/probeScreens'));
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -10,7 +10,7 @@ jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/sec
 // The in-page dialog, so the test sees whether App mounts the alert host.
 jest.mock('../platform/systemAlert', () => jest.requireActual('../platform/systemAlert/index.web'));
 jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), log: jest.fn() }));
-jest.mock('../navigation', () => jest.requireActual('./navigationStub'));
+jest.mock('../navigation', () => jest.requireActual('@test/navigationStub'));
 
 it('draws the gate at once and switches to the login stack when the stored record of a returning agent arrives', async () => {
   secureStorage.items.primary = JSON.stringify({

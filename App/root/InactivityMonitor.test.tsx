@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../components/Text';
+import { Text } from '../components';
 import { InactivityMonitor } from './InactivityMonitor';
 
 const TIMEOUT = 300000;

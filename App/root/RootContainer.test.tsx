@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen } from '@test/test-utils';
 import { analytics } from '../platform/analytics/fake';
 import { pushMessaging } from '../platform/pushMessaging/fake';
 import { createFakeSecureStorage } from '../platform/secureStorage/fake';
@@ -8,7 +7,7 @@ import { systemAlert } from '../platform/systemAlert/fake';
 import { log } from '../services/log';
 import { createStore } from '../store';
 import { setExpired, setFCMToken, setLoggedIn, toggleFirstRun } from '../store/session/operations';
-import { containerMounts } from './navigationStub';
+import { containerMounts } from '@test/navigationStub';
 import { RootContainer } from './RootContainer';
 
 jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
@@ -16,7 +15,7 @@ jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pus
 jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
 jest.mock('../platform/systemAlert', () => jest.requireActual('../platform/systemAlert/fake'));
 jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), log: jest.fn() }));
-jest.mock('../navigation', () => jest.requireActual('./navigationStub'));
+jest.mock('../navigation', () => jest.requireActual('@test/navigationStub'));
 
 const logLines = () => jest.mocked(log).mock.calls.map(([line]) => line);
 
@@ -42,13 +41,9 @@ async function renderRoot({ isLoggedIn = false, isFirstRun = false, fcmToken = u
   if (!isFirstRun) store.dispatch(toggleFirstRun());
   if (isLoggedIn) store.dispatch(setLoggedIn(true));
   if (fcmToken) store.dispatch(setFCMToken(fcmToken));
-  const view = render(
-    <Provider store={store}>
-      <RootContainer />
-    </Provider>,
-  );
+  const view = render(<RootContainer />, { store });
   await flush();
-  return { store, ...view };
+  return view;
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../components/Text';
+import { Text } from '../components';
 import { Colors, Fonts } from '../theme';
 
 export type TabHeaderProps = {

@@ -1,5 +1,5 @@
 import { redact } from './log';
-import { makeTestJwt } from './makeTestJwt';
+import { makeTestJwt } from '@test/makeTestJwt';
 
 describe('redact', () => {
   const jwt = makeTestJwt({ sub: 'abc' });

@@ -1,8 +1,8 @@
-import { makeTestJwt } from './makeTestJwt';
+import { makeTestJwt } from '@test/makeTestJwt';
 import { apiPath, defineOperation, hasAnswer, type ApiResponse } from './request';
-import { setUpLoopbackService } from './setUpLoopbackService';
+import { setUpLoopbackService } from '@test/setUpLoopbackService';
 import { settings } from './settings';
-import { refusedAddress } from './startLoopbackServer';
+import { refusedAddress } from '@test/startLoopbackServer';
 
 const token = makeTestJwt({ sub: 'user/7 x', exp: 4102444800 });
 

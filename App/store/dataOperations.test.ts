@@ -2,9 +2,7 @@
 // operation sends, what it dispatches on an answer, on an error answer and on no answer, and
 // that no busy flag outlives a request.
 import { combineReducers, configureStore, type Middleware, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { startSandboxProcess, type SandboxProcess } from '../../e2e/sandboxProcess';
-import { installNodeFetch } from '../services/installNodeFetch';
-import { settings } from '../services/settings';
+import { setUpSandbox } from '@test/setUpSandbox';
 import * as notification from './notification/operations';
 import { notificationReducer } from './notification/reducer';
 import * as report from './report/operations';
@@ -373,33 +371,8 @@ const cases: Case[] = [
   },
 ];
 
-let sandbox: SandboxProcess;
-let restoreFetch: () => void;
-const tokens: Record<'maria' | 'james', { access_token: string; sub: string }> = {} as never;
-let logged: string[];
-
-beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  sandbox = await startSandboxProcess({});
-  for (const username of ['maria', 'james'] as const) {
-    tokens[username] = (await sandbox.control('POST', 'tokens', { username })) as (typeof tokens)[typeof username];
-  }
-}, 60_000);
-afterAll(async () => {
-  await sandbox?.stop();
-  restoreFetch?.();
-});
-beforeEach(async () => {
-  await sandbox.control('POST', 'reset');
-  jest.replaceProperty(settings, 'API_BASE_PATH', sandbox.apiBasePath);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
-});
-afterEach(() => {
-  const log = logged.join('\n');
-  for (const { access_token } of Object.values(tokens)) expect(log).not.toContain(access_token);
-  jest.restoreAllMocks();
-});
+const sandbox = setUpSandbox({ users: ['maria', 'james'] });
+const { tokens } = sandbox;
 
 /** Runs the operation in a store of the four data slices; returns what it dispatched and the state after. */
 async function run(thunk: Thunk) {
@@ -435,7 +408,7 @@ describe.each(cases)('$operation', (c) => {
     } else {
       expect(request.body).toBe('');
     }
-    expect(logged).toEqual(c.logs.response ? [expect.stringMatching(new RegExp(`^${escape(c.logs.response)}.`))] : []);
+    expect(sandbox.logged).toEqual(c.logs.response ? [expect.stringMatching(new RegExp(`^${escape(c.logs.response)}.`))] : []);
   });
 
   it('dispatches the error action with the response of an error answer', async () => {
@@ -448,7 +421,7 @@ describe.each(cases)('$operation', (c) => {
     expect(dispatched).toEqual([...requestActions(c), ...(c.types.error ? [{ type: c.types.error, payload }] : [])]);
     if (c.error) expect(c.error(state)).toEqual(payload);
     expect(c.busy?.(state) ?? false).toBe(false);
-    expect(logged).toEqual([
+    expect(sandbox.logged).toEqual([
       expect.stringMatching(new RegExp(`^${escape(c.logs.error)}HTTP 500`)),
       ...(c.logStatus ? ['500'] : []),
     ]);
@@ -463,7 +436,7 @@ describe.each(cases)('$operation', (c) => {
     expect(dispatched).toEqual([...requestActions(c), ...endOfBusy]);
     expect(c.busy?.(state) ?? false).toBe(false);
     if (c.error) expect(c.error(state)).toBeNull();
-    expect(logged).toEqual([expect.stringMatching(new RegExp(`^${escape(c.logs.error)}`))]);
+    expect(sandbox.logged).toEqual([expect.stringMatching(new RegExp(`^${escape(c.logs.error)}`))]);
   });
 
   it("writes the ids percent-encoded and the user id of the token passed, not of an earlier one's", async () => {
@@ -484,7 +457,7 @@ it('removeGenMessageForUser takes any 2xx answer for a done delete, without read
   const { dispatched } = await run(notification.removeGenMessageForUser({ token: tokens.maria.access_token, msgId: 9001 }));
 
   expect(dispatched).toEqual([{ type: 'REMOVE_NOTIFICATION_SUCCESS', payload: 9001 }]);
-  expect(logged).toEqual([]);
+  expect(sandbox.logged).toEqual([]);
 });
 
 function escape(text: string): string {

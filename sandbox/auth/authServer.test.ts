@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import * as oidc from 'openid-client';
 import { decodeJwt } from 'jose';
 import { startSandbox, type Sandbox } from '../Sandbox';
-import { standInRestApp } from '../controls/standInRestApp';
+import { standInRestApp } from '../testing/standInRestApp';
 import type { RecordedRequest } from '../controls/requestLog';
 import { clientId, phoneRedirectUri } from './authServer';
 

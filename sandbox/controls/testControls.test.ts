@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startSandbox, type Sandbox } from '../Sandbox';
 import type { RecordedRequest } from './requestLog';
-import { standInRestApp } from './standInRestApp';
+import { standInRestApp } from '../testing/standInRestApp';
 
 const appOrigin = 'http://localhost:8081';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startSandbox, type Sandbox } from '../Sandbox';
-import { createTestRig, tokenFor, type CallOptions } from './restTestRig';
+import { createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
 
 type Row = { method: string; path: string; foreign?: string; body?: CallOptions };
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { createTestRig, tokenFor } from './restTestRig';
+import { createTestRig, tokenFor } from '../testing/restTestRig';
 
 // Pinned: Wednesday 12 March 2025, 10:20 in Chicago. Maria's Acme Telecom weeks are 10101
 // (this week), 10102 (next, with the repeated hour on Sunday 23 March) and 10103, all open,

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { WebBrowserResultType, openAuthSessionAsync } from 'expo-web-browser';
-import { installNodeFetch } from '../../services/installNodeFetch';
-import { startLoopbackServer, type LoopbackServer, type ReceivedRequest } from '../../services/startLoopbackServer';
+import { installNodeFetch } from '@test/installNodeFetch';
+import { startLoopbackServer, type LoopbackServer, type ReceivedRequest } from '@test/startLoopbackServer';
 import { createOAuthClient } from './createOAuthClient';
 import { OAUTH_CLIENT_ID, OAUTH_SCOPES, type OAuthConfig } from './oauthConfig';
 import { OAuthError } from './types';

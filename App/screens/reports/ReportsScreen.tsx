@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Loading } from '../../components/Loading';
-import { ProgramPicker } from '../../components/ProgramPicker';
-import { Text } from '../../components/Text';
-import { TopInsetSpacer } from '../../components/TopInsetSpacer';
+import { Loading, ProgramPicker, Text, TopInsetSpacer } from '../../components';
 import { useWillFocus } from '../../navigation/useWillFocus';
 import { analytics } from '../../platform/analytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,6 +1,6 @@
 import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../components';
 import type { DailyServicingMetric } from '../../store/report/types';
 import { Colors, Fonts } from '../../theme';
 import {

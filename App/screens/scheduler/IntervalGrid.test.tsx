@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../theme';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
-import { intervalRecord } from './testing/intervalRecord';
+import { intervalRecord } from '@test/scheduler/intervalRecord';
 import type { IntervalRecord, ProgramRecord } from './scheduleTypes';
 
 function slot(dateTime: string, status = 0, fields: Partial<IntervalRecord> = {}): IntervalRecord {

@@ -1,8 +1,7 @@
 import { createContext, memo, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
+import { Button, Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
 import {
   GRID_GEOMETRY,
@@ -213,7 +212,6 @@ const GridFrame = memo(function GridFrame({
   );
 });
 
-// renderDayAxisLabels
 function DayAxisLabels() {
   const scheduleData = use(GridDays);
   return (
@@ -238,7 +236,6 @@ const DayHeaderColumn = memo(function DayHeaderColumn({ day }: { day: GridDay })
   );
 });
 
-// renderTimeAxisLabels
 const TimeAxisLabels = memo(function TimeAxisLabels({
   isTwelveHour,
   startHour,
@@ -261,7 +258,6 @@ const TimeAxisLabels = memo(function TimeAxisLabels({
   );
 });
 
-// renderGrids
 const HourRows = memo(function HourRows({ rowCount }: { rowCount: number }) {
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -304,7 +300,7 @@ type DayColumnProps = {
   onSlotPressed: (slotId: SlotId) => void;
 };
 
-// renderSchedules, one day's column: a tap gives only its own day a new object, and within the
+// One day's column: a tap gives only its own day a new object, and within the
 // day only the tapped record (and a neighbour whose block kind changed) gets new block props.
 const DayColumn = memo(function DayColumn({ day, left, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
   const kinds = useMemo(() => blockKinds(day.records, isAmbiguous), [day.records, isAmbiguous]);

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../components';
 import { Colors, Fonts, type ColorName } from '../../theme';
 import type { ReleaseRecord } from './scheduleTypes';
 import { useWeekTotal, type WeekTotal } from './weekTotal';
@@ -45,7 +45,6 @@ const LEGEND_COLUMNS: readonly (readonly LegendEntry[])[] = [
   ],
 ];
 
-// renderInfoPanel
 export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
   const { release, isFirstWeek, isLastWeek, sumForWeek, showLegend, onChangeSchedule, onShowHideLegend } = props;
   return (

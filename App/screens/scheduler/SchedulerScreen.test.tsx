@@ -1,11 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { startSandboxProcess, type SandboxProcess } from '../../../e2e/sandboxProcess';
+import { setUpSandbox } from '@test/setUpSandbox';
+import { act, fireEvent, renderWithStore, screen, waitFor, within } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
-import { installNodeFetch } from '../../services/installNodeFetch';
-import { settings } from '../../services/settings';
-import { rootReducer, type RootState } from '../../store';
+import type { RootState } from '../../store';
 import { SchedulerScreen } from './SchedulerScreen';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
@@ -38,38 +34,22 @@ const WEEK_0 = 10101;
 const CONFIRM_PATH = `/api/quorvane/v1/agentschedulechangesconfirmation/agents/${AGENT}/appschedules/${WEEK_0}`;
 const WEEK_0_PATH = `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/${WEEK_0}`;
 
-let sandbox: SandboxProcess;
-let restoreFetch: () => void;
-let logged: string[];
+const sandbox = setUpSandbox({ now: NOW });
 let token: string;
 // All of Maria's programs, as the Home screen has loaded them before the Schedule tab opens.
 let allPrograms: RootState['schedule']['programs'];
 
 beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  sandbox = await startSandboxProcess({ now: NOW });
-  let sub: string;
-  ({ access_token: token, sub } = (await sandbox.control('POST', 'tokens', { username: 'maria' })) as { access_token: string; sub: string });
+  const { access_token, sub } = sandbox.tokens.maria;
+  token = access_token;
   const answer = await fetch(`${sandbox.apiBasePath}/api/quorvane/v1/userprograms/users/${sub}?onlywithschedreleases=false`, {
     headers: { authorization: `Bearer ${token}` },
   });
   allPrograms = (await answer.json()) as RootState['schedule']['programs'];
 });
-afterAll(async () => {
-  restoreFetch();
-  await sandbox?.stop();
-});
-beforeEach(async () => {
-  await sandbox.control('POST', 'reset');
+beforeEach(() => {
   analytics.reset();
-  jest.replaceProperty(settings, 'API_BASE_PATH', sandbox.apiBasePath);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
   jest.spyOn(console, 'info').mockImplementation(() => {});
-});
-afterEach(() => {
-  expect(logged.join('\n')).not.toContain(token);
-  jest.restoreAllMocks();
 });
 
 type Held = {
@@ -79,21 +59,11 @@ type Held = {
 };
 
 function renderScreen({ profile = { agentId: AGENT }, programs = allPrograms, error = null }: Held = {}) {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      ...base,
-      login: { ...base.login, token, loggedIn: true },
-      schedule: { ...base.schedule, programs, error },
-      setting: { ...base.setting, profile },
-    },
+  const { store } = renderWithStore(<SchedulerScreen />, {
+    login: { token, loggedIn: true },
+    schedule: { programs, error },
+    setting: { profile },
   });
-  render(
-    <Provider store={store}>
-      <SchedulerScreen />
-    </Provider>,
-  );
   return store;
 }
 
@@ -290,8 +260,8 @@ describe('failures', () => {
     await act(async () => {});
 
     expect(store.getState().login.loggedIn).toBe(!isSignedOut);
-    expect(logged.includes('redirecting to login screen...')).toBe(isSignedOut);
+    expect(sandbox.logged.includes('redirecting to login screen...')).toBe(isSignedOut);
     // The operation logs the status of every failure; the screen only that of the first.
-    expect(logged.filter((line) => line === String(status))).toHaveLength(error === null ? 2 : 1);
+    expect(sandbox.logged.filter((line) => line === String(status))).toHaveLength(error === null ? 2 : 1);
   });
 });

@@ -1,10 +1,6 @@
 import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Loading } from '../../components/Loading';
-import { ProgramPicker } from '../../components/ProgramPicker';
-import { TimePicker } from '../../components/TimePicker';
-import { TopInsetSpacer } from '../../components/TopInsetSpacer';
-import { WarningModal } from '../../components/WarningModal';
+import { Loading, ProgramPicker, TimePicker, TopInsetSpacer, WarningModal } from '../../components';
 import { useWillFocus } from '../../navigation/useWillFocus';
 import { analytics } from '../../platform/analytics';
 import { log } from '../../services/log';

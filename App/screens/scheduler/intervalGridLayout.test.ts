@@ -11,7 +11,7 @@ import {
   type BlockKind,
 } from './intervalGridLayout';
 import { buildIntervalGridModel } from './intervalGridModel';
-import { intervalRecord } from './testing/intervalRecord';
+import { intervalRecord } from '@test/scheduler/intervalRecord';
 import type { IntervalRecord } from './scheduleTypes';
 
 const DATE = '2024-11-03';

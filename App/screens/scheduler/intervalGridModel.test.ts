@@ -14,7 +14,7 @@ import {
   type IntervalGridModel,
   type TapResult,
 } from './intervalGridModel';
-import { intervalRecord } from './testing/intervalRecord';
+import { intervalRecord } from '@test/scheduler/intervalRecord';
 import type { IntervalRecord } from './scheduleTypes';
 
 type SlotOptions = Partial<Pick<IntervalRecord, 'isPast' | 'isAmbiguousHour' | 'isUrgentServiceActive' | 'isIntervalExceptionActive'>>;

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { Text } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { Colors, Fonts, Images } from '../../theme';
 

@@ -1,19 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
-import { navigationRef, renderOnSettingsTab, topRoute } from './testing/renderOnSettingsTab';
+import { navigationRef, renderOnSettingsTab, topRoute } from '@test/settings/renderOnSettingsTab';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
-jest.mock('../../navigation/screens', () => {
-  const probes = jest.requireActual('../../navigation/testing/probeScreens').screens;
-  return {
-    screens: {
-      ...probes,
-      SettingsScreen: jest.requireActual('./SettingsScreen').SettingsScreen,
-      ChangePasswordScreen: jest.requireActual('./ChangePasswordScreen').ChangePasswordScreen,
-    },
-  };
-});
+jest.mock('@/navigation/screens', () => jest.requireActual('@test/settings/renderOnSettingsTab').screensWithReal('SettingsScreen', 'ChangePasswordScreen'));
 
 const maria = { agentId: 5001, firstName: 'Maria', lastName: 'Lopez', email: 'maria@example.com', userName: 'mlopez' };
 const OLD = 'Old#pass1';
@@ -34,7 +25,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const openScreen = () => renderOnSettingsTab('ChangePasswordScreen', { profile: maria });
+const openScreen = () => renderOnSettingsTab('ChangePasswordScreen', { setting: { profile: maria } });
 const field = (name: string) => screen.getByLabelText(name);
 const isMasked = (name: string) => field(name).props.secureTextEntry === true;
 // Each field has its own show/hide control, in the order of the fields.

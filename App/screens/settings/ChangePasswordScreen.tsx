@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { InputField } from '../../components/InputField';
-import { Text } from '../../components/Text';
-import { WarningModal } from '../../components/WarningModal';
+import { Button, InputField, Text, WarningModal } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { settings } from '../../services/settings';
 import { useAppSelector } from '../../store/hooks';

@@ -1,16 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
 import type { RootState } from '../../store';
 import { profileSubtitle } from './SettingsScreen';
-import { navigationRef, renderOnSettingsTab, topRoute } from './testing/renderOnSettingsTab';
+import { navigationRef, renderOnSettingsTab, topRoute } from '@test/settings/renderOnSettingsTab';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 // Every screen but this one is the probe, which shows its route name.
-jest.mock('../../navigation/screens', () => {
-  const probes = jest.requireActual('../../navigation/testing/probeScreens').screens;
-  return { screens: { ...probes, SettingsScreen: jest.requireActual('./SettingsScreen').SettingsScreen } };
-});
+jest.mock('@/navigation/screens', () => jest.requireActual('@test/settings/renderOnSettingsTab').screensWithReal('SettingsScreen'));
 
 const maria = { agentId: 5001, firstName: 'Maria', lastName: 'Lopez', email: 'maria@example.com', userName: 'maria' };
 let fetchSpy: jest.SpyInstance;
@@ -21,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const renderSettings = (setting: Partial<RootState['setting']> = { profile: maria }) => renderOnSettingsTab('SettingsScreen', setting);
+const renderSettings = (setting: Partial<RootState['setting']> = { profile: maria }) => renderOnSettingsTab('SettingsScreen', { setting });
 
 const eventNames = () => analytics.events.map((event) => event.name);
 

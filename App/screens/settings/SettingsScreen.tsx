@@ -1,8 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Loading } from '../../components/Loading';
-import { Text } from '../../components/Text';
-import { TopInsetSpacer } from '../../components/TopInsetSpacer';
+import { Loading, Text, TopInsetSpacer } from '../../components';
 import type { SettingsStackParamList } from '../../navigation/routeTypes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';

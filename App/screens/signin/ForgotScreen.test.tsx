@@ -3,7 +3,7 @@ import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
 import { forgotPassword, forgotUsername } from '../../store/session/operations';
 import { Colors } from '../../theme';
-import { renderSignIn } from './testing/renderSignIn';
+import { renderSignIn } from '@test/signin/renderSignIn';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));

@@ -4,13 +4,13 @@ import { biometrics, type BiometryKind } from '../../platform/biometrics/fake';
 import { OAuthError, oauthClient } from '../../platform/oauthClient/fake';
 import { secureStorage } from '../../platform/secureStorage/fake';
 import { log } from '../../services/log';
-import { makeTestJwt } from '../../services/makeTestJwt';
+import { makeTestJwt } from '@test/makeTestJwt';
 import { settings } from '../../services/settings';
 import type { AuthState } from '../../store/auth/types';
 import type { LoginState } from '../../store/login/types';
 import { login, logout, registerDeviceToken } from '../../store/session/operations';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
-import { renderSignIn } from './testing/renderSignIn';
+import { renderSignIn } from '@test/signin/renderSignIn';
 import { USER_SESSION_KEY } from './userSession';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
-import { renderSignIn } from './testing/renderSignIn';
+import { renderSignIn } from '@test/signin/renderSignIn';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));

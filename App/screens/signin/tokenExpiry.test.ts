@@ -1,4 +1,4 @@
-import { makeTestJwt } from '../../services/makeTestJwt';
+import { makeTestJwt } from '@test/makeTestJwt';
 import { isTokenExpired } from './tokenExpiry';
 
 const NOW = Date.UTC(2026, 2, 2, 15, 0, 0);

@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { makeTestJwt } from '../../services/makeTestJwt';
-import { setUpLoopbackService } from '../../services/setUpLoopbackService';
+import { makeTestJwt } from '@test/makeTestJwt';
+import { setUpLoopbackService } from '@test/setUpLoopbackService';
 import { forgotPassword, forgotUsername, login, registerDeviceToken } from './operations';
 
 const service = setUpLoopbackService({ ok: true });

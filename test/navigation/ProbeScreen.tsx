@@ -1,7 +1,7 @@
 import { Button, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { useAppNavigation } from '../useAppNavigation';
-import { useWillFocus } from '../useWillFocus';
+import { Text } from '@/components';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useWillFocus } from '@/navigation/useWillFocus';
 
 export const probeUrl = 'https://portal.example.test/start';
 
@@ -12,7 +12,7 @@ export const focusedRoutes: string[] = [];
  * Stands in for the placeholder screen in navigation tests: it shows its route name, records
  * will-focus notifications and navigates the way real screens do, from inside a stack.
  */
-export function PlaceholderScreen({ route }: { route: { name: string } }) {
+export function ProbeScreen({ route }: { route: { name: string } }) {
   const navigation = useAppNavigation();
   useWillFocus(() => focusedRoutes.push(route.name));
 

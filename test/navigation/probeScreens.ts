@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import type { screens as AppScreens } from '../screens';
-import { PlaceholderScreen } from './ProbeScreen';
+import type { screens as AppScreens } from '@/navigation/screens';
+import { ProbeScreen } from './ProbeScreen';
 
 // Loaded as the mock of '../screens', so the real table has to be asked for explicitly.
-const appScreens: typeof AppScreens = jest.requireActual('../screens').screens;
+const appScreens: typeof AppScreens = jest.requireActual('@/navigation/screens').screens;
 
 /**
  * The route table with every screen but `Browser` replaced by the probe, so navigation tests
@@ -12,6 +12,6 @@ const appScreens: typeof AppScreens = jest.requireActual('../screens').screens;
 export const screens = Object.fromEntries(
   Object.entries(appScreens).map(([name, component]) => [
     name,
-    name === 'Browser' ? component : (PlaceholderScreen as ComponentType<unknown>),
+    name === 'Browser' ? component : (ProbeScreen as ComponentType<unknown>),
   ]),
 ) as typeof AppScreens;

@@ -1,19 +1,14 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { Text } from '../../../components/Text';
-import type { OnboardingStackParamList, RootStackParamList, ScreenProps } from '../../../navigation/routeTypes';
-import { rootReducer } from '../../../store';
-import { initialAuthState } from '../../../store/auth/reducer';
-import type { AuthState } from '../../../store/auth/types';
-import { initialLoginState } from '../../../store/login/reducer';
-import type { LoginState } from '../../../store/login/types';
-import { ForgotScreen } from '../ForgotScreen';
-import { LoginScreen } from '../LoginScreen';
-import { OnboardingScreen } from '../OnboardingScreen';
-import { TurnOnNotifyScreen } from '../TurnOnNotifyScreen';
+import { Text } from '@/components';
+import type { OnboardingStackParamList, RootStackParamList, ScreenProps } from '@/navigation/routeTypes';
+import type { AuthState } from '@/store/auth/types';
+import type { LoginState } from '@/store/login/types';
+import { ForgotScreen } from '@/screens/signin/ForgotScreen';
+import { LoginScreen } from '@/screens/signin/LoginScreen';
+import { OnboardingScreen } from '@/screens/signin/OnboardingScreen';
+import { TurnOnNotifyScreen } from '@/screens/signin/TurnOnNotifyScreen';
+import { render, type TestStore } from '../test-utils';
 
 const Stack = createStackNavigator<OnboardingStackParamList>();
 
@@ -36,22 +31,10 @@ function SignInStack({ initialRoute, forgotParams }: { initialRoute: keyof Onboa
 }
 
 export type SignInWorld = {
-  store: ReturnType<typeof createTestStore>;
+  store: TestStore;
   navigationRef: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
   routeNames(): string[];
 };
-
-function createTestStore(auth: Partial<AuthState>, login: Partial<LoginState>) {
-  const initial = rootReducer(undefined, { type: 'test/init' });
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      ...initial,
-      auth: { ...initialAuthState, firstRun: false, ...auth },
-      login: { ...initialLoginState, ...login },
-    },
-  });
-}
 
 export type SignInSetup = {
   auth?: Partial<AuthState>;
@@ -62,14 +45,12 @@ export type SignInSetup = {
 
 /** Draws the sign-in screens in a stack over a store in the given state. */
 export function renderSignIn(initialRoute: keyof OnboardingStackParamList, { auth = {}, login = {}, forgotParams = {} }: SignInSetup = {}): SignInWorld {
-  const store = createTestStore(auth, login);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <SignInStack initialRoute={initialRoute} forgotParams={forgotParams} />
-      </NavigationContainer>
-    </Provider>,
+  const { store } = render(
+    <NavigationContainer ref={navigationRef}>
+      <SignInStack initialRoute={initialRoute} forgotParams={forgotParams} />
+    </NavigationContainer>,
+    { preloadedState: { auth: { firstRun: false, ...auth }, login } },
   );
   return {
     store,

@@ -1,4 +1,4 @@
-import type { IntervalRecord } from '../scheduleTypes';
+import type { IntervalRecord } from '@/screens/scheduler/scheduleTypes';
 
 type Identity = Pick<IntervalRecord, 'slotId' | 'statusChange' | 'slotDateTimeForTimeZone'>;
 

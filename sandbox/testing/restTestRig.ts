@@ -1,6 +1,6 @@
 // A REST app with a pinned clock and a fake token check, called in-process, for the tests.
 import { createClock } from '../clock';
-import { createRestApp } from './restApp';
+import { createRestApp } from '../rest/restApp';
 
 /** Wednesday 12 March 2025, 10:20 in Chicago, where Maria (u-1001, agent 5001) works. */
 export const PINNED_INSTANT = '2025-03-12T15:20:00Z';

@@ -1,5 +1,5 @@
 import { installNodeFetch } from './installNodeFetch';
-import { settings } from './settings';
+import { settings } from '@/services/settings';
 import { startLoopbackServer, type LoopbackServer } from './startLoopbackServer';
 
 export type LoopbackService = {

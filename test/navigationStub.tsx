@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Text } from '../components/Text';
+import { Text } from '@/components';
 
 // Test stand-in for App/navigation: each navigator draws only its name, so the gate's choice
-// is visible without real stacks. Used as `jest.mock('../navigation', () => jest.requireActual('./navigationStub'))`.
+// is visible without real stacks. Used as `jest.mock('@/navigation', () => jest.requireActual('@test/navigationStub'))`.
 
 function named(name: string) {
   return Object.assign(() => <Text>{name}</Text>, { displayName: name });

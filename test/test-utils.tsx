@@ -1,0 +1,43 @@
+// The Testing Library for the app's tests, with a `render` that draws the element inside a
+// store of the app's own reducers.
+import { configureStore, type Store } from '@reduxjs/toolkit';
+import { render as drawElement, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { rootReducer } from '@/store';
+
+export * from '@testing-library/react-native';
+
+export type TestState = ReturnType<typeof rootReducer>;
+
+/** Slices to start from, each merged field by field over that slice's initial state. */
+export type PreloadedState = { [Slice in keyof TestState]?: Partial<TestState[Slice]> };
+
+/** A store of the app's reducers in their initial state, with `preloadedState` merged over it. */
+export function createTestStore(preloadedState: PreloadedState = {}) {
+  const initial = rootReducer(undefined, { type: '@@test/init' });
+  const state: Record<string, unknown> = { ...initial };
+  for (const slice of Object.keys(preloadedState) as (keyof TestState)[]) {
+    state[slice] = { ...(initial[slice] as object), ...(preloadedState[slice] as object) };
+  }
+  return configureStore({ reducer: rootReducer, preloadedState: state as TestState });
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
+
+export type StoreRenderOptions<S extends Store> = RenderOptions & {
+  /** The store to draw in (such as the app's persisted one); by default a new one built from `preloadedState`. */
+  store?: S;
+  preloadedState?: PreloadedState;
+};
+
+/** Draws `ui` inside a store provider; returns the store with the Testing Library's result. */
+export function render<S extends Store = TestStore>(ui: ReactElement, { store, preloadedState, ...options }: StoreRenderOptions<S> = {}) {
+  const usedStore = store ?? (createTestStore(preloadedState) as unknown as S);
+  return { store: usedStore, ...drawElement(<Provider store={usedStore}>{ui}</Provider>, options) };
+}
+
+/** Draws `ui` inside a new store with `preloadedState` merged over the initial state. */
+export function renderWithStore(ui: ReactElement, preloadedState: PreloadedState = {}) {
+  return render(ui, { preloadedState });
+}

@@ -8,6 +8,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
 import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
+import { FeedbackScreen } from '../screens/settings/FeedbackScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
@@ -23,7 +24,7 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   ReportsScreen: ReportsScreen,
   SettingsScreen: SettingsScreen,
   ProfileScreen: PlaceholderScreen,
-  FeedbackScreen: PlaceholderScreen,
+  FeedbackScreen: FeedbackScreen,
   MobileNotificationsScreen: PlaceholderScreen,
   ChangePasswordScreen: ChangePasswordScreen,
   TimezoneScreen: PlaceholderScreen,

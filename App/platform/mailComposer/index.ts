@@ -1,0 +1,26 @@
+import * as ExpoMailComposer from 'expo-mail-composer';
+import { FAILED, NOT_AVAILABLE, type MailComposer } from './types';
+
+export type { MailCompletion, MailComposer, MailDraft } from './types';
+export { NOT_AVAILABLE } from './types';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const mailComposer: MailComposer = {
+  composeMail({ subject, recipients, body }, onComplete) {
+    void (async () => {
+      try {
+        if (!(await ExpoMailComposer.isAvailableAsync())) {
+          onComplete(NOT_AVAILABLE, 'No mail account is set up on this phone.');
+          return;
+        }
+        const { status } = await ExpoMailComposer.composeAsync({ subject, recipients, body, isHtml: false });
+        onComplete('', status);
+      } catch (error) {
+        onComplete(FAILED, describe(error));
+      }
+    })();
+  },
+};

@@ -10,6 +10,7 @@ import { analytics } from '../platform/analytics';
 import { pushMessaging } from '../platform/pushMessaging';
 import { splashScreen } from '../platform/splashScreen';
 import { systemAlert } from '../platform/systemAlert';
+import { describeError } from '../services/describeError';
 import { log } from '../services/log';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setExpired, setFCMToken } from '../store/session/operations';
@@ -24,10 +25,6 @@ const gateNavigators = {
   onboarding: OnboardingStackNavigation,
   auth: AuthStackNavigation,
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The session gate: draws the signed-in, onboarding or sign-in stack from the store, sets up push
@@ -52,7 +49,7 @@ export function RootContainer() {
           }
         },
         // The token restored from the last run stays in place.
-        (error: unknown) => log(`get token error: ${errorText(error)}`),
+        (error: unknown) => log(`get token error: ${describeError(error)}`),
       );
 
     splashScreen.hide();
@@ -70,7 +67,7 @@ export function RootContainer() {
               log(`app opened by notification: ${notification.action} ${JSON.stringify(notification.content)}`);
             }
           },
-          (error: unknown) => log(`initial notification error: ${errorText(error)}`),
+          (error: unknown) => log(`initial notification error: ${describeError(error)}`),
         );
 
         pushMessaging.hasPermission().then(
@@ -80,11 +77,11 @@ export function RootContainer() {
               getToken();
             } else {
               pushMessaging.requestPermission({ provisional: true }).then(getToken, (error: unknown) =>
-                log(`request permission error: ${errorText(error)}`),
+                log(`request permission error: ${describeError(error)}`),
               );
             }
           },
-          (error: unknown) => log(`has permission error: ${errorText(error)}`),
+          (error: unknown) => log(`has permission error: ${describeError(error)}`),
         );
 
         removeListeners.push(
@@ -95,7 +92,7 @@ export function RootContainer() {
         );
       },
       // Without analytics the rest of the start-up is skipped for this launch.
-      (error: unknown) => log(`analytics service could not be reached: ${errorText(error)}`),
+      (error: unknown) => log(`analytics service could not be reached: ${describeError(error)}`),
     );
 
     return () => {

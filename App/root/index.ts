@@ -3,6 +3,7 @@ import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { AppRegistry } from 'react-native';
 import { pushMessaging } from '../platform/pushMessaging';
 import { splashScreen } from '../platform/splashScreen';
+import { describeError } from '../services/describeError';
 import { log } from '../services/log';
 import App from './App';
 import { appName } from './appName';
@@ -13,7 +14,7 @@ installErrorHandler();
 // Defined at module scope so that a launch for a background message finds the task.
 pushMessaging
   .registerBackgroundMessageTask((message) => log(`bgMessaging: ${JSON.stringify(message)}`))
-  .catch((error: unknown) => log(`background message task error: ${error instanceof Error ? error.message : String(error)}`));
+  .catch((error: unknown) => log(`background message task error: ${describeError(error)}`));
 
 // RootContainer hides the splash screen once it has started.
 void splashScreen.preventAutoHide();

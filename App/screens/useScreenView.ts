@@ -1,16 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { analytics } from '../platform/analytics';
-import { log } from '../services/log';
-
-/** An error as one log line: its message, or the value itself. */
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The log line of an analytics call that the service refused or never answered. */
-export function logAnalyticsUnreachable(error: unknown): void {
-  log(`analytics service unreachable: ${describeError(error)}`);
-}
+import { logAnalyticsUnreachable } from './analyticsEvents';
 
 /**
  * Records the screen's analytics view once, when the screen is created. A view the service

@@ -13,10 +13,9 @@ afterEach(() => {
   expect(service.logged.join('\n')).not.toContain(token);
 });
 
-const getThings = defineOperation<{ token: string; agentId: string; start: string }>({
+const getThings = defineOperation<{ token: string; agentId: string; start: string }>()({
   method: 'GET',
-  needsUserId: true,
-  path: ({ agentId }, { userId }) => apiPath`/api/quorvane/v1/things/users/${userId}/agents/${agentId}`,
+  path: ({ agentId }, { userId }) => apiPath`/api/quorvane/v1/things/users/${userId()}/agents/${agentId}`,
   query: ({ start }) => ({ startdate: start, 'num days': 14 }),
   types: { request: 'GET_THINGS_REQUEST', success: 'GET_THINGS_SUCCESS', error: 'GET_THINGS_ERROR' },
   logs: { response: 'get things response=', error: 'get things error: ' },
@@ -28,6 +27,42 @@ async function run(thunk: (dispatch: jest.Mock) => Promise<void>) {
   await thunk(dispatch);
   return dispatch.mock.calls.map(([action]) => action);
 }
+
+describe('the declaration', () => {
+  it('creates the action creators of exactly the types it lists, which the run dispatches', async () => {
+    expect([getThings.request.type, getThings.success.type, getThings.error.type]).toEqual([
+      'GET_THINGS_REQUEST',
+      'GET_THINGS_SUCCESS',
+      'GET_THINGS_ERROR',
+    ]);
+    expect(getThings.success([{ id: 2 }])).toEqual({ type: 'GET_THINGS_SUCCESS', payload: [{ id: 2 }] });
+    const readOnly = defineOperation<{ token: string }, number[]>()({
+      method: 'GET',
+      path: () => '/api/prm/v1/states',
+      types: { success: 'GET_STATES_SUCCESS' },
+      logs: { error: 'get states error: ' },
+    });
+    expect(Object.keys(readOnly)).toEqual(['success']);
+    // @ts-expect-error: an operation that lists no request type has no request creator
+    expect(readOnly.request).toBeUndefined();
+    // @ts-expect-error: the success payload is the declared answer
+    readOnly.success('not a list');
+    const actions = await run(readOnly({ token }));
+    expect(actions).toEqual([{ type: 'GET_STATES_SUCCESS', payload: [{ id: 1 }] }]);
+    expect(readOnly.success.match(actions[0])).toBe(true);
+  });
+
+  it('reads the user id only for a path that asks for it', async () => {
+    const open = defineOperation<{ token: string }>()({
+      method: 'GET',
+      path: () => '/api/prm/v1/states',
+      logs: { response: 'get states response=', error: 'get states error: ' },
+    });
+    await run(open({ token: makeTestJwt({ exp: 1 }) }));
+    expect(service.server.requests).toHaveLength(1);
+    expect(service.logged).toEqual(['get states response=[{"id":1}]']);
+  });
+});
 
 describe('a successful call', () => {
   it('encodes path and query values, sends the bearer header and dispatches the body', async () => {
@@ -68,7 +103,7 @@ describe('a successful call', () => {
       body: 'Address=1%20Main%20St&StateId',
     },
   ])('sends $kind with its content type', async ({ options, contentType, body }) => {
-    const put = defineOperation<{ token: string }>({
+    const put = defineOperation<{ token: string }>()({
       method: 'PUT',
       path: () => '/api/prm/v1/things',
       logs: { error: 'put things error: ' },
@@ -79,7 +114,7 @@ describe('a successful call', () => {
   });
 
   it('sends no Authorization header when the operation needs none', async () => {
-    const open = defineOperation<{ email: string }>({
+    const open = defineOperation<{ email: string }>()({
       method: 'GET',
       auth: false,
       path: () => '/api/prm/v1/open',
@@ -95,7 +130,7 @@ describe('a successful call', () => {
     { kind: 'no body', answer: { status: 204, body: '' } },
     { kind: 'a body that is not JSON', answer: { status: 200, body: 'Deleted' } },
   ])('without reading the body of an answer with $kind, can carry a payload taken from the argument and log nothing', async ({ answer }) => {
-    const remove = defineOperation<{ token: string; msgId: number }>({
+    const remove = defineOperation<{ token: string; msgId: number }>()({
       method: 'DELETE',
       path: ({ msgId }) => apiPath`/api/prm/v1/genmessages/${msgId}`,
       types: { success: 'REMOVE_SUCCESS', error: 'REMOVE_ERROR' },
@@ -125,7 +160,7 @@ describe('a failure with an answer', () => {
     { errorPayload: 'body' as const, expected: { message: 'Zip code is invalid' } },
     { errorPayload: 'response' as const, expected: expect.objectContaining({ status: 400 }) },
   ])('with errorPayload $errorPayload carries that part of the response', async ({ errorPayload, expected }) => {
-    const update = defineOperation<{ token: string }>({
+    const update = defineOperation<{ token: string }>()({
       method: 'PUT',
       path: () => '/api/prm/v1/agentprofiles/1',
       types: { error: 'UPDATE_ERROR' },
@@ -159,7 +194,7 @@ describe('no answer', () => {
     },
   ])('$kind', async ({ types, expected }) => {
     jest.replaceProperty(settings, 'API_BASE_PATH', await refusedAddress());
-    const read = defineOperation<{ token: string }>({
+    const read = defineOperation<{ token: string }>()({
       method: 'GET',
       path: () => '/api/prm/v1/states',
       types,

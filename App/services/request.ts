@@ -1,27 +1,29 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import { createAction, type Dispatch, type PayloadActionCreator, type UnknownAction } from '@reduxjs/toolkit';
 import { userIdOf, decodeClaims } from './jwtClaims';
 import { log } from './log';
 import { settings } from './settings';
 
 /**
- * The one way the app talks to the REST service. A data operation is a declaration:
+ * The one way the app talks to the REST service. A data operation is a declaration that also
+ * creates its own lifecycle actions:
  *
- *   export const getUserTimeZone = defineOperation<{ token: string }>({
+ *   export const getUserTimeZone = defineOperation<{ token: string }, TimeZoneRecord>()({
  *     method: 'GET',
- *     needsUserId: true,
- *     path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimezones/users/${userId}`,
+ *     path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimezones/users/${userId()}`,
  *     types: { success: 'GET_TIMEZONE_SUCCESS', error: 'GET_TIMEZONE_ERROR' },
  *     logs: { response: 'get timezone response=', error: 'get timezone error: ' },
  *     logStatus: true,
  *   });
  *
- * and `dispatch(getUserTimeZone({ token }))` runs it:
+ * `getUserTimeZone.success` and `getUserTimeZone.error` are then action creators of exactly
+ * those types (payloads `TimeZoneRecord` and `ErrorPayload`), which reducers take with
+ * `builder.addCase(getUserTimeZone.success, …)`; `dispatch(getUserTimeZone({ token }))` runs it:
  * 1. The address is built from `API_BASE_PATH` (read at call time), the path and the query;
  *    every value written into them is percent-encoded as a URL component.
- * 2. Unless `auth: false`, the token's payload is decoded first (afresh on every call; with
- *    `needsUserId` its `sub` claim is the `userId` of the path). A token that cannot be decoded,
- *    or a path value that is missing, ends the operation here: one log line, nothing dispatched,
- *    nothing sent.
+ * 2. Unless `auth: false`, the token's payload is decoded first (afresh on every call); a path
+ *    that calls `userId()` gets its `sub` claim. A token that cannot be decoded, a token without
+ *    the user id a path asks for, or a path value that is missing, ends the operation here: one
+ *    log line, nothing dispatched, nothing sent.
  * 3. The request action is dispatched, then the request is sent with "Authorization: Bearer …".
  * 4. A 2xx answer with a JSON body (or none), or any 2xx with `ignoresBody`: "<response prefix><body>"
  *    is logged and the success action carries the parsed body (or `successPayload(arg, body)`).
@@ -121,97 +123,141 @@ export async function sendRequest({ method, url, token, json, form }: HttpReques
 /** Every authenticated operation takes the access token as `token`. */
 export type OperationArg = { token?: string };
 
-export type OperationDefinition<Arg extends object> = {
+/** The action types an operation dispatches; each one it lists gets its action creator. */
+export type LifecycleTypes = { request?: string; success?: string; error?: string };
+
+/** What the path can read from the token: its `sub` claim, decoded only when called. */
+export type TokenIds = { userId: () => string };
+
+export type OperationDefinition<Arg extends object, Answer, Types extends LifecycleTypes, Failure> = {
   method: HttpMethod;
-  path: (arg: Arg, ids: { userId: string }) => string;
+  path: (arg: Arg, ids: TokenIds) => string;
   query?: (arg: Arg) => Record<string, QueryValue>;
-  /** Whether the path holds the user id (the token's `sub` claim). */
-  needsUserId?: boolean;
   /** Whether the request carries the bearer header; true unless said otherwise. */
   auth?: boolean;
   json?: (arg: Arg) => unknown;
   form?: (arg: Arg) => string;
-  types?: { request?: string; success?: string; error?: string };
-  successPayload?: (arg: Arg, data: unknown) => unknown;
+  types?: Types;
+  /** The success payload; without it, the answer's body, stored unchecked as `Answer`. */
+  successPayload?: (arg: Arg, data: unknown) => Answer;
   /** The answer's body is not read: every 2xx answer is a success, whatever its body. */
   ignoresBody?: boolean;
   /** Full log prefixes; without `response` a success writes nothing. */
   logs: { response?: string; error: string };
   logStatus?: boolean;
-  errorPayload?: 'response' | 'body';
+  errorPayload?: Failure;
 };
-
-export type Operation<Arg> = (arg: Arg) => (dispatch: Dispatch) => Promise<void>;
 
 export type ErrorMeta = { hasAnswer: boolean };
 
 /** The payload of an error action: `undefined` only on the one that reports no answer (see `hasAnswer`). */
 export type ErrorPayload = ApiResponse | undefined;
 
+/** With `errorPayload: 'body'` the error action carries the answer's JSON body alone (any JSON, or null). */
+type FailurePayload<Failure> = Failure extends 'body' ? unknown : ErrorPayload;
+
+type PhaseCreator<Types, Phase extends keyof LifecycleTypes, Payload> = Types extends { [P in Phase]: infer T extends string }
+  ? { [P in Phase]: PayloadActionCreator<Payload, T> }
+  : unknown;
+
+/** The action creators of the types an operation lists, under the names `request`, `success`, `error`. */
+export type LifecycleActions<Types extends LifecycleTypes, Answer, Failure> = PhaseCreator<Types, 'request', void> &
+  PhaseCreator<Types, 'success', Answer> &
+  PhaseCreator<Types, 'error', FailurePayload<Failure>>;
+
+export type Operation<Arg, Types extends LifecycleTypes = LifecycleTypes, Answer = unknown, Failure = 'response'> =
+  ((arg: Arg) => (dispatch: Dispatch) => Promise<void>) & LifecycleActions<Types, Answer, Failure>;
+
 /** False for the error action that only ends a busy flag after a request got no answer. */
 export function hasAnswer(action: UnknownAction): boolean {
   return (action.meta as ErrorMeta | undefined)?.hasAnswer !== false;
 }
 
-// Duck-typed: an error from another realm (Node's own fetch under test) fails `instanceof Error`.
-function describeError(error: unknown): string {
+// Names the kind of failure and its cause, which a send failure carries ("TypeError: fetch failed
+// (connect ECONNREFUSED …)"). Duck-typed: an error from another realm (Node's own fetch under test)
+// fails `instanceof Error`.
+function describeFailure(error: unknown): string {
   const { name, message, cause } = (error ?? {}) as { name?: unknown; message?: unknown; cause?: { message?: unknown } };
   if (typeof message !== 'string') return String(error);
   const detail = typeof cause?.message === 'string' ? ` (${cause.message})` : '';
   return `${typeof name === 'string' ? name : 'Error'}: ${message}${detail}`;
 }
 
-function buildRequest<Arg extends object>(def: OperationDefinition<Arg>, arg: Arg): HttpRequest {
+type AnyDefinition<Arg extends object> = OperationDefinition<Arg, unknown, LifecycleTypes, 'response' | 'body'>;
+
+function buildRequest<Arg extends object>(def: AnyDefinition<Arg>, arg: Arg): HttpRequest {
   const isAuthenticated = def.auth !== false;
   const { token } = arg as OperationArg;
-  let userId = '';
-  if (def.needsUserId) userId = userIdOf(token);
-  else if (isAuthenticated) decodeClaims(token);
+  if (isAuthenticated) decodeClaims(token);
   return {
     method: def.method,
-    url: settings.API_BASE_PATH + def.path(arg, { userId }) + queryString(def.query?.(arg)),
+    url: settings.API_BASE_PATH + def.path(arg, { userId: () => userIdOf(token) }) + queryString(def.query?.(arg)),
     token: isAuthenticated ? token : undefined,
     json: def.json?.(arg),
     form: def.form?.(arg),
   };
 }
 
-export function defineOperation<Arg extends object>(def: OperationDefinition<Arg>): Operation<Arg> {
-  const { types = {}, logs } = def;
-  return (arg) => async (dispatch) => {
-    let request: HttpRequest;
-    try {
-      request = buildRequest(def, arg);
-    } catch (error) {
-      log(`${logs.error}${describeError(error)}`);
-      return;
-    }
+type Creators = {
+  request?: PayloadActionCreator<void>;
+  success?: PayloadActionCreator<unknown>;
+  error?: PayloadActionCreator<unknown>;
+};
 
-    if (types.request) dispatch({ type: types.request });
-    const outcome = await sendRequest(request);
+function lifecycleActions({ request, success, error }: LifecycleTypes): Creators {
+  const creators: Creators = {};
+  if (request !== undefined) creators.request = createAction<void>(request);
+  if (success !== undefined) creators.success = createAction<unknown>(success);
+  if (error !== undefined) creators.error = createAction<unknown>(error);
+  return creators;
+}
 
-    if (!outcome.hasAnswer) {
-      log(`${logs.error}${describeError(outcome.error)}`);
-      if (types.request && types.error) {
-        dispatch({ type: types.error, payload: undefined, meta: { hasAnswer: false } satisfies ErrorMeta });
+/**
+ * Declares an operation taking `Arg` whose success carries `Answer`:
+ * `defineOperation<Arg, Answer>()({ …definition })`. The second call infers which action types
+ * the definition lists, so the operation carries exactly their creators.
+ */
+export function defineOperation<Arg extends object, Answer = unknown>() {
+  return <const Types extends LifecycleTypes = Record<never, never>, const Failure extends 'response' | 'body' = 'response'>(
+    definition: OperationDefinition<Arg, Answer, Types, Failure>,
+  ): Operation<Arg, Types, Answer, Failure> => {
+    const def = definition as AnyDefinition<Arg>;
+    const actions = lifecycleActions(def.types ?? {});
+    const run = (arg: Arg) => async (dispatch: Dispatch) => {
+      const { logs } = def;
+      let request: HttpRequest;
+      try {
+        request = buildRequest(def, arg);
+      } catch (error) {
+        log(`${logs.error}${describeFailure(error)}`);
+        return;
       }
-      return;
-    }
 
-    const { response, text } = outcome;
-    const isSuccessStatus = response.status >= 200 && response.status < 300;
-    if (isSuccessStatus && (outcome.isJson || def.ignoresBody)) {
-      if (logs.response !== undefined) log(`${logs.response}${text}`);
-      if (types.success) {
-        dispatch({ type: types.success, payload: def.successPayload ? def.successPayload(arg, response.data) : response.data });
+      if (actions.request) dispatch(actions.request());
+      const outcome = await sendRequest(request);
+
+      if (!outcome.hasAnswer) {
+        log(`${logs.error}${describeFailure(outcome.error)}`);
+        if (actions.request && actions.error) {
+          dispatch({ ...actions.error(undefined), meta: { hasAnswer: false } satisfies ErrorMeta });
+        }
+        return;
       }
-      return;
-    }
 
-    log(`${logs.error}HTTP ${response.status} ${isSuccessStatus ? 'answer is not JSON: ' : ''}${text}`.trimEnd());
-    if (def.logStatus) log(String(response.status));
-    if (types.error) {
-      dispatch({ type: types.error, payload: def.errorPayload === 'body' ? response.data : response });
-    }
+      const { response, text } = outcome;
+      const isSuccessStatus = response.status >= 200 && response.status < 300;
+      if (isSuccessStatus && (outcome.isJson || def.ignoresBody)) {
+        if (logs.response !== undefined) log(`${logs.response}${text}`);
+        if (actions.success) {
+          dispatch(actions.success(def.successPayload ? def.successPayload(arg, response.data) : response.data));
+        }
+        return;
+      }
+
+      log(`${logs.error}HTTP ${response.status} ${isSuccessStatus ? 'answer is not JSON: ' : ''}${text}`.trimEnd());
+      if (def.logStatus) log(String(response.status));
+      if (actions.error) dispatch(actions.error(def.errorPayload === 'body' ? response.data : response));
+    };
+    return Object.assign(run, actions) as Operation<Arg, Types, Answer, Failure>;
   };
 }

@@ -1,4 +1,4 @@
-import type { IntervalRecord } from '@/screens/scheduler/scheduleTypes';
+import type { IntervalRecord } from '@/store/schedule/types';
 
 type Identity = Pick<IntervalRecord, 'slotId' | 'statusChange' | 'slotDateTimeForTimeZone'>;
 

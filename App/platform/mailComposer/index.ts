@@ -1,12 +1,9 @@
 import * as ExpoMailComposer from 'expo-mail-composer';
+import { describeError } from '../../services/describeError';
 import { FAILED, NOT_AVAILABLE, type MailComposer } from './types';
 
 export type { MailCompletion, MailComposer, MailDraft } from './types';
 export { NOT_AVAILABLE } from './types';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export const mailComposer: MailComposer = {
   composeMail({ subject, recipients, body }, onComplete) {
@@ -19,7 +16,7 @@ export const mailComposer: MailComposer = {
         const { status } = await ExpoMailComposer.composeAsync({ subject, recipients, body, isHtml: false });
         onComplete('', status);
       } catch (error) {
-        onComplete(FAILED, describe(error));
+        onComplete(FAILED, describeError(error));
       }
     })();
   },

@@ -1,3 +1,4 @@
+import { describeError } from '../../services/describeError';
 import { mailtoAddress } from './mailtoAddress';
 import { FAILED, type MailComposer } from './types';
 
@@ -11,7 +12,7 @@ export const mailComposer: MailComposer = {
     try {
       window.open(mailtoAddress(draft), '_self');
     } catch (error) {
-      onComplete(FAILED, error instanceof Error ? error.message : String(error));
+      onComplete(FAILED, describeError(error));
     }
   },
 };

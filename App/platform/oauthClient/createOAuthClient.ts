@@ -8,6 +8,7 @@ import {
   type AuthRequestPromptOptions,
   type DiscoveryDocument,
 } from 'expo-auth-session';
+import { describeError } from '../../services/describeError';
 import type { OAuthConfig } from './oauthConfig';
 import { refreshRequest } from './refreshRequest';
 import { OAuthError, type OAuthClient, type TokenPair } from './types';
@@ -23,7 +24,7 @@ function errorCode(error: unknown): string {
   if (error instanceof OAuthError) return error.code;
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code === 'string' && code !== '') return code;
-  return error instanceof Error ? error.message : String(error);
+  return describeError(error);
 }
 
 /**

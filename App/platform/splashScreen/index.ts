@@ -1,4 +1,5 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
+import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import type { SplashScreen } from './types';
 
@@ -10,7 +11,7 @@ export const splashScreen = {
       await ExpoSplashScreen.preventAutoHideAsync();
     } catch (error) {
       // The splash then hides on its own with the first frame; the app works either way.
-      log(`splash screen error: ${error instanceof Error ? error.message : String(error)}`);
+      log(`splash screen error: ${describeError(error)}`);
     }
   },
   hide() {

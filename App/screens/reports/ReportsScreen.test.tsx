@@ -4,6 +4,7 @@ import { act, fireEvent, renderWithStore, screen, waitFor } from '@test/test-uti
 import { ActionSheetIOS, ScrollView, StyleSheet } from 'react-native';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
+import { getUserProgramsForReporting } from '../../store/report/operations';
 import type { DailyServicingMetric } from '../../store/report/types';
 import { Colors } from '../../theme';
 import { ReportsScreen } from './ReportsScreen';
@@ -180,7 +181,7 @@ describe('later focus and program choice', () => {
     await screen.findByText('92%', {}, { timeout: 10_000 });
 
     act(() => {
-      store.dispatch({ type: 'GET_REPORT_PROGRAMS_SUCCESS', payload: store.getState().report.programs.slice(0, 2) });
+      store.dispatch(getUserProgramsForReporting.success(store.getState().report.programs.slice(0, 2)));
     });
     await act(async () => mockFocus.handler());
 

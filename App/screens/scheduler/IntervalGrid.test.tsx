@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../../theme';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
-import type { IntervalRecord, ProgramRecord } from './scheduleTypes';
+import type { IntervalRecord, ProgramRecord } from '../../store/schedule/types';
 
 function slot(dateTime: string, status = 0, fields: Partial<IntervalRecord> = {}): IntervalRecord {
   return intervalRecord({

@@ -29,7 +29,8 @@ import {
   type IntervalGridModel,
   type IntervalStatusUpdate,
 } from './intervalGridModel';
-import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from './scheduleTypes';
+import { isHeldStatus } from '../../store/schedule/intervalStatus';
+import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from '../../store/schedule/types';
 
 export type IntervalGridProps = {
   schedules: readonly IntervalRecord[];
@@ -358,11 +359,6 @@ function slotBlockOf(record: IntervalRecord, inputs: BlockInputs): SlotBlockLook
   };
   slotBlocks.set(record, { inputs, block });
   return block;
-}
-
-// Released swaps (87, 88) and statuses of 0 or below are not held.
-function isHeldStatus(status: number): boolean {
-  return status > 0 && status !== 87 && status !== 88;
 }
 
 // "Interval YYYY-MM-DD HH:mm": the slot's date and start time as the service sends them.

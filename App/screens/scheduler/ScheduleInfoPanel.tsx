@@ -4,7 +4,7 @@ import utc from 'dayjs/plugin/utc';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { Colors, Fonts, type ColorName } from '../../theme';
-import type { ReleaseRecord } from './scheduleTypes';
+import type { ReleaseRecord } from '../../store/schedule/types';
 import { useWeekTotal, type WeekTotal } from './weekTotal';
 
 export type ScheduleInfoPanelProps = {

@@ -239,6 +239,8 @@ describe('confirmation and submission', () => {
     await pressSubmit();
     await waitFor(() => expect(eventNames()).toContain('Schedule_Submit_Button_Press'));
     expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(0);
+    // Never shown to the agent, but not lost either.
+    expect(sandbox.logged).toContain('analytics service unreachable: analytics service refused the call');
   });
 });
 

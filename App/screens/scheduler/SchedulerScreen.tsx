@@ -2,10 +2,10 @@ import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, 
 import { StyleSheet, View } from 'react-native';
 import { Loading, ProgramPicker, TimePicker, TopInsetSpacer, WarningModal } from '../../components';
 import { useWillFocus } from '../../navigation/useWillFocus';
-import { analytics } from '../../platform/analytics';
 import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateIntervalStatusAction } from '../../store/schedule/actions';
+import { isOpenWeek, isReleasesChangingWeek } from '../../store/schedule/releaseStatus';
 import {
   getAgentScheduleChangesConfirm,
   getAgentScheduleReleases,
@@ -18,6 +18,7 @@ import {
 import { logout, setPreferredStartTime } from '../../store/session/operations';
 import { getAgentProfile } from '../../store/setting/operations';
 import { startTimes as themeStartTimes, type PickerItem } from '../../theme';
+import { record, recordThen } from '../analyticsEvents';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
 import { useAgentIdLoad } from '../useAgentIdLoad';
 import { useScreenView } from '../useScreenView';
@@ -25,7 +26,7 @@ import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import { isSameValue, type IntervalStatusUpdate } from './intervalGridModel';
 import { ScheduleInfoPanel } from './ScheduleInfoPanel';
 import { createWeekTotal } from './weekTotal';
-import type { AppScheduleRecord, ChangeList, ProgramRecord, ReleaseRecord, TimeFormatRecord } from './scheduleTypes';
+import type { AppScheduleRecord, ChangeList, ProgramRecord, ReleaseRecord, TimeFormatRecord } from '../../store/schedule/types';
 import { buildSubmitNotices, noticeText, type ResultGroup, type SubmitNotice } from './submitNotices';
 
 // Warning type 0 has one "OK" button, 1 "Release" / "Cancel", 2 "Release" / "Swap" / "Cancel".
@@ -37,23 +38,11 @@ type ConfirmRecord = { showSwapOption?: boolean; releasedWithinLockdown?: boolea
 // list, and their dialogs stay as they are instead of being made anew.
 type ShownNotice = SubmitNotice & { key: number };
 
-const OPEN_WEEK = 25;
-const RELOAD_RELEASES_WEEK = 24;
 const WARNING_WIDTH = 280;
 const NOTICE_TITLE = 'We Found Some Issues';
 const LOCKDOWN_TITLE = 'OH NO!';
 const LOCKDOWN_BUTTONS = ['Release', 'Swap', 'Cancel'];
 const RELEASE_BUTTONS = ['Release', 'Cancel'];
-
-// Events that announce an action: the action follows only once the service has accepted them.
-function recordThen(name: string, action: () => void): void {
-  analytics.logEvent(name, {}).then(action, () => {});
-}
-
-// Events recorded after the action (or without waiting): a refusal changes nothing.
-function record(name: string): void {
-  analytics.logEvent(name, {}).catch(() => {});
-}
 
 function isUnauthorized(status: unknown): boolean {
   return status === 401 || status === '401';
@@ -169,7 +158,7 @@ export function SchedulerScreen() {
   const loadSchedulesForAppSchedule = useCallback(
     (position: number) => {
       const release = latest.current.inputs.releases[position];
-      if (release === undefined || release.appScheduleStatusId !== OPEN_WEEK) {
+      if (release === undefined || !isOpenWeek(release)) {
         setHideCalendar(true);
         return;
       }
@@ -251,9 +240,9 @@ export function SchedulerScreen() {
   const refreshHandler = useCallback(() => {
     recordThen('Schedule_Refresh_Button_Press', () => {
       const { inputs: current, scheduleIndex: index } = latest.current;
-      const status = current.releases[index]?.appScheduleStatusId;
-      if (status === OPEN_WEEK) loadSchedulesForAppSchedule(index);
-      else if (status === RELOAD_RELEASES_WEEK) loadScheduleReleases();
+      const release = current.releases[index];
+      if (isOpenWeek(release)) loadSchedulesForAppSchedule(index);
+      else if (isReleasesChangingWeek(release)) loadScheduleReleases();
     });
   }, [loadScheduleReleases, loadSchedulesForAppSchedule]);
 

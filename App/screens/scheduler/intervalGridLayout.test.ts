@@ -12,7 +12,7 @@ import {
 } from './intervalGridLayout';
 import { buildIntervalGridModel } from './intervalGridModel';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
-import type { IntervalRecord } from './scheduleTypes';
+import type { IntervalRecord } from '../../store/schedule/types';
 
 const DATE = '2024-11-03';
 

@@ -2,7 +2,10 @@ import type { ColorName } from '../../theme';
 // The constants module only, so that this stays free of the phone toolkit at run time.
 import { DOWs } from '../../theme/constants';
 import { calcHeldHours, isSameValue, parseDateTime, type GridDay } from './intervalGridModel';
-import type { IntervalRecord, TimeFormatRecord } from './scheduleTypes';
+import { IntervalStatus, isHeldStatus, isTakenStatus, swapOf } from '../../store/schedule/intervalStatus';
+import type { IntervalRecord } from '../../store/schedule/types';
+
+export { isTwelveHourClock } from '../../store/schedule/timeFormat';
 
 // Where and how the interval grid draws its parts. Everything here is a function of a record and
 // its neighbours, so a memoised block keyed by slot id redraws only when its own look changes.
@@ -30,12 +33,7 @@ export const SCROLL_REPORT_INTERVAL_MS = 50;
 
 export const SLOT_LABEL_COLOR = '#d0def4';
 
-const TWELVE_HOUR_FORMAT_ID = 18;
 const REPEATED_HOUR = 1;
-
-export function isTwelveHourClock(timeformat: TimeFormatRecord | null | undefined): boolean {
-  return timeformat?.timeFormatId === TWELVE_HOUR_FORMAT_ID;
-}
 
 export function hourRowCount(isAmbiguous: boolean): number {
   return isAmbiguous ? 26 : 25;
@@ -135,28 +133,24 @@ export type BlockLook = {
   readonly opacity: number;
 };
 
-function isReleasedSwap(status: number): boolean {
-  return status === 87 || status === 88;
-}
-
 // Swap statuses mark their slot before any flag, and an interval exception before an urgent request.
 function overridingBorder(record: IntervalRecord): BlockBorder | undefined {
-  const status = record.agentIntervalStatusId;
-  if (status === 37 || status === 87) return { color: 'maize', width: 2 };
-  if (status === 38 || status === 88) return { color: 'sickGreen', width: 2 };
+  const swap = swapOf(record.agentIntervalStatusId);
+  if (swap === 'pending') return { color: 'maize', width: 2 };
+  if (swap === 'granted') return { color: 'sickGreen', width: 2 };
   if (record.isIntervalExceptionActive) return { color: 'lightishPurple', width: 2 };
   if (record.isUrgentServiceActive) return { color: 'roseRed', width: 2 };
   return undefined;
 }
 
 function blockFill(status: number, kind: BlockKind): ColorName {
-  if (status <= 0 || isReleasedSwap(status)) return 'paleGrey';
-  if (kind === 'runMiddle' && status !== 35) return 'lightBlueGrey';
+  if (!isHeldStatus(status)) return 'paleGrey';
+  if (kind === 'runMiddle' && status !== IntervalStatus.picked) return 'lightBlueGrey';
   return 'coolBlue';
 }
 
 function blockBorder(record: IntervalRecord, kind: BlockKind): BlockBorder {
-  const isHeld = record.agentIntervalStatusId > 0;
+  const isHeld = isTakenStatus(record.agentIntervalStatusId);
   const override = overridingBorder(record);
   if (override) return override;
   if (!isHeld) return { color: 'lightBlueGrey', width: 1 };
@@ -171,8 +165,7 @@ function clockTime(hour: number, minute: number, isTwelveHour: boolean): string 
 
 // A start or single block names the slot's start, a run's end block the time the run ends.
 function blockLabel(record: IntervalRecord, kind: BlockKind, isTwelveHour: boolean): string | undefined {
-  const status = record.agentIntervalStatusId;
-  if (kind === 'runMiddle' || status <= 0 || isReleasedSwap(status)) return undefined;
+  if (kind === 'runMiddle' || !isHeldStatus(record.agentIntervalStatusId)) return undefined;
   const parts = parseDateTime(record.slotDateTimeForTimeZone);
   if (!parts) return undefined;
   const time = kind === 'runEnd' ? addHalfHour(parts.hour, parts.minute) : parts;

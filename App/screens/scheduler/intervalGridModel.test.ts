@@ -15,7 +15,7 @@ import {
   type TapResult,
 } from './intervalGridModel';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
-import type { IntervalRecord } from './scheduleTypes';
+import type { IntervalRecord } from '../../store/schedule/types';
 
 type SlotOptions = Partial<Pick<IntervalRecord, 'isPast' | 'isAmbiguousHour' | 'isUrgentServiceActive' | 'isIntervalExceptionActive'>>;
 

@@ -1,4 +1,8 @@
-import type { ChangeList, IntervalRecord, SlotId } from './scheduleTypes';
+import type { ChangeList, IntervalRecord, IntervalStatusUpdate, SlotId } from '../../store/schedule/types';
+
+import { IntervalStatus, countsInHours, isTakenStatus, toggledStatus } from '../../store/schedule/intervalStatus';
+
+export type { IntervalStatusUpdate };
 
 // The interval grid's working state and tap rule, kept apart from the view so that a tap is a
 // pure step from one model to the next. Records of the store are frozen and never written: the
@@ -46,12 +50,6 @@ export type GridWarning = {
   readonly type: 0;
   readonly title: string;
   readonly content: string;
-};
-
-// What the screen dispatches as UPDATE_INTERVAL_STATUS so the store's record follows the grid.
-export type IntervalStatusUpdate = {
-  readonly slotId: SlotId;
-  readonly agentIntervalStatusId: number;
 };
 
 export type TapResult =
@@ -212,25 +210,12 @@ export function refreshIntervalGridModel(model: IntervalGridModel): IntervalGrid
 }
 
 export function getNewIntervalStatusId(status: number): number {
-  switch (status) {
-    case 37:
-      return 87;
-    case 38:
-      return 88;
-    case 87:
-      return 37;
-    case 88:
-      return 38;
-    default:
-      if (status > 0) return 0;
-      if (status === 0) return 35;
-      return 0;
-  }
+  return toggledStatus(status);
 }
 
-// Swap statuses 38, 87 and 88 are not the agent's own hours and stay out of the totals.
+// A granted swap and the released swaps are not the agent's own hours and stay out of the totals.
 export function calcHeldHours(records: readonly IntervalRecord[]): number {
-  const held = records.filter(({ agentIntervalStatusId: status }) => status > 0 && status !== 38 && status !== 87 && status !== 88);
+  const held = records.filter(({ agentIntervalStatusId: status }) => countsInHours(status));
   return held.length / 2;
 }
 
@@ -240,7 +225,7 @@ export function calcSumForWeek(scheduleData: readonly GridDay[]): number {
 
 // The daily maximum counts every slot the agent is tied to that day, the swap statuses included.
 export function calcSumForDay(records: readonly IntervalRecord[]): number {
-  return records.filter((record) => record.agentIntervalStatusId > 0).length / 2;
+  return records.filter((record) => isTakenStatus(record.agentIntervalStatusId)).length / 2;
 }
 
 export function checkForMaxWeeklyCap(model: IntervalGridModel, currentCapForAgent: number | null | undefined): boolean {
@@ -259,7 +244,7 @@ function isLiveHeldAt(model: IntervalGridModel, minute: number): boolean {
   const locations = model.slotsByMinute.get(minute) ?? [];
   return locations.some((location) => {
     const record = recordAt(model, location);
-    return !record.isPast && record.agentIntervalStatusId > 0;
+    return !record.isPast && isTakenStatus(record.agentIntervalStatusId);
   });
 }
 
@@ -341,11 +326,11 @@ export function applyTap(model: IntervalGridModel, slotId: SlotId, limits: GridL
   if (!location) return { outcome: 'ignored', model };
   const record = recordAt(model, location);
   const status = record.agentIntervalStatusId;
-  if (record.isPast || status === 38) return { outcome: 'ignored', model };
+  if (record.isPast || status === IntervalStatus.swapGranted) return { outcome: 'ignored', model };
 
   // A release or swap toggle is never stopped by the caps, only by the consecutive maximum; a
   // selection over both caps hears about the weekly one.
-  const isSelection = status <= 0;
+  const isSelection = !isTakenStatus(status);
   const dailyLimit = limits.postingMaxHours;
   const isOverWeeklyCap = checkForMaxWeeklyCap(model, limits.currentCapForAgent);
   const isOverDailyMax = isLimit(dailyLimit) && checkForMaxDailyPostingHours(model.scheduleData[location.dayPosition].records, dailyLimit);

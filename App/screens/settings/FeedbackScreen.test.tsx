@@ -7,6 +7,7 @@ import { mailComposer } from '../../platform/mailComposer/fake';
 import { systemAlert } from '../../platform/systemAlert/fake';
 import { settings } from '../../services/settings';
 import type { RootState } from '../../store';
+import { getAgentProfile } from '../../store/setting/operations';
 import { Colors } from '../../theme';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
@@ -126,7 +127,7 @@ describe('without a profile', () => {
     expect(mailComposer.drafts).toEqual([]);
     expect(fetchSpy).toHaveBeenCalledWith(expect.stringContaining('/api/prm/v1/agentprofiles/u-1001'), expect.anything());
     act(() => {
-      store.dispatch({ type: 'GET_PROFILE_SUCCESS', payload: { agentId: 5001 } });
+      store.dispatch(getAgentProfile.success({ agentId: 5001 }));
     });
     expect(subjects()).toEqual(['App_Bug_Report_5001']);
   });

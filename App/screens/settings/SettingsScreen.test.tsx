@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
 import type { RootState } from '../../store';
+import { getAgentProfile } from '../../store/setting/operations';
 import { profileSubtitle } from './SettingsScreen';
 import { navigationRef, renderOnSettingsTab, topRoute } from '@test/settings/renderOnSettingsTab';
 
@@ -48,7 +49,7 @@ describe('profile row', () => {
     expect(screen.getByText('Loading')).toBeOnTheScreen();
 
     act(() => {
-      store.dispatch({ type: 'GET_PROFILE_SUCCESS', payload: { ...maria, firstName: 'Marie' } });
+      store.dispatch(getAgentProfile.success({ ...maria, firstName: 'Marie' }));
     });
 
     expect(screen.getByText('Marie Lopez')).toBeOnTheScreen();

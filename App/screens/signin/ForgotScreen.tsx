@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, InputField, Text } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
-import { analytics } from '../../platform/analytics';
 import { settings } from '../../services/settings';
 import { useAppDispatch } from '../../store/hooks';
 import { forgotPassword, forgotUsername } from '../../store/session/operations';
 import { Colors, Fonts, Images, Styles } from '../../theme';
-import { logAnalyticsUnreachable, useScreenView } from '../useScreenView';
+import { recordThen } from '../analyticsEvents';
+import { useScreenView } from '../useScreenView';
 import { RegisterBar } from './RegisterBar';
 
 type Mode = {
@@ -50,13 +50,10 @@ export function ForgotScreen({ navigation, route }: ScreenProps<'Forgot'>) {
 
   const submitHandler = () => {
     if (!isFilled) return;
-    analytics.logEvent(mode.submitEvent, {}).then(
-      () => {
-        if (mode.hasUsernameField) void dispatch(forgotPassword({ username, email }));
-        else void dispatch(forgotUsername({ email }));
-      },
-      logAnalyticsUnreachable,
-    );
+    recordThen(mode.submitEvent, () => {
+      if (mode.hasUsernameField) void dispatch(forgotPassword({ username, email }));
+      else void dispatch(forgotUsername({ email }));
+    });
   };
 
   const goBackHandler = () => navigation.goBack();

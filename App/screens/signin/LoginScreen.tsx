@@ -12,7 +12,9 @@ import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { login, logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
 import { Colors, Fonts, Images } from '../../theme';
-import { describeError, logAnalyticsUnreachable, useScreenView } from '../useScreenView';
+import { describeError } from '../../services/describeError';
+import { recordThen } from '../analyticsEvents';
+import { useScreenView } from '../useScreenView';
 import { RegisterBar } from './RegisterBar';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { isTokenExpired } from './tokenExpiry';
@@ -123,10 +125,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   // The event goes first; the navigation follows only once the service has accepted it.
   const announceThenOpen = (event: string, url: string) => {
-    analytics.logEvent(event, {}).then(
-      () => navigation.navigate('Browser', { url }),
-      logAnalyticsUnreachable,
-    );
+    recordThen(event, () => navigation.navigate('Browser', { url }));
   };
 
   const onClickTouchID = () => void triggerTouchID();

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Button, Text } from '../../components';
-import { analytics } from '../../platform/analytics';
 import { useAppDispatch } from '../../store/hooks';
 import { setLoggedIn } from '../../store/session/operations';
 import { Colors, Fonts, Images, Metrics, Styles } from '../../theme';
-import { logAnalyticsUnreachable, useScreenView } from '../useScreenView';
+import { record } from '../analyticsEvents';
+import { useScreenView } from '../useScreenView';
 
 /** The one-time notification opt-in; "Continue" records the answer and completes the sign-in. */
 export function TurnOnNotifyScreen() {
@@ -17,7 +17,7 @@ export function TurnOnNotifyScreen() {
   const onChangeNotify = (isOn: boolean) => {
     setNotifyOn(isOn);
     if (!isOn) {
-      analytics.logEvent('Toggled_Off_Notifications', {}).catch(logAnalyticsUnreachable);
+      record('Toggled_Off_Notifications');
     }
   };
 

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ApiResponse } from '../../services/request';
-import * as actions from './actions';
+import { clearErrorAction } from './actions';
+import { getGenMessagesForUser, getTasksForUser, removeGenMessageForUser } from './operations';
 import { initialNotificationState, notificationReducer } from './reducer';
 import type { NotificationState } from './types';
 
@@ -13,23 +14,23 @@ const reduce = (before: Partial<NotificationState>, action: UnknownAction) =>
 
 describe('notification reducer', () => {
   it.each<[string, Partial<NotificationState>, UnknownAction, Partial<NotificationState>]>([
-    ['GET_NOTIFICATIONS_REQUEST', {}, actions.getNotificationsRequestAction(), { fetching: true }],
-    ['GET_TASKS_REQUEST', {}, actions.getTasksRequestAction(), { fetching: true }],
+    ['GET_NOTIFICATIONS_REQUEST', {}, getGenMessagesForUser.request(), { fetching: true }],
+    ['GET_TASKS_REQUEST', {}, getTasksForUser.request(), { fetching: true }],
     [
       'GET_NOTIFICATIONS_SUCCESS',
       { fetching: true, tasks },
-      actions.getNotificationsSuccessAction([message(1)]),
+      getGenMessagesForUser.success([message(1)]),
       { fetching: false, notifications: [message(1)] },
     ],
     // One flag for both fetches: the first answer of either kind ends it.
-    ['GET_TASKS_SUCCESS', { fetching: true }, actions.getTasksSuccessAction(tasks), { fetching: false, tasks }],
+    ['GET_TASKS_SUCCESS', { fetching: true }, getTasksForUser.success(tasks), { fetching: false, tasks }],
     [
       'GET_NOTIFICATIONS_ERROR keeps the lists',
       { fetching: true, notifications: [message(1)], tasks },
-      actions.getNotificationsErrorAction(answer(500)),
+      getGenMessagesForUser.error(answer(500)),
       { fetching: false, error: answer(500) },
     ],
-    ['GET_TASKS_ERROR', { fetching: true }, actions.getTasksErrorAction(answer(403)), { fetching: false, error: answer(403) }],
+    ['GET_TASKS_ERROR', { fetching: true }, getTasksForUser.error(answer(403)), { fetching: false, error: answer(403) }],
     [
       'GET_TASKS_ERROR without an answer only ends fetching',
       { fetching: true },
@@ -39,16 +40,16 @@ describe('notification reducer', () => {
     [
       'REMOVE_NOTIFICATION_SUCCESS drops every record with that id and keeps the order',
       { notifications: [message(1), message(2), message(1, 'again'), message(3)] },
-      actions.removeNotificationSuccessAction(1),
+      removeGenMessageForUser.success(1),
       { notifications: [message(2), message(3)] },
     ],
     [
       'REMOVE_NOTIFICATION_ERROR keeps the message',
       { notifications: [message(9)] },
-      actions.removeNotificationErrorAction(answer(404)),
+      removeGenMessageForUser.error(answer(404)),
       { error: answer(404) },
     ],
-    ['CLEAR_ERROR', { error: answer(500) }, actions.clearErrorAction(), { error: null }],
+    ['CLEAR_ERROR', { error: answer(500) }, clearErrorAction(), { error: null }],
     ['LOG_OUT keeps lists and error', { notifications: [message(1)], error: answer(500) }, { type: 'LOG_OUT' }, {}],
     ['SET_EXPIRED keeps lists and error', { tasks, error: answer(500) }, { type: 'SET_EXPIRED', payload: true }, {}],
   ])('%s', (_name, before, action, after) => {

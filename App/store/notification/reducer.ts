@@ -1,16 +1,7 @@
 import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 import { keepAnsweredError } from '../keepAnsweredError';
-import {
-  clearErrorAction,
-  getNotificationsErrorAction,
-  getNotificationsRequestAction,
-  getNotificationsSuccessAction,
-  getTasksErrorAction,
-  getTasksRequestAction,
-  getTasksSuccessAction,
-  removeNotificationErrorAction,
-  removeNotificationSuccessAction,
-} from './actions';
+import { clearErrorAction } from './actions';
+import { getGenMessagesForUser, getTasksForUser, removeGenMessageForUser } from './operations';
 import type { NotificationState } from './types';
 
 export const initialNotificationState: NotificationState = {
@@ -23,25 +14,25 @@ export const initialNotificationState: NotificationState = {
 // Signing out leaves messages and tasks in place until the next fetch replaces them.
 export const notificationReducer = createReducer(initialNotificationState, (builder) =>
   builder
-    .addCase(getNotificationsSuccessAction, (state, { payload }) => {
+    .addCase(getGenMessagesForUser.success, (state, { payload }) => {
       state.fetching = false;
       state.notifications = payload;
     })
-    .addCase(getTasksSuccessAction, (state, { payload }) => {
+    .addCase(getTasksForUser.success, (state, { payload }) => {
       state.fetching = false;
       state.tasks = payload;
     })
-    .addCase(removeNotificationSuccessAction, (state, { payload }) => {
+    .addCase(removeGenMessageForUser.success, (state, { payload }) => {
       state.notifications = state.notifications.filter(({ genMessageId }) => genMessageId !== payload);
     })
-    .addCase(removeNotificationErrorAction, keepAnsweredError)
+    .addCase(removeGenMessageForUser.error, keepAnsweredError)
     .addCase(clearErrorAction, (state) => {
       state.error = null;
     })
-    .addMatcher(isAnyOf(getNotificationsRequestAction, getTasksRequestAction), (state) => {
+    .addMatcher(isAnyOf(getGenMessagesForUser.request, getTasksForUser.request), (state) => {
       state.fetching = true;
     })
-    .addMatcher(isAnyOf(getNotificationsErrorAction, getTasksErrorAction), (state, action) => {
+    .addMatcher(isAnyOf(getGenMessagesForUser.error, getTasksForUser.error), (state, action) => {
       state.fetching = false;
       keepAnsweredError(state, action);
     }),

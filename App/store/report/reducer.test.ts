@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ApiResponse } from '../../services/request';
 import { logOutAction, setExpiredAction } from '../login/actions';
-import * as actions from './actions';
+import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from './operations';
 import { initialReportState, reportReducer } from './reducer';
 import type { ReportState } from './types';
 
@@ -19,23 +19,23 @@ describe('report reducer', () => {
   });
 
   it.each<[string, Partial<ReportState>, UnknownAction, Partial<ReportState>]>([
-    ['GET_SERVICE_METRICS_REQUEST', {}, actions.getServiceMetricsRequestAction(), { fetchingServicingMetrics: true }],
+    ['GET_SERVICE_METRICS_REQUEST', {}, getAgentServicingMetrics.request(), { fetchingServicingMetrics: true }],
     [
       'GET_SERVICE_METRICS_SUCCESS',
       { fetchingServicingMetrics: true },
-      actions.getServiceMetricsSuccessAction(metrics),
+      getAgentServicingMetrics.success(metrics),
       { fetchingServicingMetrics: false, servicingMetrics: metrics },
     ],
     [
       'GET_SERVICE_METRICS_SUCCESS with no days is stored unchanged',
       { servicingMetrics: metrics },
-      actions.getServiceMetricsSuccessAction({ dailyServicingMetricDtos: [] }),
+      getAgentServicingMetrics.success({ dailyServicingMetricDtos: [] }),
       { servicingMetrics: { dailyServicingMetricDtos: [] } },
     ],
     [
       "GET_SERVICE_METRICS_ERROR leaves the previous program's metrics",
       { ...held, fetchingServicingMetrics: true },
-      actions.getServiceMetricsErrorAction(answer(500)),
+      getAgentServicingMetrics.error(answer(500)),
       { fetchingServicingMetrics: false, error: answer(500) },
     ],
     [
@@ -44,10 +44,10 @@ describe('report reducer', () => {
       { type: 'GET_SERVICE_METRICS_ERROR', payload: undefined, meta: { hasAnswer: false } },
       { fetchingServicingMetrics: false },
     ],
-    ['GET_REPORT_PROGRAMS_SUCCESS', {}, actions.getReportProgramsSuccessAction(programs), { programs }],
-    ['GET_REPORT_PROGRAMS_ERROR', held, actions.getReportProgramsErrorAction(answer(403)), { error: answer(403) }],
-    ['GET_REPORT_CA_SUCCESS', {}, actions.getReportCASuccessAction(CA), { CA }],
-    ['GET_REPORT_CA_ERROR', held, actions.getReportCAErrorAction(answer(404)), { error: answer(404) }],
+    ['GET_REPORT_PROGRAMS_SUCCESS', {}, getUserProgramsForReporting.success(programs), { programs }],
+    ['GET_REPORT_PROGRAMS_ERROR', held, getUserProgramsForReporting.error(answer(403)), { error: answer(403) }],
+    ['GET_REPORT_CA_SUCCESS', {}, getCommitmentAdherences.success(CA), { CA }],
+    ['GET_REPORT_CA_ERROR', held, getCommitmentAdherences.error(answer(404)), { error: answer(404) }],
     ['an unknown action', held, { type: 'GET_CA_SUCCESS', payload: {} }, {}],
   ])('%s', (_name, before, action, after) => {
     expect(reduce(before, action)).toEqual({ ...initialReportState, ...before, ...after });

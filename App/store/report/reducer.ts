@@ -1,15 +1,7 @@
 import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 import { keepAnsweredError } from '../keepAnsweredError';
 import { logOutAction, setExpiredAction } from '../login/actions';
-import {
-  getReportCAErrorAction,
-  getReportCASuccessAction,
-  getReportProgramsErrorAction,
-  getReportProgramsSuccessAction,
-  getServiceMetricsErrorAction,
-  getServiceMetricsRequestAction,
-  getServiceMetricsSuccessAction,
-} from './actions';
+import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from './operations';
 import type { ReportState } from './types';
 
 export const initialReportState: ReportState = {
@@ -23,24 +15,24 @@ export const initialReportState: ReportState = {
 // An error answer only sets `error`: the data fetched before stays in place.
 export const reportReducer = createReducer(initialReportState, (builder) =>
   builder
-    .addCase(getServiceMetricsRequestAction, (state) => {
+    .addCase(getAgentServicingMetrics.request, (state) => {
       state.fetchingServicingMetrics = true;
     })
-    .addCase(getServiceMetricsSuccessAction, (state, { payload }) => {
+    .addCase(getAgentServicingMetrics.success, (state, { payload }) => {
       state.fetchingServicingMetrics = false;
       state.servicingMetrics = payload;
     })
-    .addCase(getServiceMetricsErrorAction, (state, action) => {
+    .addCase(getAgentServicingMetrics.error, (state, action) => {
       state.fetchingServicingMetrics = false;
       keepAnsweredError(state, action);
     })
-    .addCase(getReportProgramsSuccessAction, (state, { payload }) => {
+    .addCase(getUserProgramsForReporting.success, (state, { payload }) => {
       state.programs = payload;
     })
-    .addCase(getReportCASuccessAction, (state, { payload }) => {
+    .addCase(getCommitmentAdherences.success, (state, { payload }) => {
       state.CA = payload;
     })
     .addCase(logOutAction, () => initialReportState)
     .addCase(setExpiredAction, () => initialReportState)
-    .addMatcher(isAnyOf(getReportProgramsErrorAction, getReportCAErrorAction), keepAnsweredError),
+    .addMatcher(isAnyOf(getUserProgramsForReporting.error, getCommitmentAdherences.error), keepAnsweredError),
 );

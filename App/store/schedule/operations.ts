@@ -1,6 +1,17 @@
 import { apiPath, defineOperation } from '../../services/request';
-import * as actions from './actions';
-import type { ChangeList, ScheduleSubmission } from './types';
+import type {
+  AcceptedIntervalRecord,
+  AppScheduleRecord,
+  CARecord,
+  ChangeList,
+  ConfirmRecord,
+  ProgramRecord,
+  ReleaseRecord,
+  ResultGroup,
+  ScheduleSubmission,
+  TimeFormatRecord,
+  TimeZoneRecord,
+} from './types';
 
 // The schedule data service. `agentId` is that of the agent profile (setting slice); the user
 // id is the `sub` claim of the token passed.
@@ -13,107 +24,105 @@ type ForAppSchedule = ForAgent & { scheduleId: Id };
 const appSchedulePath = ({ agentId, scheduleId }: ForAppSchedule) =>
   apiPath`/api/quorvane/v1/agentschedules/agents/${agentId}/appschedules/${scheduleId}`;
 
-export const getAcceptedSchedules = defineOperation<ForAgent & { startDate: string; numDays: number }>({
+export const getAcceptedSchedules = defineOperation<
+  ForAgent & { startDate: string; numDays: number }, AcceptedIntervalRecord[]
+>()({
   method: 'GET',
   path: ({ agentId }) => apiPath`/api/quorvane/v1/agentacceptedschedules/agents/${agentId}`,
   query: ({ startDate, numDays }) => ({ startdate: startDate, numdays: numDays }),
   types: {
-    request: actions.getSchedulesRequestAction.type,
-    success: actions.getSchedulesSuccessAction.type,
-    error: actions.getSchedulesErrorAction.type,
+    request: 'GET_SCHEDULES_REQUEST',
+    success: 'GET_SCHEDULES_SUCCESS',
+    error: 'GET_SCHEDULES_ERROR',
   },
   logs: { response: 'get schedules response=', error: 'get schedules error: ' },
 });
 
-export const getUserTimeFormat = defineOperation<Authorized>({
+export const getUserTimeFormat = defineOperation<Authorized, TimeFormatRecord>()({
   method: 'GET',
-  needsUserId: true,
-  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimeformats/users/${userId}`,
-  types: { success: actions.getTimeFormatSuccessAction.type, error: actions.getTimeFormatErrorAction.type },
+  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimeformats/users/${userId()}`,
+  types: { success: 'GET_TIMEFORMAT_SUCCESS', error: 'GET_TIMEFORMAT_ERROR' },
   logs: { response: 'get time format response=', error: 'get time format error: ' },
   logStatus: true,
 });
 
-export const getUserTimeZone = defineOperation<Authorized>({
+export const getUserTimeZone = defineOperation<Authorized, TimeZoneRecord>()({
   method: 'GET',
-  needsUserId: true,
-  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimezones/users/${userId}`,
-  types: { success: actions.getTimeZoneSuccessAction.type, error: actions.getTimeZoneErrorAction.type },
+  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimezones/users/${userId()}`,
+  types: { success: 'GET_TIMEZONE_SUCCESS', error: 'GET_TIMEZONE_ERROR' },
   logs: { response: 'get timezone response=', error: 'get timezone error: ' },
   logStatus: true,
 });
 
-export const getUserPrograms = defineOperation<Authorized & { onlywithschedreleases: 'true' | 'false' }>({
+export const getUserPrograms = defineOperation<Authorized & { onlywithschedreleases: 'true' | 'false' }, ProgramRecord[]>()({
   method: 'GET',
-  needsUserId: true,
-  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId}`,
+  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`,
   query: ({ onlywithschedreleases }) => ({ onlywithschedreleases }),
-  types: { success: actions.getProgramsSuccessAction.type, error: actions.getProgramsErrorAction.type },
+  types: { success: 'GET_PROGRAMS_SUCCESS', error: 'GET_PROGRAMS_ERROR' },
   logs: { response: 'get programms response=', error: 'get programs error: ' },
   logStatus: true,
 });
 
 /** The settings service's `getPartialPrograms` is this very operation. */
-export const getUserPartialPrograms = defineOperation<Authorized>({
+export const getUserPartialPrograms = defineOperation<Authorized, ProgramRecord[]>()({
   method: 'GET',
-  needsUserId: true,
-  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId}`,
+  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`,
   query: () => ({ filter: 'partialprograms' }),
-  types: { success: actions.getPartialProgramsSuccessAction.type, error: actions.getPartialProgramsErrorAction.type },
+  types: { success: 'GET_PARTIAL_PROGRAMS_SUCCESS', error: 'GET_PARTIAL_PROGRAMS_ERROR' },
   logs: { response: 'get partial programms response=', error: 'get partial programs error: ' },
   logStatus: true,
 });
 
-export const getCommitmentAdherences = defineOperation<ForAgent>({
+export const getCommitmentAdherences = defineOperation<ForAgent, CARecord>()({
   method: 'GET',
   path: ({ agentId }) => apiPath`/api/quorvane/v1/commitmentadherences/agents/${agentId}`,
-  types: { success: actions.getCASuccessAction.type, error: actions.getCAErrorAction.type },
+  types: { success: 'GET_CA_SUCCESS', error: 'GET_CA_ERROR' },
   logs: { response: 'get CA response=', error: 'get CA error: ' },
   logStatus: true,
 });
 
-export const getAgentScheduleReleases = defineOperation<ForAgent & { programId: Id }>({
+export const getAgentScheduleReleases = defineOperation<ForAgent & { programId: Id }, ReleaseRecord[]>()({
   method: 'GET',
   path: ({ agentId, programId }) => apiPath`/api/quorvane/v1/agentschedulereleases/agents/${agentId}/programs/${programId}`,
-  types: { success: actions.getScheduleReleasesSuccessAction.type, error: actions.getScheduleReleasesErrorAction.type },
+  types: { success: 'GET_SCHEDULE_RELEASES_SUCCESS', error: 'GET_SCHEDULE_RELEASES_ERROR' },
   logs: { response: 'get AgentScheduleReleases response=', error: 'get AgentScheduleReleases error: ' },
   logStatus: true,
 });
 
-export const getAgentSchedulesForAppSchedule = defineOperation<ForAppSchedule>({
+export const getAgentSchedulesForAppSchedule = defineOperation<ForAppSchedule, AppScheduleRecord>()({
   method: 'GET',
   path: appSchedulePath,
   types: {
-    request: actions.getSchedulesForAppScheduleRequestAction.type,
-    success: actions.getSchedulesForAppScheduleSuccessAction.type,
-    error: actions.getSchedulesForAppScheduleErrorAction.type,
+    request: 'GET_SCHEDULES_FOR_APPSCHEDULE_REQUEST',
+    success: 'GET_SCHEDULES_FOR_APPSCHEDULE_SUCCESS',
+    error: 'GET_SCHEDULES_FOR_APPSCHEDULE_ERROR',
   },
   logs: { response: 'get AgentSchedulesForAppSchedule response=', error: 'get AgentSchedulesForAppSchedule error: ' },
   logStatus: true,
 });
 
-export const setAgentSchedulesForAppSchedule = defineOperation<ForAppSchedule & { body: ScheduleSubmission }>({
+export const setAgentSchedulesForAppSchedule = defineOperation<ForAppSchedule & { body: ScheduleSubmission }, ResultGroup[]>()({
   method: 'POST',
   path: appSchedulePath,
   json: ({ body }) => body,
   types: {
-    request: actions.setSchedulesForAppScheduleRequestAction.type,
-    success: actions.setSchedulesForAppScheduleSuccessAction.type,
-    error: actions.setSchedulesForAppScheduleErrorAction.type,
+    request: 'SET_SCHEDULES_FOR_APPSCHEDULE_REQUEST',
+    success: 'SET_SCHEDULES_FOR_APPSCHEDULE_SUCCESS',
+    error: 'SET_SCHEDULES_FOR_APPSCHEDULE_ERROR',
   },
   logs: { response: 'set AgentSchedulesForAppSchedule response=', error: 'set AgentSchedulesForAppSchedule error: ' },
   logStatus: true,
 });
 
-export const getAgentScheduleChangesConfirm = defineOperation<ForAppSchedule & { body: ChangeList }>({
+export const getAgentScheduleChangesConfirm = defineOperation<ForAppSchedule & { body: ChangeList }, ConfirmRecord>()({
   method: 'POST',
   path: ({ agentId, scheduleId }) =>
     apiPath`/api/quorvane/v1/agentschedulechangesconfirmation/agents/${agentId}/appschedules/${scheduleId}`,
   json: ({ body }) => body,
   types: {
-    request: actions.getSchedulesChangeConfirmRequestAction.type,
-    success: actions.getSchedulesChangeConfirmSuccessAction.type,
-    error: actions.getSchedulesChangeConfirmErrorAction.type,
+    request: 'GET_SCHEDULES_CHANGE_CONFIRM_REQUEST',
+    success: 'GET_SCHEDULES_CHANGE_CONFIRM_SUCCESS',
+    error: 'GET_SCHEDULES_CHANGE_CONFIRM_ERROR',
   },
   logs: {
     response: 'get AgentScheduleChangesConfirmValues response=',

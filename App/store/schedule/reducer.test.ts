@@ -1,7 +1,19 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 import type { ApiResponse } from '../../services/request';
 import { logOutAction, setExpiredAction } from '../login/actions';
-import * as actions from './actions';
+import { updateIntervalStatusAction } from './actions';
+import {
+  getAcceptedSchedules,
+  getAgentScheduleChangesConfirm,
+  getAgentScheduleReleases,
+  getAgentSchedulesForAppSchedule,
+  getCommitmentAdherences,
+  getUserPartialPrograms,
+  getUserPrograms,
+  getUserTimeFormat,
+  getUserTimeZone,
+  setAgentSchedulesForAppSchedule,
+} from './operations';
 import { initialScheduleState, scheduleReducer } from './reducer';
 import type { AppScheduleRecord, IntervalRecord, ScheduleState } from './types';
 
@@ -30,72 +42,72 @@ const reduce = (before: Partial<ScheduleState>, action: UnknownAction) =>
 
 describe('schedule reducer', () => {
   it.each<[string, Partial<ScheduleState>, UnknownAction, Partial<ScheduleState>]>([
-    ['GET_SCHEDULES_REQUEST', {}, actions.getSchedulesRequestAction(), { fetching: true }],
+    ['GET_SCHEDULES_REQUEST', {}, getAcceptedSchedules.request(), { fetching: true }],
     [
       'GET_SCHEDULES_SUCCESS',
       { fetching: true },
-      actions.getSchedulesSuccessAction([{ programId: 101, slotDateTimeForTimeZone: '2025-03-17T09:00:00' }]),
+      getAcceptedSchedules.success([{ programId: 101, slotDateTimeForTimeZone: '2025-03-17T09:00:00' }]),
       { fetching: false, schedules: [{ programId: 101, slotDateTimeForTimeZone: '2025-03-17T09:00:00' }] },
     ],
-    ['GET_SCHEDULES_ERROR', { fetching: true }, actions.getSchedulesErrorAction(answer(500)), { fetching: false, error: answer(500) }],
-    ['GET_PROGRAMS_SUCCESS', {}, actions.getProgramsSuccessAction(programs), { programs }],
-    ['GET_PARTIAL_PROGRAMS_SUCCESS', {}, actions.getPartialProgramsSuccessAction(programs), { partialPrograms: programs }],
-    ['GET_TIMEZONE_SUCCESS', {}, actions.getTimeZoneSuccessAction({ timeZoneAbbr: 'CST' }), { timezone: { timeZoneAbbr: 'CST' } }],
-    ['GET_TIMEFORMAT_SUCCESS', {}, actions.getTimeFormatSuccessAction({ timeFormatId: 18 }), { timeformat: { timeFormatId: 18 } }],
-    ['GET_CA_SUCCESS', {}, actions.getCASuccessAction({ commitmentAdherenceDtos: [] }), { CA: { commitmentAdherenceDtos: [] } }],
+    ['GET_SCHEDULES_ERROR', { fetching: true }, getAcceptedSchedules.error(answer(500)), { fetching: false, error: answer(500) }],
+    ['GET_PROGRAMS_SUCCESS', {}, getUserPrograms.success(programs), { programs }],
+    ['GET_PARTIAL_PROGRAMS_SUCCESS', {}, getUserPartialPrograms.success(programs), { partialPrograms: programs }],
+    ['GET_TIMEZONE_SUCCESS', {}, getUserTimeZone.success({ timeZoneAbbr: 'CST' }), { timezone: { timeZoneAbbr: 'CST' } }],
+    ['GET_TIMEFORMAT_SUCCESS', {}, getUserTimeFormat.success({ timeFormatId: 18 }), { timeformat: { timeFormatId: 18 } }],
+    ['GET_CA_SUCCESS', {}, getCommitmentAdherences.success({ commitmentAdherenceDtos: [] }), { CA: { commitmentAdherenceDtos: [] } }],
     [
       'GET_SCHEDULE_RELEASES_SUCCESS',
       {},
-      actions.getScheduleReleasesSuccessAction([]),
+      getAgentScheduleReleases.success([]),
       { agentScheduleReleases: [] },
     ],
-    ['GET_SCHEDULES_FOR_APPSCHEDULE_REQUEST', {}, actions.getSchedulesForAppScheduleRequestAction(), { fetchingAppSchedules: true }],
+    ['GET_SCHEDULES_FOR_APPSCHEDULE_REQUEST', {}, getAgentSchedulesForAppSchedule.request(), { fetchingAppSchedules: true }],
     [
       'GET_SCHEDULES_FOR_APPSCHEDULE_SUCCESS stores an empty week unchanged',
       { fetchingAppSchedules: true, agentScheduleForAppSchedule: week },
-      actions.getSchedulesForAppScheduleSuccessAction({ agentScheduleIntervalDtos: [], currentCapForAgent: 0 }),
+      getAgentSchedulesForAppSchedule.success({ agentScheduleIntervalDtos: [], currentCapForAgent: 0 }),
       { fetchingAppSchedules: false, agentScheduleForAppSchedule: { agentScheduleIntervalDtos: [], currentCapForAgent: 0 } },
     ],
     [
       'GET_SCHEDULES_FOR_APPSCHEDULE_ERROR keeps the week held',
       { fetchingAppSchedules: true, agentScheduleForAppSchedule: week },
-      actions.getSchedulesForAppScheduleErrorAction(answer(401)),
+      getAgentSchedulesForAppSchedule.error(answer(401)),
       { fetchingAppSchedules: false, error: answer(401) },
     ],
     [
       'SET_SCHEDULES_FOR_APPSCHEDULE_REQUEST',
       { submitDone: true },
-      actions.setSchedulesForAppScheduleRequestAction(),
+      setAgentSchedulesForAppSchedule.request(),
       { submittingSchedules: true, submitDone: false },
     ],
     [
       'SET_SCHEDULES_FOR_APPSCHEDULE_SUCCESS',
       { submittingSchedules: true },
-      actions.setSchedulesForAppScheduleSuccessAction(results),
+      setAgentSchedulesForAppSchedule.success(results),
       { submittingSchedules: false, submitDone: true, submitResponse: results },
     ],
     [
       'SET_SCHEDULES_FOR_APPSCHEDULE_ERROR leaves submitDone false and the last answer',
       { submittingSchedules: true, submitResponse: results },
-      actions.setSchedulesForAppScheduleErrorAction(answer(500)),
+      setAgentSchedulesForAppSchedule.error(answer(500)),
       { submittingSchedules: false, submitDone: false, error: answer(500) },
     ],
     [
       'GET_SCHEDULES_CHANGE_CONFIRM_REQUEST empties the last answer',
       { confirmData: confirm },
-      actions.getSchedulesChangeConfirmRequestAction(),
+      getAgentScheduleChangesConfirm.request(),
       { gettingScheduleConfirm: true, confirmData: null },
     ],
     [
       'GET_SCHEDULES_CHANGE_CONFIRM_SUCCESS',
       { gettingScheduleConfirm: true },
-      actions.getSchedulesChangeConfirmSuccessAction(confirm),
+      getAgentScheduleChangesConfirm.success(confirm),
       { gettingScheduleConfirm: false, confirmData: confirm },
     ],
     [
       'GET_SCHEDULES_CHANGE_CONFIRM_ERROR',
       { gettingScheduleConfirm: true },
-      actions.getSchedulesChangeConfirmErrorAction(answer(409)),
+      getAgentScheduleChangesConfirm.error(answer(409)),
       { gettingScheduleConfirm: false, error: answer(409) },
     ],
     ['an unknown action', { fetching: true }, { type: 'SOMETHING_ELSE' }, {}],
@@ -105,12 +117,12 @@ describe('schedule reducer', () => {
 
   it.each(
     [
-      actions.getProgramsErrorAction,
-      actions.getPartialProgramsErrorAction,
-      actions.getTimeZoneErrorAction,
-      actions.getTimeFormatErrorAction,
-      actions.getCAErrorAction,
-      actions.getScheduleReleasesErrorAction,
+      getUserPrograms.error,
+      getUserPartialPrograms.error,
+      getUserTimeZone.error,
+      getUserTimeFormat.error,
+      getCommitmentAdherences.error,
+      getAgentScheduleReleases.error,
     ].map((creator) => [creator.type, creator] as const),
   )('%s stores the response and keeps the data held', (_type, errorAction) => {
     const before = { programs, timeformat: { timeFormatId: 18 }, error: answer(500) };
@@ -145,17 +157,17 @@ describe('schedule reducer', () => {
     };
     expect(scheduleReducer(during, action)).toEqual(initialScheduleState);
     // A late answer is still applied.
-    expect(scheduleReducer(initialScheduleState, actions.getProgramsSuccessAction(programs)).programs).toBe(programs);
+    expect(scheduleReducer(initialScheduleState, getUserPrograms.success(programs)).programs).toBe(programs);
   });
 
   it('turns confirmData from none to the answer on each confirmation, also for equal answers', () => {
     const seen: (object | null)[] = [];
     let state = initialScheduleState;
     for (const action of [
-      actions.getSchedulesChangeConfirmRequestAction(),
-      actions.getSchedulesChangeConfirmSuccessAction({ ...confirm }),
-      actions.getSchedulesChangeConfirmRequestAction(),
-      actions.getSchedulesChangeConfirmSuccessAction({ ...confirm }),
+      getAgentScheduleChangesConfirm.request(),
+      getAgentScheduleChangesConfirm.success({ ...confirm }),
+      getAgentScheduleChangesConfirm.request(),
+      getAgentScheduleChangesConfirm.success({ ...confirm }),
     ]) {
       state = scheduleReducer(state, action);
       seen.push(state.confirmData);
@@ -167,10 +179,10 @@ describe('schedule reducer', () => {
     const seen: boolean[] = [];
     let state = initialScheduleState;
     for (const action of [
-      actions.setSchedulesForAppScheduleRequestAction(),
-      actions.setSchedulesForAppScheduleSuccessAction(results),
-      actions.setSchedulesForAppScheduleRequestAction(),
-      actions.setSchedulesForAppScheduleSuccessAction([]),
+      setAgentSchedulesForAppSchedule.request(),
+      setAgentSchedulesForAppSchedule.success(results),
+      setAgentSchedulesForAppSchedule.request(),
+      setAgentSchedulesForAppSchedule.success([]),
     ]) {
       state = scheduleReducer(state, action);
       seen.push(state.submitDone);
@@ -181,7 +193,7 @@ describe('schedule reducer', () => {
 
   it('replaces the full program list by the shorter one that arrives later', () => {
     const all = [...programs, { programId: 103, programName: 'Contoso Travel' }];
-    const state = [all, programs].reduce((s, list) => scheduleReducer(s, actions.getProgramsSuccessAction(list)), initialScheduleState);
+    const state = [all, programs].reduce((s, list) => scheduleReducer(s, getUserPrograms.success(list)), initialScheduleState);
     expect(state.programs).toEqual(programs);
   });
 });
@@ -189,7 +201,7 @@ describe('schedule reducer', () => {
 describe('UPDATE_INTERVAL_STATUS in the store', () => {
   function storeWithWeek() {
     const store = configureStore({ reducer: scheduleReducer });
-    store.dispatch(actions.getSchedulesForAppScheduleSuccessAction(week));
+    store.dispatch(getAgentSchedulesForAppSchedule.success(week));
     return store;
   }
 
@@ -197,7 +209,7 @@ describe('UPDATE_INTERVAL_STATUS in the store', () => {
     const store = storeWithWeek();
     const before = store.getState();
 
-    store.dispatch(actions.updateIntervalStatusAction({ slotId: 2, agentIntervalStatusId: 0 }));
+    store.dispatch(updateIntervalStatusAction({ slotId: 2, agentIntervalStatusId: 0 }));
 
     const after = store.getState();
     const [first, second, third] = after.agentScheduleForAppSchedule!.agentScheduleIntervalDtos;
@@ -212,12 +224,12 @@ describe('UPDATE_INTERVAL_STATUS in the store', () => {
 
   it('lasts until the next app schedule replaces the records', () => {
     const store = storeWithWeek();
-    store.dispatch(actions.updateIntervalStatusAction({ slotId: 1, agentIntervalStatusId: 35 }));
-    store.dispatch(actions.updateIntervalStatusAction({ slotId: 3, agentIntervalStatusId: 35 }));
+    store.dispatch(updateIntervalStatusAction({ slotId: 1, agentIntervalStatusId: 35 }));
+    store.dispatch(updateIntervalStatusAction({ slotId: 3, agentIntervalStatusId: 35 }));
     const statuses = () => store.getState().agentScheduleForAppSchedule!.agentScheduleIntervalDtos.map((r) => r.agentIntervalStatusId);
     expect(statuses()).toEqual([35, 35, 35]);
 
-    store.dispatch(actions.getSchedulesForAppScheduleSuccessAction(week));
+    store.dispatch(getAgentSchedulesForAppSchedule.success(week));
     expect(statuses()).toEqual([0, 35, 0]);
   });
 
@@ -228,7 +240,7 @@ describe('UPDATE_INTERVAL_STATUS in the store', () => {
   ])('changes nothing for %s', (_name, makeStore, update) => {
     const store = makeStore();
     const before = store.getState();
-    store.dispatch(actions.updateIntervalStatusAction(update));
+    store.dispatch(updateIntervalStatusAction(update));
     expect(store.getState()).toBe(before);
   });
 });

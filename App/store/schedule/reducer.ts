@@ -1,33 +1,19 @@
 import { createReducer, isAnyOf, type Draft } from '@reduxjs/toolkit';
 import { keepAnsweredError } from '../keepAnsweredError';
 import { logOutAction, setExpiredAction } from '../login/actions';
+import { updateIntervalStatusAction } from './actions';
 import {
-  getCAErrorAction,
-  getCASuccessAction,
-  getPartialProgramsErrorAction,
-  getPartialProgramsSuccessAction,
-  getProgramsErrorAction,
-  getProgramsSuccessAction,
-  getScheduleReleasesErrorAction,
-  getScheduleReleasesSuccessAction,
-  getSchedulesChangeConfirmErrorAction,
-  getSchedulesChangeConfirmRequestAction,
-  getSchedulesChangeConfirmSuccessAction,
-  getSchedulesErrorAction,
-  getSchedulesForAppScheduleErrorAction,
-  getSchedulesForAppScheduleRequestAction,
-  getSchedulesForAppScheduleSuccessAction,
-  getSchedulesRequestAction,
-  getSchedulesSuccessAction,
-  getTimeFormatErrorAction,
-  getTimeFormatSuccessAction,
-  getTimeZoneErrorAction,
-  getTimeZoneSuccessAction,
-  setSchedulesForAppScheduleErrorAction,
-  setSchedulesForAppScheduleRequestAction,
-  setSchedulesForAppScheduleSuccessAction,
-  updateIntervalStatusAction,
-} from './actions';
+  getAcceptedSchedules,
+  getAgentScheduleChangesConfirm,
+  getAgentScheduleReleases,
+  getAgentSchedulesForAppSchedule,
+  getCommitmentAdherences,
+  getUserPartialPrograms,
+  getUserPrograms,
+  getUserTimeFormat,
+  getUserTimeZone,
+  setAgentSchedulesForAppSchedule,
+} from './operations';
 import type { ScheduleState } from './types';
 
 export const initialScheduleState: ScheduleState = {
@@ -51,70 +37,70 @@ export const initialScheduleState: ScheduleState = {
 
 export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
   builder
-    .addCase(getSchedulesRequestAction, (state) => {
+    .addCase(getAcceptedSchedules.request, (state) => {
       state.fetching = true;
     })
-    .addCase(getSchedulesSuccessAction, (state, { payload }) => {
+    .addCase(getAcceptedSchedules.success, (state, { payload }) => {
       state.fetching = false;
       state.schedules = payload;
     })
-    .addCase(getSchedulesErrorAction, (state, action) => {
+    .addCase(getAcceptedSchedules.error, (state, action) => {
       state.fetching = false;
       keepAnsweredError(state, action);
     })
-    .addCase(getProgramsSuccessAction, (state, { payload }) => {
+    .addCase(getUserPrograms.success, (state, { payload }) => {
       state.programs = payload;
     })
-    .addCase(getPartialProgramsSuccessAction, (state, { payload }) => {
+    .addCase(getUserPartialPrograms.success, (state, { payload }) => {
       state.partialPrograms = payload;
     })
-    .addCase(getTimeZoneSuccessAction, (state, { payload }) => {
+    .addCase(getUserTimeZone.success, (state, { payload }) => {
       state.timezone = payload;
     })
-    .addCase(getTimeFormatSuccessAction, (state, { payload }) => {
+    .addCase(getUserTimeFormat.success, (state, { payload }) => {
       state.timeformat = payload;
     })
-    .addCase(getCASuccessAction, (state, { payload }) => {
+    .addCase(getCommitmentAdherences.success, (state, { payload }) => {
       state.CA = payload;
     })
-    .addCase(getScheduleReleasesSuccessAction, (state, { payload }) => {
+    .addCase(getAgentScheduleReleases.success, (state, { payload }) => {
       state.agentScheduleReleases = payload;
     })
-    .addCase(getSchedulesForAppScheduleRequestAction, (state) => {
+    .addCase(getAgentSchedulesForAppSchedule.request, (state) => {
       state.fetchingAppSchedules = true;
     })
-    .addCase(getSchedulesForAppScheduleSuccessAction, (state, { payload }) => {
+    .addCase(getAgentSchedulesForAppSchedule.success, (state, { payload }) => {
       // The grid's record types are read-only; immer's draft type only lifts that.
       state.agentScheduleForAppSchedule = payload as Draft<typeof payload>;
       state.fetchingAppSchedules = false;
     })
-    .addCase(getSchedulesForAppScheduleErrorAction, (state, action) => {
+    .addCase(getAgentSchedulesForAppSchedule.error, (state, action) => {
       state.fetchingAppSchedules = false;
       keepAnsweredError(state, action);
     })
-    .addCase(setSchedulesForAppScheduleRequestAction, (state) => {
+    .addCase(setAgentSchedulesForAppSchedule.request, (state) => {
       state.submittingSchedules = true;
       state.submitDone = false;
     })
-    .addCase(setSchedulesForAppScheduleSuccessAction, (state, { payload }) => {
+    .addCase(setAgentSchedulesForAppSchedule.success, (state, { payload }) => {
       state.submittingSchedules = false;
       state.submitDone = true;
       state.submitResponse = payload;
     })
-    .addCase(setSchedulesForAppScheduleErrorAction, (state, action) => {
+    .addCase(setAgentSchedulesForAppSchedule.error, (state, action) => {
       state.submittingSchedules = false;
       keepAnsweredError(state, action);
     })
     // Emptied first, so that every answer is a change from none, even one equal to the last.
-    .addCase(getSchedulesChangeConfirmRequestAction, (state) => {
+    .addCase(getAgentScheduleChangesConfirm.request, (state) => {
       state.gettingScheduleConfirm = true;
       state.confirmData = null;
     })
-    .addCase(getSchedulesChangeConfirmSuccessAction, (state, { payload }) => {
+    .addCase(getAgentScheduleChangesConfirm.success, (state, { payload }) => {
       state.gettingScheduleConfirm = false;
       state.confirmData = payload;
     })
-    .addCase(getSchedulesChangeConfirmErrorAction, (state, action) => {
+    .addCase(getAgentScheduleChangesConfirm.error, (state, action) => {
       state.gettingScheduleConfirm = false;
       keepAnsweredError(state, action);
     })
@@ -129,12 +115,12 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
     .addCase(setExpiredAction, () => initialScheduleState)
     .addMatcher(
       isAnyOf(
-        getProgramsErrorAction,
-        getPartialProgramsErrorAction,
-        getTimeZoneErrorAction,
-        getTimeFormatErrorAction,
-        getCAErrorAction,
-        getScheduleReleasesErrorAction,
+        getUserPrograms.error,
+        getUserPartialPrograms.error,
+        getUserTimeZone.error,
+        getUserTimeFormat.error,
+        getCommitmentAdherences.error,
+        getAgentScheduleReleases.error,
       ),
       keepAnsweredError,
     ),

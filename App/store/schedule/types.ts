@@ -1,30 +1,72 @@
 import type { ApiResponse } from '../../services/request';
-import type {
-  AppScheduleRecord,
-  ChangeList,
-  IntervalRecord,
-  ProgramRecord,
-  ReleaseRecord,
-  SlotId,
-  TimeFormatRecord,
-  WallClockDateTime,
-} from '../../screens/scheduler/scheduleTypes';
-import type { IntervalStatusUpdate } from '../../screens/scheduler/intervalGridModel';
 
-// The records the interval grid reads are defined once, beside the grid. The others hold the
-// fields the other schedule screens read; the service's JSON is stored unchecked, so any of
-// them may be missing, and it may carry more.
-export type {
-  AppScheduleRecord,
-  ChangeList,
-  IntervalRecord,
-  IntervalStatusUpdate,
-  ProgramRecord,
-  ReleaseRecord,
-  SlotId,
-  TimeFormatRecord,
+// The records the interval grid reads. Field names are the service's JSON names. The app only
+// compares identifiers and sends them back, so they stay as received.
+
+export type JsonValue = string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+
+export type SlotId = string | number;
+
+// "YYYY-MM-DDTHH:mm:ss", wall-clock time in the agent's time zone, without offset.
+export type WallClockDateTime = string;
+
+export type IntervalRecord = {
+  readonly slotId: SlotId;
+  readonly statusChange: JsonValue;
+  readonly slotDateTimeForTimeZone: WallClockDateTime;
+  readonly agentIntervalStatusId: number;
+  readonly isPast: boolean;
+  readonly canChangeStatus: boolean;
+  readonly isAmbiguousHour: boolean;
+  readonly isUrgentServiceActive: boolean;
+  readonly isIntervalExceptionActive: boolean;
+  // The service may send more fields; they take part in the grid's run comparison.
+  readonly [field: string]: JsonValue | undefined;
 };
 
+export type ProgramRecord = {
+  readonly programId: string | number;
+  readonly programName: string;
+  // Absent or null: the grid applies no daily / consecutive limit.
+  readonly postingMaxHours?: number | null;
+  readonly postingMaxConsecutiveHours?: number | null;
+};
+
+export type ReleaseRecord = {
+  readonly appScheduleId: string | number;
+  readonly appScheduleStatusId: number;
+  readonly weekStartDateForTimeZone: WallClockDateTime;
+  readonly releaseDateForTimeZone: WallClockDateTime;
+  readonly capLiftDateForTimeZone: WallClockDateTime;
+  readonly initialCap: number;
+  readonly maxCap: number;
+};
+
+export type AppScheduleRecord = {
+  readonly agentScheduleIntervalDtos: readonly IntervalRecord[];
+  // Absent or null: the grid applies no weekly cap.
+  readonly currentCapForAgent?: number | null;
+};
+
+export type TimeFormatRecord = {
+  readonly timeFormatId: number;
+};
+
+export type ChangeEntry = {
+  readonly slotId: SlotId;
+  readonly statusChange: JsonValue;
+};
+
+export type ChangeList = readonly ChangeEntry[];
+
+/** What the schedule screen dispatches as UPDATE_INTERVAL_STATUS so the store's record follows the grid. */
+export type IntervalStatusUpdate = {
+  readonly slotId: SlotId;
+  readonly agentIntervalStatusId: number;
+};
+
+// The records below hold the fields the other schedule screens read; the service's JSON is
+// stored unchecked, so any of them may be missing, and it may carry more.
 export type AcceptedIntervalRecord = {
   slotDateTimeForTimeZone?: WallClockDateTime;
   programId?: string | number;

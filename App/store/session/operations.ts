@@ -1,4 +1,5 @@
 import type { Dispatch } from '@reduxjs/toolkit';
+import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { apiPath, defineOperation } from '../../services/request';
 import { setFCMTokenAction, setPreferredStartTimeAction, toggleFirstRunAction } from '../auth/actions';
@@ -24,7 +25,7 @@ export const login =
     try {
       dispatch(loginSuccessAction({ token: accessToken, useFaceID }));
     } catch (error) {
-      log(`login error: ${error instanceof Error ? error.message : String(error)}`);
+      log(`login error: ${describeError(error)}`);
       dispatch(loginErrorAction(responseBodyOf(error)));
     }
   };
@@ -60,7 +61,7 @@ export const setExpired = (isExpired: boolean) => (dispatch: Dispatch) => {
 export const setPreferredStartTime = (time: string, type: StartHourField) =>
   setPreferredStartTimeAction({ time, type });
 
-export const forgotUsername = defineOperation<{ email: string }>({
+export const forgotUsername = defineOperation<{ email: string }>()({
   method: 'GET',
   auth: false,
   path: () => '/api/prm/v1/forgotusername/emails',
@@ -69,7 +70,7 @@ export const forgotUsername = defineOperation<{ email: string }>({
   logStatus: true,
 });
 
-export const forgotPassword = defineOperation<{ username: string; email: string }>({
+export const forgotPassword = defineOperation<{ username: string; email: string }>()({
   method: 'POST',
   auth: false,
   path: ({ username }) => apiPath`/api/prm/v1/forgotpassword/usernames/${username}/emails`,
@@ -78,10 +79,9 @@ export const forgotPassword = defineOperation<{ username: string; email: string 
   logStatus: true,
 });
 
-export const registerDeviceToken = defineOperation<{ token: string; deviceToken: string }>({
+export const registerDeviceToken = defineOperation<{ token: string; deviceToken: string }>()({
   method: 'POST',
-  needsUserId: true,
-  path: (_arg, { userId }) => apiPath`/api/prm/v1/userregistrationtokens/users/${userId}`,
+  path: (_arg, { userId }) => apiPath`/api/prm/v1/userregistrationtokens/users/${userId()}`,
   json: ({ deviceToken }) => ({ registrationTokenType: 'pushnotification', registrationToken: deviceToken }),
   logs: { response: 'register device token response=', error: 'register device token error: ' },
   logStatus: true,

@@ -1,7 +1,13 @@
 import { apiPath, defineOperation } from '../../services/request';
 import { getUserPartialPrograms } from '../schedule/operations';
-import * as actions from './actions';
-import type { NotificationChoiceUpdate, TimeFormatChoice, TimeZoneChoice } from './types';
+import type {
+  AgentProfileRecord,
+  NotificationChoiceRecord,
+  NotificationChoiceUpdate,
+  StateRecord,
+  TimeFormatChoice,
+  TimeZoneChoice,
+} from './types';
 import { profileFormBody, type ProfileFields } from './profileFormBody';
 
 // The settings data service. The user id is the `sub` claim of the token passed.
@@ -9,108 +15,103 @@ import { profileFormBody, type ProfileFields } from './profileFormBody';
 type Id = string | number;
 type Authorized = { token: string };
 
-export const getAgentProfile = defineOperation<Authorized>({
+export const getAgentProfile = defineOperation<Authorized, AgentProfileRecord>()({
   method: 'GET',
-  needsUserId: true,
-  path: (_arg, { userId }) => apiPath`/api/prm/v1/agentprofiles/${userId}`,
+  path: (_arg, { userId }) => apiPath`/api/prm/v1/agentprofiles/${userId()}`,
   types: {
-    request: actions.getProfileRequestAction.type,
-    success: actions.getProfileSuccessAction.type,
-    error: actions.getProfileErrorAction.type,
+    request: 'GET_PROFILE_REQUEST',
+    success: 'GET_PROFILE_SUCCESS',
+    error: 'GET_PROFILE_ERROR',
   },
   logs: { response: 'get agent profile response=', error: 'get agent profile error: ' },
   logStatus: true,
 });
 
 // The three choice lists: a failure is only logged, the list held stays.
-export const getStates = defineOperation<Authorized>({
+export const getStates = defineOperation<Authorized, StateRecord[]>()({
   method: 'GET',
   path: () => '/api/prm/v1/states',
-  types: { success: actions.getStatesSuccessAction.type },
+  types: { success: 'GET_STATES_SUCCESS' },
   logs: { response: 'get states response=', error: 'get states error: ' },
 });
 
-export const getTimeFormats = defineOperation<Authorized>({
+export const getTimeFormats = defineOperation<Authorized, TimeFormatChoice[]>()({
   method: 'GET',
   path: () => '/api/quorvane/v1/timeformats',
-  types: { success: actions.getTimeFormatsSuccessAction.type },
+  types: { success: 'GET_TIMEFORMATS_SUCCESS' },
   logs: { response: 'get time formats response=', error: 'get time formats error: ' },
 });
 
-export const getTimezones = defineOperation<Authorized>({
+export const getTimezones = defineOperation<Authorized, TimeZoneChoice[]>()({
   method: 'GET',
   path: () => '/api/quorvane/v1/timezones',
-  types: { success: actions.getTimezonesSuccessAction.type },
+  types: { success: 'GET_TIMEZONES_SUCCESS' },
   logs: { response: 'get time zones response=', error: 'get time zones error: ' },
 });
 
 /** The same request and actions as the schedule service's, so one answer fills both slices. */
 export const getPartialPrograms = getUserPartialPrograms;
 
-export const getMobileNotifications = defineOperation<Authorized & { programId: Id }>({
+export const getMobileNotifications = defineOperation<Authorized & { programId: Id }, NotificationChoiceRecord[]>()({
   method: 'GET',
-  needsUserId: true,
-  path: ({ programId }, { userId }) => apiPath`/api/quorvane/v1/usernotifications/users/${userId}/programs/${programId}`,
+  path: ({ programId }, { userId }) => apiPath`/api/quorvane/v1/usernotifications/users/${userId()}/programs/${programId}`,
   types: {
-    request: actions.getMobileNotificationsRequestAction.type,
-    success: actions.getMobileNotificationsSuccessAction.type,
-    error: actions.getMobileNotificationsErrorAction.type,
+    request: 'GET_MOBILE_NOTIFICATIONS_REQUEST',
+    success: 'GET_MOBILE_NOTIFICATIONS_SUCCESS',
+    error: 'GET_MOBILE_NOTIFICATIONS_ERROR',
   },
   logs: { response: 'get mobile notifications response=', error: 'get mobile notifications error: ' },
   logStatus: true,
 });
 
-export const updateAgentProfile = defineOperation<Authorized & { agentId: Id } & ProfileFields>({
+export const updateAgentProfile = defineOperation<Authorized & { agentId: Id } & ProfileFields>()({
   method: 'PUT',
   path: ({ agentId }) => apiPath`/api/prm/v1/agentprofiles/${agentId}`,
   form: profileFormBody,
   types: {
-    request: actions.updateProfileRequestAction.type,
-    success: actions.updateProfileSuccessAction.type,
-    error: actions.updateProfileErrorAction.type,
+    request: 'UPDATE_PROFILE_REQUEST',
+    success: 'UPDATE_PROFILE_SUCCESS',
+    error: 'UPDATE_PROFILE_ERROR',
   },
   // The Profile screen shows the `message` of the answer's body.
   errorPayload: 'body',
   logs: { response: 'update agent profile response=', error: 'update agent profile error: ' },
 });
 
-export const setUserTimeFormat = defineOperation<Authorized & { body: Pick<TimeFormatChoice, 'timeFormatId'> }>({
+export const setUserTimeFormat = defineOperation<Authorized & { body: Pick<TimeFormatChoice, 'timeFormatId'> }>()({
   method: 'PUT',
-  needsUserId: true,
-  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimeformats/users/${userId}`,
+  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimeformats/users/${userId()}`,
   json: ({ body }) => body,
   types: {
-    request: actions.setUserTimeFormatRequestAction.type,
-    success: actions.setUserTimeFormatSuccessAction.type,
-    error: actions.setUserTimeFormatErrorAction.type,
+    request: 'SET_USER_TIMEFORMAT_REQUEST',
+    success: 'SET_USER_TIMEFORMAT_SUCCESS',
+    error: 'SET_USER_TIMEFORMAT_ERROR',
   },
   logs: { response: 'set user time format response=', error: 'set user time format error: ' },
   logStatus: true,
 });
 
-export const setUserTimezone = defineOperation<Authorized & { body: Pick<TimeZoneChoice, 'timeZoneId'> }>({
+export const setUserTimezone = defineOperation<Authorized & { body: Pick<TimeZoneChoice, 'timeZoneId'> }>()({
   method: 'PUT',
-  needsUserId: true,
-  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimezones/users/${userId}`,
+  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimezones/users/${userId()}`,
   json: ({ body }) => body,
   types: {
-    request: actions.setUserTimezoneRequestAction.type,
-    success: actions.setUserTimezoneSuccessAction.type,
-    error: actions.setUserTimezoneErrorAction.type,
+    request: 'SET_USER_TIMEZONE_REQUEST',
+    success: 'SET_USER_TIMEZONE_SUCCESS',
+    error: 'SET_USER_TIMEZONE_ERROR',
   },
   logs: { response: 'set user timezone response=', error: 'set user timezone error: ' },
   logStatus: true,
 });
 
-export const setMobileNotifications = defineOperation<Authorized & { programId: Id; body: NotificationChoiceUpdate }>({
+export const setMobileNotifications = defineOperation<Authorized & { programId: Id; body: NotificationChoiceUpdate }>()({
   method: 'POST',
-  needsUserId: true,
-  path: ({ programId }, { userId }) => apiPath`/api/quorvane/v1/usernotifications/users/${userId}/programs/${programId}`,
+  path: ({ programId }, { userId }) => apiPath`/api/quorvane/v1/usernotifications/users/${userId()}/programs/${programId}`,
   json: ({ body }) => body,
   types: {
-    request: actions.setMobileNotificationsRequestAction.type,
-    success: actions.setMobileNotificationsSuccessAction.type,
-    error: actions.setMobileNotificationsErrorAction.type,
+    request: 'SET_MOBILE_NOTIFICATIONS_REQUEST',
+    success: 'SET_MOBILE_NOTIFICATIONS_SUCCESS',
+    error: 'SET_MOBILE_NOTIFICATIONS_ERROR',
   },
   logs: { response: 'set mobile notifications response=', error: 'set mobile notifications error: ' },
   logStatus: true,

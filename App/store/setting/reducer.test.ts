@@ -4,9 +4,20 @@ import { logOutAction, setExpiredAction } from '../login/actions';
 import { clearErrorAction } from '../notification/actions';
 import { initialNotificationState, notificationReducer } from '../notification/reducer';
 import { initialReportState, reportReducer } from '../report/reducer';
-import { getPartialProgramsErrorAction, getPartialProgramsSuccessAction } from '../schedule/actions';
 import { initialScheduleState, scheduleReducer } from '../schedule/reducer';
-import * as actions from './actions';
+import { updateNotificationChoiceAction } from './actions';
+import {
+  getAgentProfile,
+  getMobileNotifications,
+  getPartialPrograms,
+  getStates,
+  getTimeFormats,
+  getTimezones,
+  setMobileNotifications,
+  setUserTimeFormat,
+  setUserTimezone,
+  updateAgentProfile,
+} from './operations';
 import { initialSettingState, settingReducer } from './reducer';
 import type { SettingState } from './types';
 
@@ -23,69 +34,69 @@ const reduce = (before: Partial<SettingState>, action: UnknownAction) => setting
 
 describe('setting reducer', () => {
   it.each<[string, Partial<SettingState>, UnknownAction, Partial<SettingState>]>([
-    ['GET_PROFILE_REQUEST', {}, actions.getProfileRequestAction(), { fetching: true }],
-    ['GET_MOBILE_NOTIFICATIONS_REQUEST', {}, actions.getMobileNotificationsRequestAction(), { fetching: true }],
-    ['GET_PROFILE_SUCCESS', { fetching: true }, actions.getProfileSuccessAction(profile), { fetching: false, profile }],
+    ['GET_PROFILE_REQUEST', {}, getAgentProfile.request(), { fetching: true }],
+    ['GET_MOBILE_NOTIFICATIONS_REQUEST', {}, getMobileNotifications.request(), { fetching: true }],
+    ['GET_PROFILE_SUCCESS', { fetching: true }, getAgentProfile.success(profile), { fetching: false, profile }],
     [
       'GET_MOBILE_NOTIFICATIONS_SUCCESS',
       { fetching: true },
-      actions.getMobileNotificationsSuccessAction(choices),
+      getMobileNotifications.success(choices),
       { fetching: false, notifications: choices },
     ],
-    ['GET_PROFILE_ERROR keeps the profile', { ...held, fetching: true }, actions.getProfileErrorAction(answer(500)), { fetching: false, error: answer(500) }],
+    ['GET_PROFILE_ERROR keeps the profile', { ...held, fetching: true }, getAgentProfile.error(answer(500)), { fetching: false, error: answer(500) }],
     [
       'GET_MOBILE_NOTIFICATIONS_ERROR',
       { fetching: true },
-      actions.getMobileNotificationsErrorAction(answer(404)),
+      getMobileNotifications.error(answer(404)),
       { fetching: false, error: answer(404) },
     ],
-    ['UPDATE_PROFILE_REQUEST', {}, actions.updateProfileRequestAction(), { updating: true }],
-    ['SET_USER_TIMEZONE_REQUEST', {}, actions.setUserTimezoneRequestAction(), { updating: true }],
-    ['SET_USER_TIMEFORMAT_REQUEST', {}, actions.setUserTimeFormatRequestAction(), { updating: true }],
-    ['SET_MOBILE_NOTIFICATIONS_REQUEST', {}, actions.setMobileNotificationsRequestAction(), { updating: true }],
+    ['UPDATE_PROFILE_REQUEST', {}, updateAgentProfile.request(), { updating: true }],
+    ['SET_USER_TIMEZONE_REQUEST', {}, setUserTimezone.request(), { updating: true }],
+    ['SET_USER_TIMEFORMAT_REQUEST', {}, setUserTimeFormat.request(), { updating: true }],
+    ['SET_MOBILE_NOTIFICATIONS_REQUEST', {}, setMobileNotifications.request(), { updating: true }],
     // The answers of the writes are not stored.
-    ['UPDATE_PROFILE_SUCCESS', { ...held, updating: true }, actions.updateProfileSuccessAction({ city: 'Dallas' }), { updating: false }],
-    ['SET_USER_TIMEZONE_SUCCESS', { updating: true }, actions.setUserTimezoneSuccessAction({ timeZoneId: 2 }), { updating: false }],
-    ['SET_USER_TIMEFORMAT_SUCCESS', { updating: true }, actions.setUserTimeFormatSuccessAction({ timeFormatId: 18 }), { updating: false }],
-    ['SET_MOBILE_NOTIFICATIONS_SUCCESS', { updating: true }, actions.setMobileNotificationsSuccessAction(choices[0]), { updating: false }],
+    ['UPDATE_PROFILE_SUCCESS', { ...held, updating: true }, updateAgentProfile.success({ city: 'Dallas' }), { updating: false }],
+    ['SET_USER_TIMEZONE_SUCCESS', { updating: true }, setUserTimezone.success({ timeZoneId: 2 }), { updating: false }],
+    ['SET_USER_TIMEFORMAT_SUCCESS', { updating: true }, setUserTimeFormat.success({ timeFormatId: 18 }), { updating: false }],
+    ['SET_MOBILE_NOTIFICATIONS_SUCCESS', { updating: true }, setMobileNotifications.success(choices[0]), { updating: false }],
     [
       'UPDATE_PROFILE_ERROR stores the body it carries',
       { ...held, updating: true },
-      actions.updateProfileErrorAction({ message: 'Please enter a valid zip code.' }),
+      updateAgentProfile.error({ message: 'Please enter a valid zip code.' }),
       { updating: false, error: { message: 'Please enter a valid zip code.' } },
     ],
     // The Profile screen takes an update that ends with an empty `error` for a success.
     [
       'UPDATE_PROFILE_ERROR of an answer without a body still leaves an error',
       { updating: true },
-      actions.updateProfileErrorAction(null),
+      updateAgentProfile.error(null),
       { updating: false, error: {} },
     ],
     [
       'UPDATE_PROFILE_ERROR of an answer with a text body still leaves an error',
       { updating: true },
-      actions.updateProfileErrorAction('Bad Gateway'),
+      updateAgentProfile.error('Bad Gateway'),
       { updating: false, error: {} },
     ],
-    ['SET_USER_TIMEZONE_ERROR', { updating: true }, actions.setUserTimezoneErrorAction(answer(400)), { updating: false, error: answer(400) }],
-    ['SET_USER_TIMEFORMAT_ERROR', { updating: true }, actions.setUserTimeFormatErrorAction(answer(400)), { updating: false, error: answer(400) }],
+    ['SET_USER_TIMEZONE_ERROR', { updating: true }, setUserTimezone.error(answer(400)), { updating: false, error: answer(400) }],
+    ['SET_USER_TIMEFORMAT_ERROR', { updating: true }, setUserTimeFormat.error(answer(400)), { updating: false, error: answer(400) }],
     [
       'SET_MOBILE_NOTIFICATIONS_ERROR',
       { updating: true },
-      actions.setMobileNotificationsErrorAction(answer(400)),
+      setMobileNotifications.error(answer(400)),
       { updating: false, error: answer(400) },
     ],
-    ['CLEAR_ERROR', { error: answer(500) }, actions.clearErrorAction(), { error: null }],
-    ['GET_STATES_SUCCESS', {}, actions.getStatesSuccessAction([{ id: 43, name: 'Texas' }]), { states: [{ id: 43, name: 'Texas' }] }],
-    ['GET_TIMEZONES_SUCCESS', {}, actions.getTimezonesSuccessAction([{ timeZoneId: 2 }]), { timezones: [{ timeZoneId: 2 }] }],
-    ['GET_TIMEFORMATS_SUCCESS', {}, actions.getTimeFormatsSuccessAction([{ timeFormatId: 18 }]), { timeformats: [{ timeFormatId: 18 }] }],
+    ['CLEAR_ERROR', { error: answer(500) }, clearErrorAction(), { error: null }],
+    ['GET_STATES_SUCCESS', {}, getStates.success([{ id: 43, name: 'Texas' }]), { states: [{ id: 43, name: 'Texas' }] }],
+    ['GET_TIMEZONES_SUCCESS', {}, getTimezones.success([{ timeZoneId: 2 }]), { timezones: [{ timeZoneId: 2 }] }],
+    ['GET_TIMEFORMATS_SUCCESS', {}, getTimeFormats.success([{ timeFormatId: 18 }]), { timeformats: [{ timeFormatId: 18 }] }],
     [
       'GET_PARTIAL_PROGRAMS_SUCCESS',
       {},
-      getPartialProgramsSuccessAction([{ programId: 101, programName: 'Northwind Retail' }]),
+      getPartialPrograms.success([{ programId: 101, programName: 'Northwind Retail' }]),
       { programs: [{ programId: 101, programName: 'Northwind Retail' }] },
     ],
-    ['GET_PARTIAL_PROGRAMS_ERROR changes nothing', held, getPartialProgramsErrorAction(answer(500)), {}],
+    ['GET_PARTIAL_PROGRAMS_ERROR changes nothing', held, getPartialPrograms.error(answer(500)), {}],
     ['LOG_OUT keeps profile, lists, choices and error', { ...held, error: answer(500) }, logOutAction(), {}],
     ['SET_EXPIRED keeps profile, lists, choices and error', { ...held, error: answer(500) }, setExpiredAction(true), {}],
   ])('%s', (_name, before, action, after) => {
@@ -109,23 +120,23 @@ describe('setting reducer', () => {
 describe('UPDATE_NOTIFICATION_CHOICE in the store', () => {
   it('writes the switch into its choice until the next list replaces the choices', () => {
     const store = configureStore({ reducer: settingReducer });
-    store.dispatch(actions.getMobileNotificationsSuccessAction(choices));
+    store.dispatch(getMobileNotifications.success(choices));
     const before = store.getState().notifications!;
 
-    store.dispatch(actions.updateNotificationChoiceAction({ notificationServiceId: 2, isActiveForUser: true }));
+    store.dispatch(updateNotificationChoiceAction({ notificationServiceId: 2, isActiveForUser: true }));
 
     const after = store.getState().notifications!;
     expect(after.map((c) => c.isActiveForUser)).toEqual([true, true]);
     expect(after[0]).toBe(before[0]);
     expect(after[1]).toEqual({ ...before[1], isActiveForUser: true });
 
-    store.dispatch(actions.getMobileNotificationsSuccessAction(choices));
+    store.dispatch(getMobileNotifications.success(choices));
     expect(store.getState().notifications).toEqual(choices);
   });
 
   it('changes nothing before any choices arrived', () => {
     const store = configureStore({ reducer: settingReducer });
-    store.dispatch(actions.updateNotificationChoiceAction({ notificationServiceId: 1, isActiveForUser: false }));
+    store.dispatch(updateNotificationChoiceAction({ notificationServiceId: 1, isActiveForUser: false }));
     expect(store.getState()).toBe(initialSettingState);
   });
 });
@@ -149,12 +160,12 @@ describe('action types shared with the other slices', () => {
   it.each<[string, UnknownAction, { [Slice in keyof State]?: Partial<State[Slice]> }]>([
     [
       'GET_PARTIAL_PROGRAMS_SUCCESS fills schedule.partialPrograms and setting.programs',
-      getPartialProgramsSuccessAction(programs),
+      getPartialPrograms.success(programs),
       { schedule: { partialPrograms: programs }, setting: { programs } },
     ],
     [
       'GET_PARTIAL_PROGRAMS_ERROR sets the error of schedule only',
-      getPartialProgramsErrorAction(answer(503)),
+      getPartialPrograms.error(answer(503)),
       { schedule: { error: answer(503) } },
     ],
     [

@@ -1,32 +1,20 @@
 import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 import { hasAnswer } from '../../services/request';
 import { keepAnsweredError } from '../keepAnsweredError';
+import { clearErrorAction } from '../notification/actions';
+import { updateNotificationChoiceAction } from './actions';
 import {
-  clearErrorAction,
-  getMobileNotificationsErrorAction,
-  getMobileNotificationsRequestAction,
-  getMobileNotificationsSuccessAction,
-  getPartialProgramsSuccessAction,
-  getProfileErrorAction,
-  getProfileRequestAction,
-  getProfileSuccessAction,
-  getStatesSuccessAction,
-  getTimeFormatsSuccessAction,
-  getTimezonesSuccessAction,
-  setMobileNotificationsErrorAction,
-  setMobileNotificationsRequestAction,
-  setMobileNotificationsSuccessAction,
-  setUserTimeFormatErrorAction,
-  setUserTimeFormatRequestAction,
-  setUserTimeFormatSuccessAction,
-  setUserTimezoneErrorAction,
-  setUserTimezoneRequestAction,
-  setUserTimezoneSuccessAction,
-  updateNotificationChoiceAction,
-  updateProfileErrorAction,
-  updateProfileRequestAction,
-  updateProfileSuccessAction,
-} from './actions';
+  getAgentProfile,
+  getMobileNotifications,
+  getPartialPrograms,
+  getStates,
+  getTimeFormats,
+  getTimezones,
+  setMobileNotifications,
+  setUserTimeFormat,
+  setUserTimezone,
+  updateAgentProfile,
+} from './operations';
 import type { ProfileErrorBody, SettingState } from './types';
 
 export const initialSettingState: SettingState = {
@@ -50,31 +38,31 @@ function profileErrorOf(body: unknown): ProfileErrorBody {
 // Signing out keeps the profile, the lists and the choices until new answers replace them.
 export const settingReducer = createReducer(initialSettingState, (builder) =>
   builder
-    .addCase(getProfileSuccessAction, (state, { payload }) => {
+    .addCase(getAgentProfile.success, (state, { payload }) => {
       state.fetching = false;
       state.profile = payload;
     })
-    .addCase(getMobileNotificationsSuccessAction, (state, { payload }) => {
+    .addCase(getMobileNotifications.success, (state, { payload }) => {
       state.fetching = false;
       state.notifications = payload;
     })
-    .addCase(updateProfileErrorAction, (state, action) => {
+    .addCase(updateAgentProfile.error, (state, action) => {
       state.updating = false;
       if (hasAnswer(action)) state.error = profileErrorOf(action.payload);
     })
     .addCase(clearErrorAction, (state) => {
       state.error = null;
     })
-    .addCase(getStatesSuccessAction, (state, { payload }) => {
+    .addCase(getStates.success, (state, { payload }) => {
       state.states = payload;
     })
-    .addCase(getTimezonesSuccessAction, (state, { payload }) => {
+    .addCase(getTimezones.success, (state, { payload }) => {
       state.timezones = payload;
     })
-    .addCase(getTimeFormatsSuccessAction, (state, { payload }) => {
+    .addCase(getTimeFormats.success, (state, { payload }) => {
       state.timeformats = payload;
     })
-    .addCase(getPartialProgramsSuccessAction, (state, { payload }) => {
+    .addCase(getPartialPrograms.success, (state, { payload }) => {
       state.programs = payload;
     })
     .addCase(updateNotificationChoiceAction, (state, { payload: { notificationServiceId, isActiveForUser } }) => {
@@ -82,19 +70,19 @@ export const settingReducer = createReducer(initialSettingState, (builder) =>
         if (choice.notificationServiceId === notificationServiceId) choice.isActiveForUser = isActiveForUser;
       }
     })
-    .addMatcher(isAnyOf(getProfileRequestAction, getMobileNotificationsRequestAction), (state) => {
+    .addMatcher(isAnyOf(getAgentProfile.request, getMobileNotifications.request), (state) => {
       state.fetching = true;
     })
-    .addMatcher(isAnyOf(getProfileErrorAction, getMobileNotificationsErrorAction), (state, action) => {
+    .addMatcher(isAnyOf(getAgentProfile.error, getMobileNotifications.error), (state, action) => {
       state.fetching = false;
       keepAnsweredError(state, action);
     })
     .addMatcher(
       isAnyOf(
-        updateProfileRequestAction,
-        setUserTimezoneRequestAction,
-        setUserTimeFormatRequestAction,
-        setMobileNotificationsRequestAction,
+        updateAgentProfile.request,
+        setUserTimezone.request,
+        setUserTimeFormat.request,
+        setMobileNotifications.request,
       ),
       (state) => {
         state.updating = true;
@@ -103,17 +91,17 @@ export const settingReducer = createReducer(initialSettingState, (builder) =>
     // The answers of the writes are not stored: the caller reads again what it needs.
     .addMatcher(
       isAnyOf(
-        updateProfileSuccessAction,
-        setUserTimezoneSuccessAction,
-        setUserTimeFormatSuccessAction,
-        setMobileNotificationsSuccessAction,
+        updateAgentProfile.success,
+        setUserTimezone.success,
+        setUserTimeFormat.success,
+        setMobileNotifications.success,
       ),
       (state) => {
         state.updating = false;
       },
     )
     .addMatcher(
-      isAnyOf(setUserTimezoneErrorAction, setUserTimeFormatErrorAction, setMobileNotificationsErrorAction),
+      isAnyOf(setUserTimezone.error, setUserTimeFormat.error, setMobileNotifications.error),
       (state, action) => {
         state.updating = false;
         keepAnsweredError(state, action);

@@ -63,7 +63,7 @@ export function ChangePasswordScreen() {
         <Text style={styles.rules}>
           {'a-z (lowercase)   |   A-Z (uppercase)   |   0-9 (numbers)\n|   special characters (@, # , $)'}
         </Text>
-        <Text style={styles.caption}>Plus:</Text>
+        <Text style={[styles.caption, styles.nextCaption]}>Plus:</Text>
         <Text style={styles.rules}>{'8 chars or more   |   can’t contain first or last name\n|   can’t contain username'}</Text>
         <Button
           label="Submit"
@@ -104,6 +104,9 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.emphasis,
     fontSize: 12,
     color: Colors.charcoalGrey,
+  },
+  nextCaption: {
+    marginTop: 16,
   },
   rules: {
     marginTop: 4,

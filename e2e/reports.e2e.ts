@@ -62,3 +62,25 @@ test('the first visit shows the first program\'s score and bars', async () => {
 
   assert.ok(!consoleLines.some((line) => line.includes(token)));
 });
+
+// The grid line beside an hour label, as the agent sees it there.
+async function gridColourBeside(label: string): Promise<string> {
+  const box = await page.getByText(label, { exact: true }).first().boundingBox();
+  assert.ok(box, `hour label ${label} is drawn`);
+  return page.evaluate(
+    ([x, y]) => {
+      const element = document.elementFromPoint(x, y);
+      return element ? getComputedStyle(element).backgroundColor : '';
+    },
+    [box.x + 200, Math.floor(box.y + box.height / 2)] as const,
+  );
+}
+
+test('a program without days shows its score over the bare hour grid', async () => {
+  await page.getByLabel('Program').selectOption({ label: 'Cobalt Retail Returns' });
+
+  await page.getByText('92%', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('img', { name: / minutes$/ }).first().waitFor({ state: 'detached' });
+  assert.equal(await page.getByText(/^\d{1,2}\/\d{2}$/).count(), 0);
+  assert.equal(await gridColourBeside('4'), 'rgb(231, 232, 242)');
+});

@@ -60,6 +60,19 @@ test('the first visit shows the first program\'s score and bars', async () => {
   assert.ok(other);
   assert.equal(Math.round((other.y + other.height) * 100), Math.round((box.y + box.height) * 100));
 
+  // The baseline lies 30 px below the centre of the hour label "2": 15 px per hour.
+  const two = await page.getByText('2', { exact: true }).first().boundingBox();
+  assert.ok(two);
+  assert.equal(Math.round(box.y + box.height - (two.y + two.height / 2)), 30);
+
+  // Each date label starts at the left edge of its day's serviced bar.
+  const servicedDay = days[serviced];
+  const servicedDate = `${Number(servicedDay.dateForTimeZone.slice(5, 7))}/${servicedDay.dateForTimeZone.slice(8, 10)}`;
+  const servicedBar = await page.getByRole('img', { name: `${servicedDate} serviced ${servicedDay.servicedMins} minutes`, exact: true }).boundingBox();
+  const dateLabel = await page.getByText(servicedDate, { exact: true }).boundingBox();
+  assert.ok(servicedBar && dateLabel);
+  assert.equal(dateLabel.x, servicedBar.x);
+
   assert.ok(!consoleLines.some((line) => line.includes(token)));
 });
 

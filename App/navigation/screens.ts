@@ -7,6 +7,8 @@ import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
+import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
+import { FeedbackScreen } from '../screens/settings/FeedbackScreen';
 import { MobileNotificationsScreen } from '../screens/settings/MobileNotificationsScreen';
 import { ProfileScreen } from '../screens/settings/ProfileScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -26,9 +28,9 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   ReportsScreen: ReportsScreen,
   SettingsScreen: SettingsScreen,
   ProfileScreen: ProfileScreen,
-  FeedbackScreen: PlaceholderScreen,
+  FeedbackScreen: FeedbackScreen,
   MobileNotificationsScreen: MobileNotificationsScreen,
-  ChangePasswordScreen: PlaceholderScreen,
+  ChangePasswordScreen: ChangePasswordScreen,
   TimezoneScreen: TimezoneScreen,
   TimeFormatScreen: TimeFormatScreen,
 };

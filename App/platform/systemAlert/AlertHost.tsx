@@ -16,9 +16,16 @@ export function AlertHost() {
     alertQueue.dismiss(alert);
     button.onPress?.();
   };
+  const onBackdropPress = () => {
+    alertQueue.dismiss(alert);
+    alert.options.onDismiss?.();
+  };
   return (
     <Modal transparent visible animationType="fade">
       <View style={styles.backdrop}>
+        {alert.options.isDismissable ? (
+          <Pressable role="button" aria-label="Close alert" onPress={onBackdropPress} style={StyleSheet.absoluteFill} />
+        ) : null}
         <View accessible role="alertdialog" aria-label={alert.title} aria-modal style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {alert.title}

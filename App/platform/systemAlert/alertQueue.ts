@@ -1,6 +1,6 @@
-import type { AlertButton } from './types';
+import type { AlertButton, AlertOptions } from './types';
 
-export type QueuedAlert = { title: string; text: string | undefined; buttons: AlertButton[] };
+export type QueuedAlert = { title: string; text: string | undefined; buttons: AlertButton[]; options: AlertOptions };
 
 let alerts: readonly QueuedAlert[] = [];
 const listeners = new Set<() => void>();
@@ -15,8 +15,8 @@ function replace(next: readonly QueuedAlert[]) {
  * they are shown one at a time, and one raised before the dialog is mounted waits for it.
  */
 export const alertQueue = {
-  push(title: string, text?: string, buttons?: AlertButton[]) {
-    replace([...alerts, { title, text, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
+  push(title: string, text?: string, buttons?: AlertButton[], options: AlertOptions = {}) {
+    replace([...alerts, { title, text, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options }]);
   },
   dismiss(alert: QueuedAlert) {
     replace(alerts.filter((candidate) => candidate !== alert));

@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
-import type { AlertButton, AlertHostComponent, SystemAlert } from './types';
+import type { AlertButton, AlertHostComponent, AlertOptions, SystemAlert } from './types';
 
-export type { AlertButton, SystemAlert } from './types';
+export type { AlertButton, AlertOptions, SystemAlert } from './types';
 
 export const systemAlert = {
-  showAlert(title: string, text?: string, buttons?: AlertButton[]) {
-    Alert.alert(title, text, buttons);
+  showAlert(title: string, text?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    Alert.alert(title, text, buttons, options && { cancelable: options.isDismissable, onDismiss: options.onDismiss });
   },
 } satisfies SystemAlert;
 

@@ -1,12 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { RecordedRequest } from '@test/sandboxProcess';
+import { setUpSandbox } from '@test/setUpSandbox';
+import { act, fireEvent, renderWithStore, screen, waitFor } from '@test/test-utils';
 import { ActionSheetIOS, ScrollView, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
-import { startSandboxProcess, type RecordedRequest, type SandboxProcess } from '@test/sandboxProcess';
 import { analytics } from '../../platform/analytics/fake';
-import { installNodeFetch } from '@test/installNodeFetch';
-import { settings } from '../../services/settings';
-import { rootReducer, type RootState } from '../../store';
+import type { RootState } from '../../store';
+import { getUserProgramsForReporting } from '../../store/report/operations';
 import type { DailyServicingMetric } from '../../store/report/types';
 import { Colors } from '../../theme';
 import { ReportsScreen } from './ReportsScreen';
@@ -30,54 +28,23 @@ const PROGRAMS_PATH_PREFIX = '/api/quorvane/v1/userprograms/users/';
 const metricsPath = (programId: number) => `/api/quorvane/v1/agentservicingmetrics/agents/${AGENT}/programs/${programId}`;
 const caPath = (programId: number) => `/api/quorvane/v1/commitmentadherences/agents/${AGENT}/programs/${programId}`;
 
-let sandbox: SandboxProcess;
-let restoreFetch: () => void;
+const sandbox = setUpSandbox({ now: NOW });
 let token: string;
-let logged: string[];
 // Program 101's days as the service holds them.
 let firstProgramDays: DailyServicingMetric[];
 
 beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  sandbox = await startSandboxProcess({ now: NOW });
-  ({ access_token: token } = (await sandbox.control('POST', 'tokens', { username: 'maria' })) as { access_token: string });
+  token = sandbox.tokens.maria.access_token;
   const answer = await fetch(sandbox.apiBasePath + metricsPath(101), { headers: { authorization: `Bearer ${token}` } });
   firstProgramDays = ((await answer.json()) as { dailyServicingMetricDtos: DailyServicingMetric[] }).dailyServicingMetricDtos;
 });
-afterAll(async () => {
-  restoreFetch();
-  await sandbox?.stop();
-});
-beforeEach(async () => {
-  await sandbox.control('POST', 'reset');
+beforeEach(() => {
   analytics.reset();
-  jest.replaceProperty(settings, 'API_BASE_PATH', sandbox.apiBasePath);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
   jest.spyOn(console, 'info').mockImplementation(() => {});
-});
-afterEach(() => {
-  expect(logged.join('\n')).not.toContain(token);
-  jest.restoreAllMocks();
 });
 
 function renderScreen({ profile = { agentId: AGENT } as RootState['setting']['profile'], report = {} as Partial<RootState['report']> } = {}) {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      ...base,
-      login: { ...base.login, token, loggedIn: true },
-      setting: { ...base.setting, profile },
-      report: { ...base.report, ...report },
-    },
-  });
-  render(
-    <Provider store={store}>
-      <ReportsScreen />
-    </Provider>,
-  );
-  return store;
+  return renderWithStore(<ReportsScreen />, { login: { token, loggedIn: true }, setting: { profile }, report }).store;
 }
 
 // The requests of the report service (and the profile), in the order they were sent.
@@ -214,7 +181,7 @@ describe('later focus and program choice', () => {
     await screen.findByText('92%', {}, { timeout: 10_000 });
 
     act(() => {
-      store.dispatch({ type: 'GET_REPORT_PROGRAMS_SUCCESS', payload: store.getState().report.programs.slice(0, 2) });
+      store.dispatch(getUserProgramsForReporting.success(store.getState().report.programs.slice(0, 2)));
     });
     await act(async () => mockFocus.handler());
 

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loading, ProgramPicker, Text, TopInsetSpacer } from '../../components';
 import { useWillFocus } from '../../navigation/useWillFocus';
-import { analytics } from '../../platform/analytics';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '../../store/report/operations';
 import type { ReportProgramRecord } from '../../store/report/types';
 import { getAgentProfile } from '../../store/setting/operations';
 import { Colors, Fonts, type PickerItem } from '../../theme';
+import { recordThen } from '../analyticsEvents';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
 import { heldAgentId, useAgentIdLoad } from '../useAgentIdLoad';
 import { useScreenView } from '../useScreenView';
@@ -85,17 +85,14 @@ export function ReportsScreen() {
   // On the first visit no list is held yet: the first program's reports follow the list.
   const isWaitingForPrograms = useRef(false);
   useWillFocus(() => {
-    analytics.logEvent('Reports_Tab_Press', {}).then(
-      () => {
-        const current = latest.current;
-        if (current.isFetchingMetrics) return;
-        if (!current.isProfileHeld && !current.isFetchingProfile) dispatch(getAgentProfile({ token: current.token }));
-        dispatch(getUserProgramsForReporting({ token: current.token }));
-        if (current.programs.length === 0) isWaitingForPrograms.current = true;
-        else loadProgramReports(current.selectedProgram);
-      },
-      () => {},
-    );
+    recordThen('Reports_Tab_Press', () => {
+      const current = latest.current;
+      if (current.isFetchingMetrics) return;
+      if (!current.isProfileHeld && !current.isFetchingProfile) dispatch(getAgentProfile({ token: current.token }));
+      dispatch(getUserProgramsForReporting({ token: current.token }));
+      if (current.programs.length === 0) isWaitingForPrograms.current = true;
+      else loadProgramReports(current.selectedProgram);
+    });
   });
   useEffect(() => {
     if (programs.length === 0 || !isWaitingForPrograms.current) return;

@@ -85,7 +85,7 @@ export const ServiceChart = memo(
       <View style={styles.window}>
         <ScrollView ref={vertical} nestedScrollEnabled contentContainerStyle={styles.verticalContent}>
           <ScrollView ref={horizontal} horizontal nestedScrollEnabled contentContainerStyle={styles.horizontalContent}>
-            <View>
+            <View style={styles.content}>
               <View style={styles.plotRow}>
                 {renderTimeAxis()}
                 <View style={styles.plotArea}>
@@ -114,6 +114,12 @@ const styles = StyleSheet.create({
   },
   horizontalContent: {
     width: CONTENT_WIDTH,
+  },
+  // Fixed whatever the number of days: the plot spans it also without any, and days past the
+  // 33rd fall at or beyond its end.
+  content: {
+    width: CONTENT_WIDTH,
+    overflow: 'hidden',
   },
   plotRow: {
     flexDirection: 'row',

@@ -1,24 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { MainStackNavigation } from '../../navigation/MainStackNavigation';
-import type { RootStackParamList } from '../../navigation/routeTypes';
+import { act, fireEvent, screen } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
-import { rootReducer, type RootState } from '../../store';
+import type { RootState } from '../../store';
+import { getAgentProfile } from '../../store/setting/operations';
 import { profileSubtitle } from './SettingsScreen';
+import { navigationRef, renderOnSettingsTab, topRoute } from '@test/settings/renderOnSettingsTab';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 // Every screen but this one is the probe, which shows its route name.
-jest.mock('../../navigation/screens', () => {
-  const probes = jest.requireActual('@test/navigation/probeScreens').screens;
-  return { screens: { ...probes, SettingsScreen: jest.requireActual('./SettingsScreen').SettingsScreen } };
-});
+jest.mock('@/navigation/screens', () => jest.requireActual('@test/settings/renderOnSettingsTab').screensWithReal('SettingsScreen'));
 
 const maria = { agentId: 5001, firstName: 'Maria', lastName: 'Lopez', email: 'maria@example.com', userName: 'maria' };
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
 let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
   analytics.reset();
@@ -27,40 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const onSettingsTab = {
-  routes: [{ name: 'MainTabNavigation', state: { routes: [{ name: 'Settings' }], index: 0 } }],
-} as unknown as NavigationState;
-
-type Held = Partial<RootState['setting']>;
-
-async function renderSettings(setting: Held = { profile: maria }) {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      ...base,
-      login: { ...base.login, token: 'header.payload.signature', loggedIn: true },
-      setting: { ...base.setting, ...setting },
-    },
-  });
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef} initialState={onSettingsTab}>
-        <MainStackNavigation />
-      </NavigationContainer>
-    </Provider>,
-  );
-  // The logout glyph's font loads in the background and redraws the icon once it is in.
-  await act(async () => {});
-  return store;
-}
-
-// The route on top of the stack that holds it, however deep.
-function topRoute(state: NavigationState | undefined): { name: string; params?: object } | undefined {
-  const route = state?.routes[state.index];
-  const inner = route?.state as NavigationState | undefined;
-  return inner !== undefined ? topRoute(inner) : route;
-}
+const renderSettings = (setting: Partial<RootState['setting']> = { profile: maria }) => renderOnSettingsTab('SettingsScreen', { setting });
 
 const eventNames = () => analytics.events.map((event) => event.name);
 
@@ -90,7 +49,7 @@ describe('profile row', () => {
     expect(screen.getByText('Loading')).toBeOnTheScreen();
 
     act(() => {
-      store.dispatch({ type: 'GET_PROFILE_SUCCESS', payload: { ...maria, firstName: 'Marie' } });
+      store.dispatch(getAgentProfile.success({ ...maria, firstName: 'Marie' }));
     });
 
     expect(screen.getByText('Marie Lopez')).toBeOnTheScreen();
@@ -110,7 +69,7 @@ describe('menu', () => {
 
     fireEvent.press(screen.getByRole('button', { name: label }));
 
-    expect(topRoute(navigationRef.getRootState())?.name).toBe(route);
+    expect(topRoute()?.name).toBe(route);
     expect(screen.getByText(route)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'SETTINGS', selected: true })).toBeOnTheScreen();
   });
@@ -123,7 +82,7 @@ describe('menu', () => {
 
     fireEvent.press(screen.getByRole('button', { name: label }));
 
-    expect(topRoute(navigationRef.getRootState())).toMatchObject({ name: 'Browser', params: { url: settings.API_BASE_PATH + page } });
+    expect(topRoute()).toMatchObject({ name: 'Browser', params: { url: settings.API_BASE_PATH + page } });
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabNavigation', 'Browser']);
 
     act(() => navigationRef.goBack());

@@ -4,14 +4,13 @@ import { Loading, Text, TopInsetSpacer } from '../../components';
 import type { SettingsStackParamList } from '../../navigation/routeTypes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';
-import { analytics } from '../../platform/analytics';
 import { settings } from '../../services/settings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logout } from '../../store/session/operations';
 import type { AgentProfileRecord } from '../../store/setting/types';
 import { Colors, Fonts, Images } from '../../theme';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
-import { logAnalyticsUnreachable } from '../analyticsEvents';
+import { record } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 
 type MenuTarget = { screen: Exclude<keyof SettingsStackParamList, 'SettingsScreen'> } | { page: string };
@@ -44,9 +43,7 @@ export function SettingsScreen() {
   const isFetching = useAppSelector((state) => state.setting.fetching);
   useScreenView('Settings Screen', 'SettingsScreen');
 
-  useWillFocus(() => {
-    analytics.logEvent('Settings_Tab_Press', {}).catch(logAnalyticsUnreachable);
-  });
+  useWillFocus(() => record('Settings_Tab_Press'));
 
   const open = ({ target }: MenuRow) => {
     if ('screen' in target) navigation.navigate(target.screen);

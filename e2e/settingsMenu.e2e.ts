@@ -36,6 +36,9 @@ const tab = (label: string) => page.getByRole('button', { name: label }).or(page
 
 test('the menu shows who is signed in', async () => {
   await signInThroughUi(page);
+  // The Reports tab reads the profile when no other tab has read it yet.
+  await tab('REPORTS').click();
+  await page.getByText('85.5%', { exact: true }).waitFor({ timeout: 30_000 });
   await tab('SETTINGS').click();
 
   await page.getByText('Maria Lopez', { exact: true }).waitFor({ timeout: 30_000 });

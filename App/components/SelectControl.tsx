@@ -10,6 +10,9 @@ export type SelectControlProps = {
   value: string;
   valueChanged: (value: string) => void;
   accessibilityLabel: string;
+  // The control never gets narrower than its label (on web: its longest item), and the pill
+  // around it grows instead; otherwise the label is cut short in the width it is given.
+  isSizedToLabel?: boolean;
 };
 
 // The drop-down of TimePicker and ProgramPicker. It looks the same on every system: the chosen
@@ -39,9 +42,9 @@ function Chevron() {
   );
 }
 
-function WebSelect({ items, value, valueChanged, accessibilityLabel }: SelectControlProps) {
+function WebSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel }: SelectControlProps) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}>
       <Picker
         accessibilityLabel={accessibilityLabel}
         selectedValue={value}
@@ -57,10 +60,10 @@ function WebSelect({ items, value, valueChanged, accessibilityLabel }: SelectCon
   );
 }
 
-function AndroidSelect({ items, value, valueChanged, accessibilityLabel }: SelectControlProps) {
+function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel }: SelectControlProps) {
   return (
-    <View style={styles.box}>
-      <Text style={styles.label} numberOfLines={1} importantForAccessibility="no-hide-descendants">
+    <View style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}>
+      <Text style={[styles.label, styles.drawnLabel]} numberOfLines={1} importantForAccessibility="no-hide-descendants">
         {labelOf(items, value)}
       </Text>
       <Chevron />
@@ -79,7 +82,7 @@ function AndroidSelect({ items, value, valueChanged, accessibilityLabel }: Selec
   );
 }
 
-function IOSSelect({ items, value, valueChanged, accessibilityLabel }: SelectControlProps) {
+function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel }: SelectControlProps) {
   const label = labelOf(items, value);
   const openList = () => {
     ActionSheetIOS.showActionSheetWithOptions(
@@ -97,9 +100,9 @@ function IOSSelect({ items, value, valueChanged, accessibilityLabel }: SelectCon
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ text: label }}
       onPress={openList}
-      style={styles.box}
+      style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}
     >
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, styles.drawnLabel]} numberOfLines={1}>
         {label}
       </Text>
       <Chevron />
@@ -121,25 +124,37 @@ export const pillFrame = {
 // arrow are switched off so that only the chevron shows.
 const webSelectReset = { appearance: 'none', outlineStyle: 'none' } as unknown as TextStyle;
 
+// Room at the label's right end for the chevron, on every system.
+const CHEVRON_ROOM = 18;
+
 const styles = StyleSheet.create({
+  // Sized by its label, then stretched over the room it is given.
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
   },
+  sizedToLabel: {
+    flexShrink: 0,
+  },
   label: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     fontFamily: Fonts.type.base,
     fontSize: 12,
     color: Colors.charcoalGrey,
+  },
+  drawnLabel: {
+    paddingRight: CHEVRON_ROOM,
   },
   webSelect: {
     ...webSelectReset,
     alignSelf: 'stretch',
     borderWidth: 0,
     backgroundColor: 'transparent',
-    paddingRight: 18,
+    paddingRight: CHEVRON_ROOM,
     cursor: 'pointer',
   },
   chevron: {

@@ -4,15 +4,14 @@ import { ForgotScreen } from '../screens/signin/ForgotScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { ReportsScreen } from '../screens/reports/ReportsScreen';
-import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
-import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
-import { FeedbackScreen } from '../screens/settings/FeedbackScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
-/** The one place that says which component draws each route; the navigators read it. */
+/**
+ * The one place that says which component draws each route; the navigators read it. The screens
+ * behind sign-in come through `lazyScreen`, so the web build loads them only once they are needed.
+ */
 export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Name>> } = {
   Onboarding: OnboardingScreen,
   Login: LoginScreen,
@@ -20,13 +19,13 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   TurnOnNotify: TurnOnNotifyScreen,
   Browser: BrowserScreen,
   HomeScreen: PlaceholderScreen,
-  SchedulerScreen: SchedulerScreen,
-  ReportsScreen: ReportsScreen,
-  SettingsScreen: SettingsScreen,
+  SchedulerScreen: lazyScreen(() => import('../screens/scheduler/SchedulerScreen'), 'SchedulerScreen'),
+  ReportsScreen: lazyScreen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen'),
+  SettingsScreen: lazyScreen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen'),
   ProfileScreen: PlaceholderScreen,
-  FeedbackScreen: FeedbackScreen,
+  FeedbackScreen: lazyScreen(() => import('../screens/settings/FeedbackScreen'), 'FeedbackScreen'),
   MobileNotificationsScreen: PlaceholderScreen,
-  ChangePasswordScreen: ChangePasswordScreen,
+  ChangePasswordScreen: lazyScreen(() => import('../screens/settings/ChangePasswordScreen'), 'ChangePasswordScreen'),
   TimezoneScreen: PlaceholderScreen,
   TimeFormatScreen: PlaceholderScreen,
 };

@@ -19,6 +19,10 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from App/components/Text, which switch system font scaling off.',
             },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon set drawn ('@expo/vector-icons/Ionicons'): the package's index brings every set's glyphs and fonts into the bundle.",
+            },
           ],
           patterns: [
             {

@@ -1,182 +1,423 @@
-// Tap-to-paint latency of the Schedule tab's interval grid in the app's web export, against a
-// floor page of plain views, in headless Chromium with the CPU slowed 4x (DevTools protocol)
-// and without slowdown.
+// The app's own cost of its busiest work, told apart from the framework's: the interval grid's
+// tap, the week change, the Schedule tab's first open and the Login screen's first render of the
+// app's real web export, signed in against the sandbox, each against a floor page of plain
+// react-native-web views bundled by the same Metro setup (bench/floor), in one headless Chromium,
+// at CPU slowdowns set through the DevTools protocol. App and floor samples alternate, both pages
+// are warmed up first, and the pages keep their own clocks.
 //
-// The grid is the real app: signed in through the sandbox's sign-in page, on the Schedule tab,
-// with a full open week loaded from the sandbox. The floor is 336 memoised react-native-web views
-// of which a tap toggles one (bundled here with esbuild, production builds of the same React and
-// react-native-web). The ratio of the medians is then the app's own cost of a tap over the
-// framework's: near 1 means a tap redraws little more than the tapped block.
-import { build } from 'esbuild';
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Also printed: the JS heap after a forced collection, before and after a run of week changes
+// and taps, and the bundle sizes of the web export (against the figures of the last run, kept in
+// bench/bundleSizes.json) and of the phone exports.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { entryBundle, expoExport, exportedBundles, type BundleFile } from '../e2e/expoExport';
 import { freePort } from '../e2e/ports';
 import { startScenario, type Scenario } from '../e2e/scenario';
 import { signInThroughUi } from '../e2e/signInThroughUi';
 import { serveStatic } from '../e2e/staticServer';
+import { buildWebExport } from '../e2e/webExport';
+import { FIRST_RENDER_PROBE, PAGE_PROBES } from './pageProbes';
 
-const TAPS = 50;
-const RATES = [4, 1];
+const RATES = [1, 4];
+const WARM_UP_TAPS = 10;
+const SCRIPTED_TAPS = 40;
+const TRUSTED_TAPS = 20;
+const WEEK_CHANGES = 8;
+const FIRST_RENDERS = 6;
+const FIRST_OPENS = 3;
+// The heap is compared after the first week is drawn and after this much use.
+const HEAP_WEEK_CHANGES = 30;
+const HEAP_TAPS = 200;
+const TIMEOUT_MS = 30_000;
 // Tall enough that the whole grid is in view, so no tap scrolls.
 const VIEWPORT = { width: 600, height: 1500 };
-// Program 101 of the demo agent has weeks 0-2 open: on week 2 no slot has started.
+// Program 101 of the demo agent has weeks 0-2 open: on weeks 1 and 2 no slot has started.
 const WEEKS_AHEAD = 2;
-const TAP_TIMEOUT_MS = 20_000;
+const SLOT_SELECTOR = '[aria-label^="Interval "]';
+const FLOOR_SELECTOR = '[aria-label^="Floor "]';
+
 const root = join(__dirname, '..');
-const out = join(__dirname, '.artifacts');
+const artifacts = join(__dirname, '.artifacts');
+const sizesFile = join(__dirname, 'bundleSizes.json');
 
-type Stats = { median: number; p95: number };
+type Stats = { median: number; p95: number; count: number };
+type Figure = { name: string; app: Stats; floor?: Stats; unit: string };
+type TapResult = { ms: number; mutations: number };
+type BenchWindow = {
+  __bench: {
+    tap(label: string, timeoutMs: number): Promise<TapResult>;
+    replace(button: string, selector: string, count: number, timeoutMs: number): Promise<TapResult>;
+    armPaint(label: string, timeoutMs: number): void;
+    processingBetween(from: number, to: number): Promise<number | null>;
+  };
+  __paint: Promise<{ ms: number; armedAt: number; end: number }>;
+  __firstHeadingAt?: number;
+};
 
-async function bundleFloor(): Promise<void> {
-  mkdirSync(out, { recursive: true });
-  await build({
-    entryPoints: [join(__dirname, 'FloorPage.tsx')],
-    absWorkingDir: root,
-    bundle: true,
-    outfile: join(out, 'floor.js'),
-    format: 'iife',
-    jsx: 'automatic',
-    minify: true,
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
-    loader: { '.js': 'jsx' },
-    logLevel: 'warning',
-  });
-  writeFileSync(
-    join(out, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><style>html,body,#root{margin:0;height:100%}</style></head>' +
-      '<body><div id="root"></div><script src="/floor.js"></script></body></html>',
-  );
-}
-
-// In the page: from the pointer's release (the press fires on it) to the first frame after the
-// element's selected state changed, taken when a message posted from that frame's callback runs,
-// that is after the frame has been painted.
-const MEASURE = `window.measureTap = (label, timeoutMs) => new Promise((resolve, reject) => {
-  const selector = '[aria-label="' + label + '"]';
-  const before = document.querySelector(selector).getAttribute('aria-selected');
-  let start = 0;
-  window.addEventListener('pointerup', () => { start = performance.now(); }, { capture: true, once: true });
-  const timer = setTimeout(() => { observer.disconnect(); reject(new Error(label + ' did not change')); }, timeoutMs);
-  const observer = new MutationObserver(() => {
-    const now = document.querySelector(selector);
-    if (!now || now.getAttribute('aria-selected') === before) return;
-    observer.disconnect();
-    clearTimeout(timer);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - start);
-      channel.port2.postMessage(0);
-    });
-  });
-  observer.observe(document.body, { attributes: true, subtree: true, childList: true });
-});`;
+const figures: Figure[] = [];
 
 function stats(samples: number[]): Stats {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  return { median: at(0.5), p95: at(0.95) };
+  const at = (q: number) => sorted[Math.max(0, Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1))];
+  return { median: at(0.5), p95: at(0.95), count: sorted.length };
 }
 
-// Each target is tapped twice in a row (on, then off), so every tap changes its element and a
-// run leaves the page as it found it; the grid's caps never refuse a pick.
-function tapSequence(labels: string[]): string[] {
-  const count = TAPS / 2;
-  if (labels.length < count) throw new Error(`only ${labels.length} elements to tap`);
-  const stride = Math.floor(labels.length / count);
-  return Array.from({ length: count }, (_, k) => labels[k * stride]).flatMap((label) => [label, label]);
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function describe(figure: Figure): string {
+  const { app, floor, unit } = figure;
+  const show = unit === 'ms' ? ms : (value: number) => `${value.toFixed(1)}`;
+  const appText = app.count ? `app median ${show(app.median)} (p95 ${show(app.p95)}, n=${app.count})` : 'app: none reported';
+  if (!floor) return appText;
+  const floorText = floor.count ? `floor median ${show(floor.median)} (p95 ${show(floor.p95)}, n=${floor.count})` : 'floor: none reported';
+  const ratio = app.count && floor.count && floor.median > 0 ? `, ratio ${(app.median / floor.median).toFixed(2)}` : '';
+  return `${appText}, ${floorText}${ratio}`;
 }
 
-async function measureTaps(page: Page, labels: string[], rate: number): Promise<Stats> {
-  await page.evaluate(MEASURE);
+function record(name: string, unit: string, app: number[], floor?: number[]): void {
+  const figure: Figure = { name, unit, app: stats(app), floor: floor && stats(floor) };
+  figures.push(figure);
+  console.log(`  ${name}: ${describe(figure)}`);
+}
+
+const bench = (page: Page) => ({
+  tap: (label: string) =>
+    page.evaluate(([name, timeout]) => (window as unknown as BenchWindow).__bench.tap(name, timeout), [label, TIMEOUT_MS] as const),
+  replace: (button: string, selector: string, count: number) =>
+    page.evaluate(
+      ([name, which, least, timeout]) => (window as unknown as BenchWindow).__bench.replace(name, which, least, timeout),
+      [button, selector, count, TIMEOUT_MS] as const,
+    ),
+});
+
+async function throttle(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const samples: number[] = [];
+  return cdp;
+}
+
+async function labels(page: Page, selector: string): Promise<string[]> {
+  return page.$$eval(selector, (nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+// Each target is tapped twice in a row (on, then off), so every tap changes its element and a run
+// leaves the page as it found it; the grid's caps never refuse a pick.
+function tapSequence(targets: string[], taps: number): string[] {
+  const pairs = Math.ceil(taps / 2);
+  const stride = Math.max(1, Math.floor(targets.length / pairs));
+  return Array.from({ length: pairs }, (_, k) => targets[(k * stride) % targets.length]).flatMap((label) => [label, label]);
+}
+
+type Subject = {
+  name: 'app' | 'floor';
+  page: Page;
+  selector: string;
+  slotCount: number;
+  // The slots a tap may toggle on the week shown now.
+  targets(): Promise<string[]>;
+  // Buttons that alternate between two weeks of the same shape.
+  weekButtons: [string, string];
+  taps: number;
+  weekChanges: number;
+};
+
+async function trustedTap(subject: Subject, label: string): Promise<{ paint: number; processing: number | null }> {
+  const { page } = subject;
+  const box = await page.locator(`[aria-label="${label}"]`).boundingBox();
+  if (!box) throw new Error(`${label} is not on the page`);
+  await page.evaluate(([name, timeout]) => (window as unknown as BenchWindow).__bench.armPaint(name, timeout), [label, TIMEOUT_MS] as const);
+  // The listeners are in place before the pointer moves.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const painted = await page.evaluate(() => (window as unknown as BenchWindow).__paint);
+  const processing = await page.evaluate(
+    ([from, to]) => (window as unknown as BenchWindow).__bench.processingBetween(from, to),
+    [painted.armedAt, painted.end] as const,
+  );
+  subject.taps += 1;
+  return { paint: painted.ms, processing };
+}
+
+async function scriptedTap(subject: Subject, label: string): Promise<TapResult> {
+  const result = await bench(subject.page).tap(label);
+  subject.taps += 1;
+  return result;
+}
+
+async function weekChange(subject: Subject, index: number): Promise<TapResult> {
+  const button = subject.weekButtons[index % 2];
+  const result = await bench(subject.page).replace(button, subject.selector, subject.slotCount);
+  subject.weekChanges += 1;
+  return result;
+}
+
+async function measureRate(subjects: [Subject, Subject], rate: number): Promise<void> {
+  const label = rate === 1 ? 'no slowdown' : `CPU ${rate}x slower`;
+  console.log(`\n${label}:`);
+  const sessions = await Promise.all(subjects.map((subject) => throttle(subject.page, rate)));
   try {
-    for (const label of tapSequence(labels)) {
-      const box = await page.locator(`[aria-label="${label}"]`).boundingBox();
-      if (!box) throw new Error(`${label} is not on the page`);
-      const pending = page.evaluate(
-        ([name, timeoutMs]) => (window as unknown as { measureTap(n: string, t: number): Promise<number> }).measureTap(name, timeoutMs),
-        [label, TAP_TIMEOUT_MS] as const,
-      );
-      // Let the page's listeners be in place before the pointer moves.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      samples.push(await pending);
+    const sequences = await Promise.all(subjects.map(async (subject) => tapSequence(await subject.targets(), SCRIPTED_TAPS)));
+    for (const [k, subject] of subjects.entries()) {
+      for (const target of sequences[k].slice(0, WARM_UP_TAPS)) await scriptedTap(subject, target);
     }
+
+    const processing: number[][] = [[], []];
+    const mutations: number[][] = [[], []];
+    for (let i = 0; i < SCRIPTED_TAPS; i += 1) {
+      for (const [k, subject] of subjects.entries()) {
+        const result = await scriptedTap(subject, sequences[k][i]);
+        processing[k].push(result.ms);
+        mutations[k].push(result.mutations);
+      }
+    }
+    record(`tap processing ${rate}x (dispatch to the slot's change)`, 'ms', processing[0], processing[1]);
+    record(`DOM mutations per tap ${rate}x`, 'count', mutations[0], mutations[1]);
+
+    const paint: number[][] = [[], []];
+    const eventTiming: number[][] = [[], []];
+    for (let i = 0; i < TRUSTED_TAPS; i += 1) {
+      for (const [k, subject] of subjects.entries()) {
+        const result = await trustedTap(subject, sequences[k][i]);
+        paint[k].push(result.paint);
+        if (result.processing !== null) eventTiming[k].push(result.processing);
+      }
+    }
+    record(`tap processing ${rate}x (Event Timing, trusted taps)`, 'ms', eventTiming[0], eventTiming[1]);
+    record(`tap to next paint ${rate}x`, 'ms', paint[0], paint[1]);
+
+    // One change each way first, so both weeks have been drawn before the samples.
+    for (const subject of subjects) {
+      await weekChange(subject, subject.weekChanges);
+      await weekChange(subject, subject.weekChanges);
+    }
+    const weeks: number[][] = [[], []];
+    const weekMutations: number[][] = [[], []];
+    for (let i = 0; i < WEEK_CHANGES; i += 1) {
+      for (const [k, subject] of subjects.entries()) {
+        const result = await weekChange(subject, subject.weekChanges);
+        weeks[k].push(result.ms);
+        weekMutations[k].push(result.mutations);
+      }
+    }
+    record(`week change ${rate}x (the new week's ${subjects[0].slotCount} slots drawn; floor: remount)`, 'ms', weeks[0], weeks[1]);
+    record(`DOM mutations per week change ${rate}x`, 'count', weekMutations[0], weekMutations[1]);
+    // Back on the week the run started on, with the same targets.
+    if (subjects.some((subject) => subject.weekChanges % 2 !== 0)) throw new Error('week changes out of step');
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await Promise.all(sessions.map((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).then(() => cdp.detach())));
+  }
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // The console keeps what the app logged (whole answers) for the attached DevTools, which a
+    // phone does not: that goes before the collection.
+    await cdp.send('Runtime.discardConsoleEntries');
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return usage.usedSize;
+  } finally {
     await cdp.detach();
   }
-  return stats(samples);
 }
 
-const slotLabels = (page: Page) =>
-  page.$$eval('[aria-label^="Interval "]', (nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+// Week changes and taps until the page has had 'round' times HEAP_WEEK_CHANGES and HEAP_TAPS.
+async function exercise(subject: Subject, round: number): Promise<void> {
+  while (subject.weekChanges < round * HEAP_WEEK_CHANGES) await weekChange(subject, subject.weekChanges);
+  const sequence = tapSequence(await subject.targets(), HEAP_TAPS);
+  for (let i = 0; subject.taps < round * HEAP_TAPS; i += 1) await scriptedTap(subject, sequence[i % sequence.length]);
+}
 
-// Signs in through the UI, opens the Schedule tab and steps to a week that has not started.
-async function openGrid(scenario: Scenario): Promise<{ page: Page; targets: string[]; slotCount: number }> {
+// The heap after the first week, after HEAP_WEEK_CHANGES week changes and HEAP_TAPS taps, and
+// after as many again: the first round also holds what warming up keeps (compiled code, style
+// caches), which the floor shows too; what the work itself keeps grows in the second round.
+async function heapRounds(subject: Subject, before: number): Promise<number[]> {
+  const sizes = [before];
+  for (const round of [1, 2]) {
+    await exercise(subject, round);
+    sizes.push(await usedHeap(subject.page));
+  }
+  const growth = (from: number, to: number) => `${((to / from - 1) * 100).toFixed(1)} %`;
+  console.log(
+    `  ${subject.name}: ${kb(sizes[0])} after the first week, ${kb(sizes[1])} after ${HEAP_WEEK_CHANGES} week changes and ` +
+      `${HEAP_TAPS} taps (${growth(sizes[0], sizes[1])}), ${kb(sizes[2])} after as many again (${growth(sizes[1], sizes[2])})`,
+  );
+  return sizes;
+}
+
+// A fresh page in 'context', slowed before it loads; resolves with the time its first heading
+// appeared, from the navigation's start.
+async function firstRender(context: BrowserContext, url: string, rate: number): Promise<{ page: Page; ms: number }> {
+  const page = await context.newPage();
+  await page.addInitScript(FIRST_RENDER_PROBE);
+  const cdp = await throttle(page, rate);
+  await page.goto(url);
+  const handle = await page.waitForFunction(() => (window as unknown as BenchWindow).__firstHeadingAt, undefined, { timeout: TIMEOUT_MS });
+  const at = (await handle.jsonValue()) as number;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { page, ms: at };
+}
+
+async function measureStart(scenario: Scenario, floorContext: BrowserContext, floorUrl: string, slotCount: number): Promise<void> {
+  for (const rate of RATES) {
+    const app: number[] = [];
+    const floor: number[] = [];
+    // The first load of each fills the browser's caches the same way for both.
+    for (let i = -1; i < FIRST_RENDERS; i += 1) {
+      const appLoad = await firstRender(scenario.context, scenario.build.appUrl, rate);
+      await appLoad.page.close();
+      const floorLoad = await firstRender(floorContext, floorUrl, rate);
+      await floorLoad.page.close();
+      if (i >= 0) {
+        app.push(appLoad.ms);
+        floor.push(floorLoad.ms);
+      }
+    }
+    record(`first render ${rate}x (navigation to the Login heading; floor: to its heading)`, 'ms', app, floor);
+  }
+
+  // The Schedule tab's first open in a freshly loaded app: a biometric sign-in with the kept
+  // token pair, then a tap on the tab to its week's slots drawn.
+  for (const rate of RATES) {
+    const opens: number[] = [];
+    const remounts: number[] = [];
+    const floorPage = await openFloor(floorContext, floorUrl);
+    for (let i = 0; i < FIRST_OPENS; i += 1) {
+      const page = await scenario.context.newPage();
+      try {
+        await page.goto(scenario.build.appUrl);
+        const prompt = page.getByRole('dialog', { name: 'Authentication Required' });
+        await prompt.getByRole('button', { name: 'Authenticate' }).click({ timeout: TIMEOUT_MS });
+        await page.getByRole('tab', { name: 'SCHEDULE' }).waitFor({ timeout: TIMEOUT_MS });
+        await page.evaluate(PAGE_PROBES);
+        const cdp = await throttle(page, rate);
+        const opened = await bench(page).replace('SCHEDULE', SLOT_SELECTOR, slotCount);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cdp.detach();
+        opens.push(opened.ms);
+      } finally {
+        await page.close();
+      }
+      const cdp = await throttle(floorPage.page, rate);
+      remounts.push((await weekChange(floorPage, floorPage.weekChanges)).ms);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+    await floorPage.page.close();
+    record(`Schedule tab first open ${rate}x (tap to the week's slots drawn; floor: remount)`, 'ms', opens, remounts);
+  }
+}
+
+async function openGrid(scenario: Scenario): Promise<Subject> {
   const { page } = scenario;
   await page.setViewportSize(VIEWPORT);
-  await signInThroughUi(page);
+  await signInThroughUi(page, undefined, { isFaceIDChosen: true });
   await page.getByRole('tab', { name: 'SCHEDULE' }).click();
-  await page.getByRole('button', { name: 'Submit', exact: true }).waitFor({ timeout: 30_000 });
-  for (let week = 0; week < WEEKS_AHEAD; week += 1) {
-    const [first] = await slotLabels(page);
-    await page.getByRole('button', { name: 'Next week' }).click();
-    await page.waitForFunction(
-      (label) => {
-        const slot = document.querySelector('[aria-label^="Interval "]');
-        return slot !== null && slot.getAttribute('aria-label') !== label;
-      },
-      first,
-      { timeout: 30_000 },
-    );
-  }
-  const slotCount = (await slotLabels(page)).length;
-  // Free night slots, away from the program's daily band: a pick never meets a limit.
-  const targets = await page.$$eval('[aria-label^="Interval "][aria-selected="false"]', (nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label') ?? '').filter((label) => / (0[0-5]|2[1-3]):/.test(label)),
-  );
-  return { page, targets, slotCount };
+  await page.getByRole('button', { name: 'Submit', exact: true }).waitFor({ timeout: TIMEOUT_MS });
+  await page.evaluate(PAGE_PROBES);
+  const slotCount = (await labels(page, SLOT_SELECTOR)).length;
+  const subject: Subject = {
+    name: 'app',
+    page,
+    selector: SLOT_SELECTOR,
+    slotCount,
+    // Free night slots, away from the program's daily band: a pick never meets a limit.
+    targets: async () => (await labels(page, `${SLOT_SELECTOR}[aria-selected="false"]`)).filter((label) => / (0[0-5]|2[1-3]):/.test(label)),
+    weekButtons: ['Previous week', 'Next week'],
+    taps: 0,
+    weekChanges: 0,
+  };
+  for (let week = 0; week < WEEKS_AHEAD; week += 1) await bench(page).replace('Next week', SLOT_SELECTOR, slotCount);
+  return subject;
 }
 
-async function floorPage(scenario: Scenario, url: string): Promise<{ page: Page; targets: string[] }> {
-  const context = await scenario.browser.newContext({ viewport: VIEWPORT });
+async function openFloor(context: BrowserContext, url: string): Promise<Subject> {
   const page = await context.newPage();
   await page.goto(url);
-  await page.locator('[aria-label^="Floor "]').first().waitFor();
-  const targets = await page.$$eval('[aria-label^="Floor "]', (nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  return { page, targets };
+  await page.locator(FLOOR_SELECTOR).first().waitFor();
+  await page.evaluate(PAGE_PROBES);
+  return {
+    name: 'floor',
+    page,
+    selector: FLOOR_SELECTOR,
+    slotCount: (await labels(page, FLOOR_SELECTOR)).length,
+    targets: () => labels(page, FLOOR_SELECTOR),
+    weekButtons: ['Next week', 'Next week'],
+    taps: 0,
+    weekChanges: 0,
+  };
 }
 
-const format = (value: number) => `${value.toFixed(1)} ms`;
+type SizeRecord = Record<string, { bytes: number; gzipBytes: number }>;
+
+function reportSizes(web: BundleFile, webChunks: BundleFile[], phones: BundleFile[]): void {
+  const previous: SizeRecord = existsSync(sizesFile) ? (JSON.parse(readFileSync(sizesFile, 'utf8')) as SizeRecord) : {};
+  const now: SizeRecord = { 'web main bundle': web };
+  const others = webChunks.filter((chunk) => chunk.file !== web.file);
+  if (others.length) {
+    now['web bundles loaded later'] = {
+      bytes: others.reduce((sum, chunk) => sum + chunk.bytes, 0),
+      gzipBytes: others.reduce((sum, chunk) => sum + chunk.gzipBytes, 0),
+    };
+  }
+  for (const bundle of phones) now[`${bundle.platform} bundle (Hermes bytecode)`] = bundle;
+  console.log(`\nbundle sizes (previous run's figures from ${join('bench', 'bundleSizes.json')}):`);
+  for (const [name, size] of Object.entries(now)) {
+    const before = previous[name];
+    const was = before ? `, previous ${kb(before.bytes)} raw, ${kb(before.gzipBytes)} gzip` : ', no previous figure';
+    console.log(`  ${name}: ${kb(size.bytes)} raw, ${kb(size.gzipBytes)} gzip${was}`);
+  }
+  writeFileSync(
+    sizesFile,
+    `${JSON.stringify(Object.fromEntries(Object.entries(now).map(([name, size]) => [name, { bytes: size.bytes, gzipBytes: size.gzipBytes }])), null, 2)}\n`,
+  );
+}
 
 async function main() {
-  await bundleFloor();
-  // The web export of the app (built here unless VELKO_E2E_REUSE_BUILD=1 names a current one).
-  const scenario = await startScenario();
+  mkdirSync(artifacts, { recursive: true });
+  const build = await buildWebExport(artifacts);
+  const floorDir = join(artifacts, 'floor');
+  expoExport({ projectRoot: join(__dirname, 'floor'), platforms: ['web'], outputDir: floorDir });
+  const phoneDir = join(artifacts, 'phones');
+  expoExport({ projectRoot: root, platforms: ['android', 'ios'], outputDir: phoneDir });
+
+  const scenario = await startScenario({ build });
   let server: Server | undefined;
   try {
     const port = await freePort();
-    server = await serveStatic(out, port);
+    server = await serveStatic(floorDir, port);
+    const floorUrl = `http://127.0.0.1:${port}/`;
     const grid = await openGrid(scenario);
-    const floor = await floorPage(scenario, `http://127.0.0.1:${port}/`);
-    console.log(`interval grid: the app's web export, ${grid.slotCount} slots from the sandbox; floor: ${floor.targets.length} plain views; ${TAPS} taps each`);
-    for (const rate of RATES) {
-      const gridStats = await measureTaps(grid.page, grid.targets, rate);
-      const floorStats = await measureTaps(floor.page, floor.targets, rate);
-      const slowdown = rate === 1 ? 'no slowdown' : `CPU ${rate}x slower`;
-      console.log(
-        `${slowdown}: grid median ${format(gridStats.median)} (p95 ${format(gridStats.p95)}), ` +
-          `floor median ${format(floorStats.median)} (p95 ${format(floorStats.p95)}), ` +
-          `ratio ${(gridStats.median / floorStats.median).toFixed(2)}`,
-      );
-    }
+    const floorContext = await scenario.browser.newContext({ viewport: VIEWPORT });
+    const floor = await openFloor(floorContext, floorUrl);
+    console.log(`the app's web export with ${grid.slotCount} slots from the sandbox; the floor with ${floor.slotCount} plain views`);
+
+    const heapBefore = await Promise.all([usedHeap(grid.page), usedHeap(floor.page)]);
+    for (const rate of RATES) await measureRate([grid, floor], rate);
+    console.log('\nJS heap after a forced collection:');
+    const heaps = [await heapRounds(grid, heapBefore[0]), await heapRounds(floor, heapBefore[1])];
+    const growth = (sizes: number[], from: number) => stats([(sizes[from + 1] / sizes[from] - 1) * 100]);
+    figures.push({ name: `JS heap growth (%) over the first ${HEAP_WEEK_CHANGES} week changes and ${HEAP_TAPS} taps`, unit: 'count', app: growth(heaps[0], 0), floor: growth(heaps[1], 0) });
+    figures.push({ name: 'JS heap growth (%) over as many again', unit: 'count', app: growth(heaps[0], 1), floor: growth(heaps[1], 1) });
+
+    console.log('\nstart-up:');
+    await measureStart(scenario, floorContext, floorUrl, grid.slotCount);
+
+    reportSizes(entryBundle(build.dir), exportedBundles(build.dir), exportedBundles(phoneDir));
+    const web = entryBundle(build.dir);
+    const floorBundle = entryBundle(floorDir);
+
+    console.log('\nsummary:');
+    for (const figure of figures) console.log(`${figure.name}: ${describe(figure)}`);
+    console.log(`web main bundle: ${kb(web.bytes)} raw, ${kb(web.gzipBytes)} gzip (floor ${kb(floorBundle.bytes)}, ${kb(floorBundle.gzipBytes)} gzip)`);
+    for (const bundle of exportedBundles(phoneDir)) console.log(`${bundle.platform} bundle: ${kb(bundle.bytes)} Hermes bytecode`);
   } finally {
     await new Promise((done) => (server ? server.close(done) : done(undefined)));
     await scenario.stop();

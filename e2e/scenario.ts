@@ -8,8 +8,10 @@ import { currentWebBuild, type WebBuild } from './webExport';
 
 export type Scenario = BrowserSession & { sandbox: SandboxProcess; build: WebBuild; stop(): Promise<void> };
 
-export async function startScenario(options: { now?: string; timezoneId?: string; tokenTtlSeconds?: number } = {}): Promise<Scenario> {
-  const build = await currentWebBuild();
+export type ScenarioOptions = { now?: string; timezoneId?: string; tokenTtlSeconds?: number; build?: WebBuild };
+
+export async function startScenario(options: ScenarioOptions = {}): Promise<Scenario> {
+  const build = options.build ?? (await currentWebBuild());
   const sandbox = await startSandboxProcess({
     apiPort: build.apiPort,
     authPort: build.authPort,

@@ -91,6 +91,63 @@ test('sign in and open the Schedule tab on the current week', async () => {
   }
 });
 
+// Boxes as [left, top, right, bottom], read in the page.
+type Box = [number, number, number, number];
+
+test('the start-hour pill never draws its chevron over an item\'s label', async () => {
+  // The select's own text starts after its padding; the chevron is the view drawn beside it.
+  const overlapping = (await page.evaluate(`(() => {
+    const select = document.querySelector('select[aria-label="Starting"]');
+    const stroke = select.parentElement.lastElementChild.firstElementChild;
+    const style = getComputedStyle(select);
+    const context = document.createElement('canvas').getContext('2d');
+    context.font = style.font;
+    const textLeft = select.getBoundingClientRect().left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+    const chevronLeft = stroke.getBoundingClientRect().left;
+    return Array.from(select.options)
+      .filter((option) => textLeft + context.measureText(option.text).width + 2 > chevronLeft)
+      .map((option) => option.text);
+  })()`)) as string[];
+  assert.deepEqual(overlapping, []);
+  assert.equal(await page.locator('select[aria-label="Starting"] option').count(), 24);
+});
+
+test('the week carets and "Show Legend" are 44 x 44 to touch and drawn where they were', async () => {
+  const boxes = (await page.evaluate(`(() => {
+    const box = (element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return [left, top, right, bottom];
+    };
+    const text = (wanted) => Array.from(document.querySelectorAll('div')).find((e) => e.children.length === 0 && e.textContent === wanted);
+    const previous = document.querySelector('[aria-label="Previous week"]');
+    const next = document.querySelector('[aria-label="Next week"]');
+    const legendText = text('Show Legend');
+    return {
+      previous: box(previous),
+      next: box(next),
+      previousGlyph: box(previous.firstElementChild),
+      nextGlyph: box(next.firstElementChild),
+      weekRow: box(previous.parentElement),
+      legend: box(legendText.closest('[role="button"]')),
+      legendText: box(legendText),
+      total: box(Array.from(document.querySelectorAll('div')).find((e) => (e.textContent || '').startsWith('Total: ') && e.children.length === 1)),
+      monday: box(text('3/02')),
+    };
+  })()`)) as Record<string, Box>;
+  const size = ([left, top, right, bottom]: Box) => [right - left, bottom - top];
+  for (const name of ['previous', 'next', 'legend']) {
+    const [width, height] = size(boxes[name]);
+    assert.ok(width >= 44 && height >= 44, `${name}: ${width} x ${height}`);
+  }
+  // The carets sit at the ends of their row, which keeps its height; the legend toggle and the
+  // grid below keep the places they had with the glyphs' own touch areas.
+  assert.equal(boxes.previousGlyph[0], boxes.weekRow[0]);
+  assert.equal(boxes.nextGlyph[2], boxes.weekRow[2]);
+  assert.equal(size(boxes.weekRow)[1], size(boxes.previousGlyph)[1]);
+  assert.equal(boxes.legendText[1] - boxes.total[3], 8.5);
+  assert.equal(boxes.monday[1] - boxes.legendText[3], 46.5);
+});
+
 test('picks and releases slots, and a pick over the consecutive maximum is refused', async () => {
   await slot(TAKEN).click();
   await expectHeld(TAKEN, true);

@@ -52,6 +52,19 @@ function nextConsoleLine(fragment: string) {
   return page.waitForEvent('console', { predicate: (message) => message.text().includes(fragment) });
 }
 
+// The theme's switch: a blue track when on, grey when off, and a white thumb either way.
+const ON_COLOURS = { track: 'rgb(77, 127, 191)', thumb: 'rgb(255, 255, 255)' };
+const OFF_COLOURS = { track: 'rgb(216, 216, 216)', thumb: 'rgb(255, 255, 255)' };
+
+/** The drawn colours of the switch with this name, once its 0.1 s colour transition is over. */
+async function switchColours(name: string) {
+  await new Promise((settle) => setTimeout(settle, 300));
+  return page.getByRole('switch', { name }).evaluate((input) => {
+    const [track, thumb] = [...(input.parentElement?.children ?? [])].filter((element) => element !== input);
+    return { track: getComputedStyle(track).backgroundColor, thumb: getComputedStyle(thumb).backgroundColor };
+  });
+}
+
 /** Taps the Face ID image and confirms the in-page prompt. */
 async function biometricSignIn() {
   await page.getByRole('button', { name: 'Face ID' }).click();
@@ -69,22 +82,39 @@ async function expireByInactivity() {
   await welcome().waitFor();
 }
 
-test('an interactive sign-in on the server page, the opt-in, and the main tabs', async () => {
+test('an interactive sign-in on the server page, the opt-in and the main tabs, in the theme\'s switches, the redirect page naming its address to nobody', async () => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Log In' }).click({ timeout: 30_000 });
   await welcome().waitFor();
 
+  assert.deepEqual(await switchColours('Use Face ID'), OFF_COLOURS);
   await page.getByRole('switch', { name: 'Use Face ID' }).click();
+  assert.deepEqual(await switchColours('Use Face ID'), ON_COLOURS);
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   const popup = await popupOpened;
+  const appRequests: Promise<{ url: string; referer: string | null }>[] = [];
+  popup.on('request', (request) => {
+    if (request.url().startsWith(scenario.build.appUrl) && !request.isNavigationRequest()) {
+      appRequests.push(request.headerValue('referer').then((referer) => ({ url: request.url(), referer })));
+    }
+  });
   await popup.getByLabel('Username').fill('maria');
   await popup.getByLabel('Password').fill('velko-demo-1');
   const popupClosed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Sign In' }).click();
   await popupClosed;
 
+  // The redirect page's address holds the authorization code: none of its requests names it.
+  const sent = await Promise.all(appRequests);
+  assert.ok(sent.some(({ url }) => url.endsWith('.js')), 'the redirect page loaded the app');
+  assert.deepEqual(sent.filter(({ referer }) => referer !== null).map(({ url }) => url), []);
+
   await page.getByText('Turn on Notifications').waitFor();
+  assert.deepEqual(await switchColours('Notifications'), ON_COLOURS);
+  await page.getByRole('switch', { name: 'Notifications' }).click();
+  assert.deepEqual(await switchColours('Notifications'), OFF_COLOURS);
+  await page.getByRole('switch', { name: 'Notifications' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await homeTab().waitFor();
 

@@ -6,9 +6,11 @@ export type DemoCredentials = { username: string; password: string };
 
 export const MARIA: DemoCredentials = { username: 'maria', password: 'velko-demo-1' };
 
-export async function signInThroughUi(page: Page, credentials: DemoCredentials = MARIA): Promise<void> {
+/** `isFaceIDChosen` turns on "Use Face ID" first, so the token pair is kept for a biometric sign-in. */
+export async function signInThroughUi(page: Page, credentials: DemoCredentials = MARIA, { isFaceIDChosen = false } = {}): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Log In' }).click({ timeout: 30_000 });
+  if (isFaceIDChosen) await page.getByRole('switch', { name: 'Use Face ID' }).click();
 
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Login', exact: true }).click();

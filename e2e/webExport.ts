@@ -1,9 +1,9 @@
 // Builds the web export of the app with its settings pointed at a sandbox on known ports.
 // The addresses are baked into the bundle, so the ports are chosen before the build and the
 // sandbox is later started on exactly those ports.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { expoExport } from './expoExport';
 import { freePort } from './ports';
 
 export type WebBuild = {
@@ -17,8 +17,8 @@ export type WebBuild = {
 };
 
 const root = join(__dirname, '..');
-const artifacts = join(root, 'e2e', '.artifacts');
-const buildInfo = join(artifacts, 'build.json');
+const defaultArtifacts = join(root, 'e2e', '.artifacts');
+const buildInfo = join(defaultArtifacts, 'build.json');
 
 export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'appUrl'>): Record<string, string> {
   return {
@@ -33,21 +33,17 @@ export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'a
   };
 }
 
-export async function buildWebExport(): Promise<WebBuild> {
+/** Builds into `artifacts` (the browser scenarios' folder unless told otherwise). */
+export async function buildWebExport(artifacts = defaultArtifacts): Promise<WebBuild> {
   const [apiPort, authPort, appPort] = [await freePort(), await freePort(), await freePort()];
   const apiBasePath = `http://127.0.0.1:${apiPort}`;
   const authUrl = `http://127.0.0.1:${authPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
   const dir = join(artifacts, 'web');
   mkdirSync(artifacts, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...webSettings({ apiBasePath, authUrl, appUrl }), EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  expoExport({ projectRoot: root, platforms: ['web'], outputDir: dir, env: webSettings({ apiBasePath, authUrl, appUrl }) });
   const build: WebBuild = { dir, apiPort, authPort, appPort, apiBasePath, authUrl, appUrl };
-  writeFileSync(buildInfo, JSON.stringify(build, null, 2));
+  writeFileSync(join(artifacts, 'build.json'), JSON.stringify(build, null, 2));
   return build;
 }
 

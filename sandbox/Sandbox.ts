@@ -16,6 +16,7 @@ export type RestAppFactory = (opts: {
   verifyAccessToken(token: string): Promise<{ sub: string } | null>;
   clock: Clock;
   isTestMode: boolean;
+  baseUrl: string;
 }) => { app: Hono; reset(): void };
 
 export type SandboxOptions = {
@@ -32,6 +33,11 @@ export type SandboxOptions = {
 export type Sandbox = { apiBasePath: string; authUrl: string; close(): Promise<void> };
 
 export const defaultAppOrigins = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+/**
+ * An hour, so that the app, which never refreshes a token while the agent is signed in, keeps
+ * working through a long session of picking intervals. Tests of expiry pass a shorter one.
+ */
+export const defaultAccessTokenTtlSeconds = 3600;
 /** Development default only; a deployment sets SANDBOX_CLIENT_SECRET. */
 const developmentClientSecret = 'velko-sandbox-secret';
 
@@ -101,10 +107,10 @@ export async function startSandbox(opts: SandboxOptions = {}, createRest: RestAp
       clientSecret: opts.clientSecret ?? process.env.SANDBOX_CLIENT_SECRET ?? developmentClientSecret,
       redirectUris: [...appOrigins.map((origin) => `${origin}/oauth2redirect`), phoneRedirectUri],
       corsOrigins: appOrigins,
-      accessTokenTtlSeconds: opts.accessTokenTtlSeconds ?? 300,
+      accessTokenTtlSeconds: opts.accessTokenTtlSeconds ?? defaultAccessTokenTtlSeconds,
       clock,
     });
-    const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode });
+    const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode, baseUrl: apiBasePath });
 
     const intercept = isTestMode
       ? createTestControls({ log, faults, clock, resetRest: rest.reset, issueTokens: auth.issueTokens })

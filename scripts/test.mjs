@@ -1,9 +1,12 @@
 // Runs every check of the project and ends with one summary line "N passed, N failed":
-// the type checks, lint, the app's jest suites, the sandbox's node tests and the browser scenarios.
+// the type checks, lint, the phone export, the app's jest suites, the sandbox's node tests and the browser scenarios.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { exitOnWrongNode } from './nodeVersion.mjs';
+
+exitOnWrongNode();
 
 const root = new URL('..', import.meta.url).pathname;
 const work = mkdtempSync(join(tmpdir(), 'velko-test-'));
@@ -111,8 +114,12 @@ if (wanted('types')) {
   await check('type check (tests, sandbox, e2e, bench, scripts)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
 }
 if (wanted('lint')) await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+if (wanted('phones')) {
+  await check('phone export (android, ios, Hermes bytecode)', 'npx', ['tsx', 'scripts/exportPhones.ts', join(work, 'phones')]);
+}
 if (wanted('jest')) await jestSuites();
 if (wanted('sandbox')) await nodeTests('sandbox tests', findFiles('sandbox', ['.test.ts']));
+if (wanted('scripts')) await nodeTests('tool tests', findFiles('scripts', ['.test.ts']));
 if (wanted('e2e')) {
   const scenarios = findFiles('e2e', ['.e2e.ts']);
   if (scenarios.length) {

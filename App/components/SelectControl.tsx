@@ -10,6 +10,9 @@ export type SelectControlProps = {
   value: string;
   valueChanged: (value: string) => void;
   accessibilityLabel: string;
+  // The control never gets narrower than its label (on web: its longest item), and the pill
+  // around it grows instead; otherwise the label is cut short in the width it is given.
+  isSizedToLabel?: boolean;
   /** Laid over the shown label's small text (the Profile screen's state choice is larger). */
   labelStyle?: StyleProp<TextStyle>;
 };
@@ -41,9 +44,9 @@ function Chevron() {
   );
 }
 
-function WebSelect({ items, value, valueChanged, accessibilityLabel, labelStyle }: SelectControlProps) {
+function WebSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle }: SelectControlProps) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}>
       <Picker
         accessibilityLabel={accessibilityLabel}
         selectedValue={value}
@@ -59,10 +62,10 @@ function WebSelect({ items, value, valueChanged, accessibilityLabel, labelStyle 
   );
 }
 
-function AndroidSelect({ items, value, valueChanged, accessibilityLabel, labelStyle }: SelectControlProps) {
+function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle }: SelectControlProps) {
   return (
-    <View style={styles.box}>
-      <Text style={[styles.label, labelStyle]} numberOfLines={1} importantForAccessibility="no-hide-descendants">
+    <View style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}>
+      <Text style={[styles.label, styles.drawnLabel, labelStyle]} numberOfLines={1} importantForAccessibility="no-hide-descendants">
         {labelOf(items, value)}
       </Text>
       <Chevron />
@@ -81,7 +84,7 @@ function AndroidSelect({ items, value, valueChanged, accessibilityLabel, labelSt
   );
 }
 
-function IOSSelect({ items, value, valueChanged, accessibilityLabel, labelStyle }: SelectControlProps) {
+function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle }: SelectControlProps) {
   const label = labelOf(items, value);
   const openList = () => {
     ActionSheetIOS.showActionSheetWithOptions(
@@ -99,9 +102,9 @@ function IOSSelect({ items, value, valueChanged, accessibilityLabel, labelStyle 
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ text: label }}
       onPress={openList}
-      style={styles.box}
+      style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}
     >
-      <Text style={[styles.label, labelStyle]} numberOfLines={1}>
+      <Text style={[styles.label, styles.drawnLabel, labelStyle]} numberOfLines={1}>
         {label}
       </Text>
       <Chevron />
@@ -123,25 +126,37 @@ export const pillFrame = {
 // arrow are switched off so that only the chevron shows.
 const webSelectReset = { appearance: 'none', outlineStyle: 'none' } as unknown as TextStyle;
 
+// Room at the label's right end for the chevron, on every system.
+const CHEVRON_ROOM = 18;
+
 const styles = StyleSheet.create({
+  // Sized by its label, then stretched over the room it is given.
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
   },
+  sizedToLabel: {
+    flexShrink: 0,
+  },
   label: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     fontFamily: Fonts.type.base,
     fontSize: 12,
     color: Colors.charcoalGrey,
+  },
+  drawnLabel: {
+    paddingRight: CHEVRON_ROOM,
   },
   webSelect: {
     ...webSelectReset,
     alignSelf: 'stretch',
     borderWidth: 0,
     backgroundColor: 'transparent',
-    paddingRight: 18,
+    paddingRight: CHEVRON_ROOM,
     cursor: 'pointer',
   },
   chevron: {

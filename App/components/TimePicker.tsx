@@ -17,15 +17,17 @@ export function TimePicker({ items, value, valueChanged }: TimePickerProps) {
   return (
     <View style={styles.pill}>
       <Text style={styles.caption}>{CAPTION}</Text>
-      <SelectControl items={items} value={value} valueChanged={valueChanged} accessibilityLabel={CAPTION} />
+      <SelectControl items={items} value={value} valueChanged={valueChanged} accessibilityLabel={CAPTION} isSizedToLabel />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // As wide as the caption and the chosen label need, so a label with a time zone ("10AM CST")
+  // never runs under the chevron.
   pill: {
     ...pillFrame,
-    width: 135,
+    minWidth: 135,
     height: 30,
   },
   caption: {

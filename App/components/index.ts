@@ -13,5 +13,7 @@ export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
 export { WarningModal } from './WarningModal';
 export type { CARowEntry, WarningModalExtraData, WarningModalProps } from './WarningModal';
+export { ThemeSwitch } from './ThemeSwitch';
+export type { ThemeSwitchProps } from './ThemeSwitch';
 export { SelectControl } from './SelectControl';
 export type { SelectControlProps } from './SelectControl';

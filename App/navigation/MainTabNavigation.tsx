@@ -15,6 +15,7 @@ import type {
 } from './routeTypes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
+import { TabErrorBoundary } from './TabErrorBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const HomeStack = createStackNavigator<HomeStackParamList>();
@@ -96,10 +97,18 @@ function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList> }): Bo
   };
 }
 
-/** The four tabs of the signed-in app, each with its own stack, switched only by a tap. */
+/**
+ * The four tabs of the signed-in app, each with its own stack, switched only by a tap. A tab that
+ * fails to draw shows a notice in its own place (`TabErrorBoundary`).
+ */
 export function MainTabNavigation() {
   return (
-    <Tab.Navigator initialRouteName="Home" safeAreaInsets={noVerticalInsets} screenOptions={tabScreenOptions}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      safeAreaInsets={noVerticalInsets}
+      screenOptions={tabScreenOptions}
+      screenLayout={({ children }) => <TabErrorBoundary>{children}</TabErrorBoundary>}
+    >
       <Tab.Screen name="Home" component={HomeStackNavigation} />
       <Tab.Screen name="Schedule" component={ScheduleStackNavigation} />
       <Tab.Screen name="Reports" component={ReportsStackNavigation} />

@@ -1,7 +1,6 @@
 export { AppNavigationContainer } from './AppNavigationContainer';
 export { AuthStackNavigation } from './AuthStackNavigation';
 export { MainStackNavigation } from './MainStackNavigation';
-export { MainTabNavigation } from './MainTabNavigation';
 export { OnboardingStackNavigation } from './OnboardingStackNavigation';
 export type * from './routeTypes';
 export { useAppNavigation } from './useAppNavigation';

@@ -4,19 +4,14 @@ import { ForgotScreen } from '../screens/signin/ForgotScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { ReportsScreen } from '../screens/reports/ReportsScreen';
-import { SchedulerScreen } from '../screens/scheduler/SchedulerScreen';
-import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
-import { FeedbackScreen } from '../screens/settings/FeedbackScreen';
-import { MobileNotificationsScreen } from '../screens/settings/MobileNotificationsScreen';
-import { ProfileScreen } from '../screens/settings/ProfileScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { TimeFormatScreen } from '../screens/settings/TimeFormatScreen';
-import { TimezoneScreen } from '../screens/settings/TimezoneScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
-/** The one place that says which component draws each route; the navigators read it. */
+/**
+ * The one place that says which component draws each route; the navigators read it. The screens
+ * behind sign-in come through `lazyScreen`, so the web build loads them only once they are needed.
+ */
 export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Name>> } = {
   Onboarding: OnboardingScreen,
   Login: LoginScreen,
@@ -24,13 +19,13 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   TurnOnNotify: TurnOnNotifyScreen,
   Browser: BrowserScreen,
   HomeScreen: PlaceholderScreen,
-  SchedulerScreen: SchedulerScreen,
-  ReportsScreen: ReportsScreen,
-  SettingsScreen: SettingsScreen,
-  ProfileScreen: ProfileScreen,
-  FeedbackScreen: FeedbackScreen,
-  MobileNotificationsScreen: MobileNotificationsScreen,
-  ChangePasswordScreen: ChangePasswordScreen,
-  TimezoneScreen: TimezoneScreen,
-  TimeFormatScreen: TimeFormatScreen,
+  SchedulerScreen: lazyScreen(() => import('../screens/scheduler/SchedulerScreen'), 'SchedulerScreen'),
+  ReportsScreen: lazyScreen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen'),
+  SettingsScreen: lazyScreen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen'),
+  ProfileScreen: lazyScreen(() => import('../screens/settings/ProfileScreen'), 'ProfileScreen'),
+  FeedbackScreen: lazyScreen(() => import('../screens/settings/FeedbackScreen'), 'FeedbackScreen'),
+  MobileNotificationsScreen: lazyScreen(() => import('../screens/settings/MobileNotificationsScreen'), 'MobileNotificationsScreen'),
+  ChangePasswordScreen: lazyScreen(() => import('../screens/settings/ChangePasswordScreen'), 'ChangePasswordScreen'),
+  TimezoneScreen: lazyScreen(() => import('../screens/settings/TimezoneScreen'), 'TimezoneScreen'),
+  TimeFormatScreen: lazyScreen(() => import('../screens/settings/TimeFormatScreen'), 'TimeFormatScreen'),
 };

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../components';
+import { Alert } from 'react-native';
+import { Text, WarningModal } from '../components';
+import { systemAlert } from '../platform/systemAlert';
 import { InactivityMonitor } from './InactivityMonitor';
 
 const TIMEOUT = 300000;
@@ -112,5 +114,38 @@ describe('InactivityMonitor', () => {
     expect(onAction).not.toHaveBeenCalledWith(false);
     advance(1);
     expect(onAction).toHaveBeenLastCalledWith(false);
+  });
+
+  it('counts a touch on a modal dialog drawn inside it', () => {
+    const onAction = jest.fn();
+    render(
+      <InactivityMonitor timeForInactivity={TIMEOUT} onAction={onAction}>
+        <WarningModal visible width={270} title="Notification" buttonLabel="OK" />
+      </InactivityMonitor>,
+    );
+    advance(200000);
+
+    expect(fireEvent(screen.getByRole('button', { name: 'OK' }), 'startShouldSetResponderCapture')).toBe(false);
+
+    advance(TIMEOUT - 1);
+    expect(onAction.mock.calls).toEqual([[true], [true]]);
+    advance(1);
+    expect(onAction).toHaveBeenLastCalledWith(false);
+  });
+
+  it("counts a press on a button of the phone's own alert, which is drawn outside it", () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { onAction } = renderMonitor();
+    systemAlert.showAlert('New message', 'Your schedule changed');
+    advance(200000);
+
+    const [[, , [okButton]]] = jest.mocked(Alert.alert).mock.calls as [string, string, { onPress(): void }[]][];
+    act(() => okButton.onPress());
+
+    advance(TIMEOUT - 1);
+    expect(onAction.mock.calls).toEqual([[true], [true]]);
+    advance(1);
+    expect(onAction).toHaveBeenLastCalledWith(false);
+    jest.restoreAllMocks();
   });
 });

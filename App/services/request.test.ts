@@ -180,6 +180,49 @@ describe('a failure with an answer', () => {
   });
 });
 
+describe('response bodies in the log', () => {
+  const longBody = [{ note: 'x'.repeat(5000) }];
+  const longText = JSON.stringify(longBody);
+
+  it.each([
+    { kind: 'a success', answer: { body: longBody }, prefix: 'get things response=' },
+    { kind: 'a failure', answer: { status: 500, body: longBody }, prefix: 'get things error: HTTP 500 ' },
+  ])('a long body of $kind is cut at 2,000 characters, saying how many were left out', async ({ answer, prefix }) => {
+    service.server.answerWith(answer);
+    await run(getThings({ token, agentId: 'a', start: 's' }));
+    expect(service.logged[0]).toBe(`${prefix}${longText.slice(0, 2000)}… [${longText.length - 2000} more characters left out]`);
+  });
+
+  describe('in a release build', () => {
+    beforeEach(() => {
+      jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', false);
+    });
+
+    const profile = { firstName: 'Maria', emailAddress: 'maria@velko.example', phone: '555-0100' };
+    const profileLength = JSON.stringify(profile).length;
+
+    it.each([
+      { kind: 'a success', answer: { body: profile }, expected: [`get things response=[body of ${profileLength} characters not logged]`] },
+      {
+        kind: 'a failure',
+        answer: { status: 400, body: profile },
+        expected: [`get things error: HTTP 400 [body of ${profileLength} characters not logged]`, '400'],
+      },
+      {
+        kind: 'a 2xx answer that is not JSON',
+        answer: { status: 200, body: 'Maria, 1 Main St' },
+        expected: ['get things error: HTTP 200 answer is not JSON: [body of 16 characters not logged]', '200'],
+      },
+    ])('the log of $kind keeps the prefix and status but not the body', async ({ answer, expected }) => {
+      service.server.answerWith(answer);
+      const actions = await run(getThings({ token, agentId: 'a', start: 's' }));
+      expect(service.logged).toEqual(expected);
+      // What the app does with the answer does not change.
+      expect(actions).toHaveLength(2);
+    });
+  });
+});
+
 describe('no answer', () => {
   it.each([
     {
@@ -222,10 +265,22 @@ describe('before anything is sent', () => {
     if (badToken) expect(service.logged[0]).not.toContain(badToken);
   });
 
-  it('a missing path value fails instead of addressing "undefined"', async () => {
-    const actions = await run(getThings({ token, agentId: undefined as unknown as string, start: 's' }));
+  // "." and ".." survive percent-encoding and would address another segment of the path.
+  it.each([
+    { kind: 'a missing path value', agentId: undefined, message: /^get things error: Error: a value of the path .* is missing$/ },
+    { kind: 'an empty path value', agentId: '', message: /^get things error: Error: a value of the path .* is missing$/ },
+    { kind: 'the path value "."', agentId: '.', message: /^get things error: Error: a value of the path .* is "\."$/ },
+    { kind: 'the path value ".."', agentId: '..', message: /^get things error: Error: a value of the path .* is "\.\."$/ },
+  ])('$kind fails before sending instead of addressing another path', async ({ agentId, message }) => {
+    const actions = await run(getThings({ token, agentId: agentId as string, start: 's' }));
     expect(actions).toEqual([]);
     expect(service.server.requests).toEqual([]);
-    expect(service.logged[0]).toMatch(/^get things error: Error: a value of the path/);
+    expect(service.logged).toHaveLength(1);
+    expect(service.logged[0]).toMatch(message);
+  });
+
+  it.each(['...', '.a', 'a..b'])('a path value with dots that is no dot segment (%s) is sent encoded', async (agentId) => {
+    await run(getThings({ token, agentId, start: 's' }));
+    expect(service.server.requests[0].url).toContain(`/agents/${agentId}?`);
   });
 });

@@ -1,6 +1,6 @@
 import { createAction, type Dispatch, type PayloadActionCreator, type UnknownAction } from '@reduxjs/toolkit';
 import { userIdOf, decodeClaims } from './jwtClaims';
-import { log } from './log';
+import { bodyForLog, log } from './log';
 import { settings } from './settings';
 
 /**
@@ -26,7 +26,8 @@ import { settings } from './settings';
  *    log line, nothing dispatched, nothing sent.
  * 3. The request action is dispatched, then the request is sent with "Authorization: Bearer …".
  * 4. A 2xx answer with a JSON body (or none), or any 2xx with `ignoresBody`: "<response prefix><body>"
- *    is logged and the success action carries the parsed body (or `successPayload(arg, body)`).
+ *    is logged (the body as `bodyForLog` shows it: cut when long, left out in a release build)
+ *    and the success action carries the parsed body (or `successPayload(arg, body)`).
  * 5. Any other answer, also a 2xx whose body is not JSON: "<error prefix>HTTP <status> <body>" is
  *    logged, with `logStatus` the status on a line of its own, then the error action carries the
  *    whole response `{ status, headers, data }` (or only `data` with `errorPayload: 'body'`).
@@ -35,7 +36,7 @@ import { settings } from './settings';
  *    then dispatches its error type with `payload: undefined` and `meta: { hasAnswer: false }`.
  *    Reducers clear the busy flag on every error action but store `error` only when
  *    `hasAnswer(action)`: a missing answer must not look like a new failure (the schedule screen
- *    signs the agent out on the first 401 it finds in its slice's `error`).
+ *    signs the agent out on each new 401 response it finds in its slice's `error`).
  */
 
 export type ApiResponse = { status: number; headers: Record<string, string>; data: unknown };
@@ -44,7 +45,11 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type QueryValue = string | number | boolean;
 
-/** A path whose interpolated values are each percent-encoded: apiPath`/agents/${agentId}`. */
+/**
+ * A path whose interpolated values are each percent-encoded: apiPath`/agents/${agentId}`.
+ * Percent-encoding leaves "." and ".." as they are, and the address resolver would take them
+ * as "this" and "the parent" segment, so such a value is refused like a missing one.
+ */
 export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): string {
   return parts.reduce((path, part, index) => {
     if (index === 0) return part;
@@ -52,7 +57,11 @@ export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): stri
     if (value === undefined || value === null || value === '') {
       throw new Error(`a value of the path ${parts.join('…')} is missing`);
     }
-    return path + encodeURIComponent(String(value)) + part;
+    const text = String(value);
+    if (text === '.' || text === '..') {
+      throw new Error(`a value of the path ${parts.join('…')} is "${text}"`);
+    }
+    return path + encodeURIComponent(text) + part;
   }, '');
 }
 
@@ -247,14 +256,14 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
       const { response, text } = outcome;
       const isSuccessStatus = response.status >= 200 && response.status < 300;
       if (isSuccessStatus && (outcome.isJson || def.ignoresBody)) {
-        if (logs.response !== undefined) log(`${logs.response}${text}`);
+        if (logs.response !== undefined) log(`${logs.response}${bodyForLog(text)}`);
         if (actions.success) {
           dispatch(actions.success(def.successPayload ? def.successPayload(arg, response.data) : response.data));
         }
         return;
       }
 
-      log(`${logs.error}HTTP ${response.status} ${isSuccessStatus ? 'answer is not JSON: ' : ''}${text}`.trimEnd());
+      log(`${logs.error}HTTP ${response.status} ${isSuccessStatus ? 'answer is not JSON: ' : ''}${bodyForLog(text)}`.trimEnd());
       if (def.logStatus) log(String(response.status));
       if (actions.error) dispatch(actions.error(def.errorPayload === 'body' ? response.data : response));
     };

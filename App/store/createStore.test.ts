@@ -1,5 +1,5 @@
-import type { Persistor } from 'redux-persist';
 import { createFakeSecureStorage, type FakeSecureStorage } from '../platform/secureStorage/fake';
+import { whenRestored } from '@test/whenRestored';
 import { createStore } from '.';
 import type { AuthState } from './auth/types';
 import { login, setFCMToken, setLoggedIn, setPreferredStartTime, toggleFirstRun } from './session/operations';
@@ -11,18 +11,6 @@ function storedRecord(auth: Partial<AuthState>): string {
 
 function storedAuth(storage: FakeSecureStorage): unknown {
   return JSON.parse(JSON.parse(storage.items.primary).auth);
-}
-
-function whenRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
 }
 
 /** Lets every pending storage call and timer of the persistence layer run. */
@@ -64,6 +52,34 @@ describe('restore', () => {
 
     expect(store.getState().rehydrated).toBe(true);
     expect(store.getState().auth).toEqual(expected);
+  });
+
+  it.each([
+    ...[null, '', 'abc', {}, true, 9, '0', '25', '9.5', '09'].flatMap((value) => [
+      { field: 'schedulerStart', value, expected: '5' },
+      { field: 'calendarStart', value, expected: '5' },
+    ]),
+    { field: 'useFaceID', value: 'true', expected: false },
+    { field: 'firstRun', value: null, expected: true },
+    { field: 'notifyOn', value: 1, expected: undefined },
+    { field: 'fcmToken', value: 42, expected: undefined },
+    { field: 'fcmToken', value: '', expected: undefined },
+  ])('a stored $field of $value takes its initial value $expected, the sound fields stay', async ({ field, value, expected }) => {
+    const { store, persistor } = createStore({
+      storage: createFakeSecureStorage({ primary: storedRecord({ ...returning, [field]: value }) }),
+    });
+    await whenRestored(persistor);
+    expect(store.getState().auth).toEqual({ ...firstLaunch, ...returning, [field]: expected });
+  });
+
+  it.each([
+    { kind: 'a stored record that is no JSON', text: 'primary?' },
+    { kind: 'an auth part that is a list', text: JSON.stringify({ auth: JSON.stringify(['firstRun', false]) }) },
+    { kind: 'an auth part that is no JSON', text: JSON.stringify({ auth: '{firstRun:false' }) },
+  ])('$kind restores the initial auth', async ({ text }) => {
+    const { store, persistor } = createStore({ storage: createFakeSecureStorage({ primary: text }) });
+    await whenRestored(persistor);
+    expect(store.getState()).toMatchObject({ rehydrated: true, auth: firstLaunch });
   });
 
   it.each([

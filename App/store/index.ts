@@ -4,6 +4,7 @@ import { secureStorage, type SecureStorage } from '../platform/secureStorage';
 import { authReducer } from './auth/reducer';
 import { keepEarlyAuthChanges } from './keepEarlyAuthChanges';
 import { loginReducer } from './login/reducer';
+import { PERSISTED_RECORD_VERSION, createRecordMigration, migrationSteps } from './persistedRecord';
 import { notificationReducer } from './notification/reducer';
 import { rehydratedReducer } from './rehydrated/reducer';
 import { reportReducer } from './report/reducer';
@@ -31,6 +32,8 @@ export function createStore({ storage = secureStorage }: { storage?: SecureStora
       keyPrefix: '',
       storage,
       whitelist: ['auth'],
+      version: PERSISTED_RECORD_VERSION,
+      migrate: createRecordMigration(migrationSteps),
       // The reducers merge the stored record themselves (see auth/reducer and keepEarlyAuthChanges).
       stateReconciler: false,
       // No time limit on the read: a restore given up early would let the initial `auth` be

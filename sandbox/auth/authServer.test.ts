@@ -5,7 +5,7 @@ import { decodeJwt } from 'jose';
 import { startSandbox, type Sandbox } from '../Sandbox';
 import { standInRestApp } from '../testing/standInRestApp';
 import type { RecordedRequest } from '../controls/requestLog';
-import { clientId, phoneRedirectUri } from './authServer';
+import { clientId, phoneRedirectUri, wrongPasswordDelayMs } from './authServer';
 
 const secret = 'test-client-secret';
 const appOrigin = 'http://localhost:8081';
@@ -48,7 +48,7 @@ function createBrowser() {
           });
           continue;
         }
-        return { page: { url, status: res.status, html }, callback: undefined };
+        return { page: { url, status: res.status, html, headers: res.headers }, callback: undefined };
       }
       url = new URL(location, url).href;
       if (url.startsWith(webRedirectUri) || url.startsWith(phoneRedirectUri)) return { page: undefined, callback: new URL(url) };
@@ -157,6 +157,15 @@ describe('authorization server', () => {
   it('accepts the phone redirect URI', async () => {
     const tokens = await signIn(createBrowser(), 'james', 'velko-demo-2', phoneRedirectUri);
     assert.equal(decodeJwt(tokens.access_token).sub, 'u-1002');
+  });
+
+  it('names itself in the authorization answer, as the app requires of an answer that carries iss', async () => {
+    assert.equal(config.serverMetadata().authorization_response_iss_parameter_supported, true);
+    const browser = createBrowser();
+    const { shown } = await startSignIn(browser);
+    assert.ok(shown.page);
+    const done = await browser.submit(formAction(shown.page), { username: 'maria', password: 'velko-demo-1' });
+    assert.equal(done.callback?.searchParams.get('iss'), sandbox.authUrl);
   });
 
   it('issues no refresh token when offline_access is not asked for', async () => {
@@ -290,11 +299,56 @@ describe('authorization server', () => {
     assert.ok(done.callback?.searchParams.get('code'));
   });
 
+  it('refuses to be shown inside another page’s frame', async () => {
+    const { shown } = await startSignIn(createBrowser());
+    assert.ok(shown.page);
+    assert.equal(shown.page.headers.get('x-frame-options'), 'DENY');
+    assert.equal(shown.page.headers.get('content-security-policy'), "frame-ancestors 'none'");
+  });
+
+  it('slows down repeated wrong passwords for a user name, and forgets them after a sign-in', async () => {
+    const browser = createBrowser();
+    const { shown } = await startSignIn(browser);
+    assert.ok(shown.page);
+    const action = formAction(shown.page);
+    const timedAttempt = async (password: string, username = 'Newbie ') => {
+      const started = performance.now();
+      const outcome = await browser.submit(action, { username, password });
+      return { outcome, ms: performance.now() - started };
+    };
+    for (let attempt = 1; attempt <= 3; attempt += 1) {
+      const { outcome, ms } = await timedAttempt(`guess-${attempt}`);
+      assert.match(outcome.page?.html ?? '', /Invalid username or password/);
+      assert.ok(ms < 900, `wrong password ${attempt} is answered at once (${ms} ms)`);
+    }
+    // The same user name however it is written; the right password waits too, so the wait tells nothing.
+    const fourth = await timedAttempt('velko-demo-3', 'newbie');
+    assert.ok(fourth.ms >= 1000, `the attempt after three wrong passwords waits (${fourth.ms} ms)`);
+    assert.ok(fourth.outcome.callback?.searchParams.get('code'), 'the right password still signs in');
+
+    const again = createBrowser();
+    const { shown: next } = await startSignIn(again);
+    assert.ok(next.page);
+    const started = performance.now();
+    const wrongAgain = await again.submit(formAction(next.page), { username: 'newbie', password: 'wrong' });
+    const ms = performance.now() - started;
+    assert.match(wrongAgain.page?.html ?? '', /Invalid username or password/);
+    assert.ok(ms < 900, `after the sign-in the count starts again (${ms} ms)`);
+  });
+
   it('answers a stale sign-in page with a clear message', async () => {
     const res = await fetch(`${sandbox.authUrl}/interaction/doesnotexist`);
     assert.equal(res.status, 400);
     assert.match(await res.text(), /This sign-in request has expired/);
   });
+});
+
+describe('wrongPasswordDelayMs', () => {
+  for (const [failures, ms] of [[0, 0], [2, 0], [3, 1000], [4, 2000], [5, 4000], [6, 8000], [40, 8000]]) {
+    it(`holds the answer after ${failures} wrong passwords for ${ms} ms`, () => {
+      assert.equal(wrongPasswordDelayMs(failures), ms);
+    });
+  }
 });
 
 describe('tokens issued for tests and the sandbox clock', () => {

@@ -4,11 +4,14 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createLocalJWKSet, exportJWK, generateKeyPair, jwtVerify, type JWK } from 'jose';
+import { endQuietRuntimeWarning } from './quietRuntimeWarning';
 import { errors, Provider, type KoaContext, type Loose } from 'oidc-provider';
 import type { Clock } from '../clock';
 import { demoUsers, type DemoUser } from '../users';
 import { escapeHtml, renderLoginPage } from './loginPage';
 import { createMemoryAdapter } from './memoryAdapter';
+
+endQuietRuntimeWarning();
 
 export const clientId = 'velko_mobile_app';
 export const phoneRedirectUri = 'com.velko.agent:/oauth2redirect';
@@ -25,6 +28,17 @@ export type AuthServerOptions = {
   accessTokenTtlSeconds: number;
   clock: Clock;
 };
+
+/**
+ * Guessing passwords on the sign-in page gets slow: the first three wrong ones for a user name are
+ * answered at once, then each further attempt waits 1 s, 2 s, 4 s, up to 8 s.
+ */
+export function wrongPasswordDelayMs(failures: number): number {
+  return failures < 3 ? 0 : Math.min(1000 * 2 ** (failures - 3), 8000);
+}
+
+/** A quarter of an hour without a wrong password forgets the earlier ones. */
+const wrongPasswordMemoryMs = 15 * 60 * 1000;
 
 export type IssuedTokens = { access_token: string; refresh_token: string; expires_in: number };
 
@@ -61,6 +75,8 @@ export async function createAuthServer(opts: AuthServerOptions): Promise<AuthSer
   // provider drop that scope unless prompt=consent, but the app always sends prompt=login and
   // must still get a refresh token, so the request's own wish is remembered here.
   const offlineInteractions = new Set<string>();
+  // Wrong passwords per user name, for slowing down guessing (see wrongPasswordDelayMs).
+  const wrongPasswords = new Map<string, { count: number; lastAt: number }>();
 
   const resourceServerInfo = (accessTokenTTL: number) => ({
     scope: apiScope,
@@ -200,11 +216,20 @@ export async function createAuthServer(opts: AuthServerOptions): Promise<AuthSer
     if (req.method === 'POST' && action === 'login') {
       const form = new URLSearchParams(await readText(req));
       const username = form.get('username') ?? '';
+      const key = username.trim().toLowerCase();
+      const earlier = wrongPasswords.get(key);
+      const failures = earlier && Date.now() - earlier.lastAt < wrongPasswordMemoryMs ? earlier.count : 0;
+      // Held before the check, whatever its outcome, so the wait tells nothing about the password.
+      const delay = wrongPasswordDelayMs(failures);
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       const user = demoUsers.find((u) => u.username === username.trim() && u.password === form.get('password'));
       if (!user) {
+        if (wrongPasswords.size >= 10_000) wrongPasswords.clear();
+        wrongPasswords.set(key, { count: failures + 1, lastAt: Date.now() });
         sendHtml(res, 200, renderLoginPage({ action: loginAction, username, error: 'Invalid username or password.' }));
         return;
       }
+      wrongPasswords.delete(key);
       await provider.interactionFinished(
         req,
         res,
@@ -289,7 +314,14 @@ function messagePage(title: string, text: string): string {
 }
 
 function sendHtml(res: ServerResponse, status: number, html: string) {
-  res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  res.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+    // The sign-in page is never shown inside another page's frame, where a look-alike could
+    // overlay it and catch the password or the clicks.
+    'x-frame-options': 'DENY',
+    'content-security-policy': "frame-ancestors 'none'",
+  });
   res.end(html);
 }
 

@@ -54,8 +54,24 @@ describe('npm run sandbox', () => {
     const { stdout, stderr } = run.output();
     assert.equal(stdout.match(/^API_BASE_PATH=/gm)?.length, 1);
     assert.equal(stdout.match(/^AUTH_URL=/gm)?.length, 1);
+    // The Node.js versions are said once, by package.json's "engines"; the sandbox names none of its own.
+    assert.doesNotMatch(stdout + stderr, /Node\.js|runtime/i);
     for (const secret of ['velko-sandbox-secret', access_token, refresh_token]) {
       assert.ok(!stdout.includes(secret) && !stderr.includes(secret), 'no token or secret is printed');
+    }
+  });
+
+  it('issues access tokens that last an hour unless --token-ttl says otherwise', async () => {
+    const run = runSandbox(['--api-port', '0', '--auth-port', '0', '--test-controls', '--now', '2025-03-10T14:00:00Z']);
+    try {
+      const { api } = await run.announced();
+      const res = await fetch(`${api}/__sandbox/tokens`, { method: 'POST', body: JSON.stringify({ username: 'james' }) });
+      const { access_token } = (await res.json()) as { access_token: string };
+      const claims = decodeJwt(access_token);
+      assert.equal((claims.exp as number) - (claims.iat as number), 3600);
+    } finally {
+      run.child.kill('SIGTERM');
+      await run.exited;
     }
   });
 

@@ -17,18 +17,31 @@ export type RecordingListenerOptions = {
 };
 
 const bodyLimitBytes = 1024 * 1024;
+/** How much of an oversized body is read and thrown away so that the client gets to read the 413. */
+const drainLimitBytes = 64 * 1024 * 1024;
+const tooLarge = Symbol('tooLarge');
 
-class BodyTooLarge extends Error {}
-
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > bodyLimitBytes) throw new BodyTooLarge();
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
+/**
+ * The whole body, or `tooLarge` for one over the limit. An oversized body is still read to its
+ * end (and dropped): a server that stops reading and closes the connection makes the client fail
+ * on its unsent rest and never see the answer. One past the drain limit loses its connection.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer | typeof tooLarge> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > drainLimitBytes) req.destroy();
+      else if (size <= bodyLimitBytes) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    req.on('end', () => resolve(size > bodyLimitBytes ? tooLarge : Buffer.concat(chunks)));
+    req.on('error', reject);
+    req.on('close', () => {
+      if (!req.complete) reject(new Error('the request ended before its body'));
+    });
+  });
 }
 
 /** A fresh, unread request with the same head and the given body. */
@@ -79,15 +92,15 @@ function answerFault(req: IncomingMessage, res: ServerResponse, fault: Fault, is
 export function createRecordingListener(opts: RecordingListenerOptions): RequestListener {
   return (req, res) => {
     void (async () => {
-      let body: Buffer;
+      let body: Buffer | typeof tooLarge;
       try {
         body = await readBody(req);
-      } catch (error) {
-        if (error instanceof BodyTooLarge) {
-          res.writeHead(413, { 'content-type': 'text/plain' }).end('request body too large');
-        } else {
-          req.socket.destroy();
-        }
+      } catch {
+        req.socket.destroy();
+        return;
+      }
+      if (body === tooLarge) {
+        res.writeHead(413, { 'content-type': 'text/plain' }).end('request body too large');
         return;
       }
       if (opts.intercept && (await opts.intercept(req, res, body))) return;

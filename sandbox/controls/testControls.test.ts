@@ -146,13 +146,52 @@ describe('test controls', () => {
     assert.ok(Math.abs(Date.parse(released.now) - Date.now()) < 60_000);
   });
 
-  it('answers an unknown control with 404 and allows loopback origins only', async () => {
+  for (const [kind, body] of [
+    ['of a known length', () => 'x'.repeat(3 * 1024 * 1024)],
+    [
+      'sent in chunks',
+      () =>
+        new ReadableStream({
+          start(stream) {
+            for (let chunk = 0; chunk < 48; chunk += 1) stream.enqueue(new TextEncoder().encode('y'.repeat(64 * 1024)));
+            stream.close();
+          },
+        }),
+    ],
+  ] as const) {
+    it(`answers an oversized body ${kind} with 413 before the connection closes, and keeps serving`, async () => {
+      const res = await fetch(`${sandbox.apiBasePath}/api/prm/v1/echo`, { method: 'POST', body: body(), duplex: 'half' } as RequestInit);
+      assert.equal(res.status, 413);
+      assert.equal(await res.text(), 'request body too large');
+      assert.deepEqual(await (await fetch(`${sandbox.apiBasePath}/api/prm/v1/echo`, { method: 'POST', body: 'ok' })).json(), { received: 'ok' });
+    });
+  }
+
+  it('answers an unknown control with 404', async () => {
     assert.equal((await control('GET', 'nothing-here')).status, 404);
-    const local = await fetch(`${sandbox.apiBasePath}/__sandbox/requests`, { headers: { origin: 'http://127.0.0.1:19006' } });
-    assert.equal(local.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
-    const foreign = await fetch(`${sandbox.apiBasePath}/__sandbox/requests`, { headers: { origin: 'http://evil.example' } });
-    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
+
+  // A web page's requests carry its Origin: none may use a control or read its answer, not even
+  // the app's own page.
+  for (const origin of [appOrigin, 'http://127.0.0.1:19006', 'http://evil.example', 'null']) {
+    it(`refuses every control to a web page of ${origin}, with no CORS grant`, async () => {
+      for (const [method, path, body] of [
+        ['GET', 'requests', undefined],
+        ['POST', 'tokens', '{"username":"maria"}'],
+        ['POST', 'reset', undefined],
+        ['OPTIONS', 'faults', undefined],
+      ] as const) {
+        const res = await fetch(`${sandbox.apiBasePath}/__sandbox/${path}`, {
+          method,
+          headers: { origin, 'content-type': 'text/plain', 'access-control-request-method': 'POST' },
+          body,
+        });
+        assert.equal(res.status, 403, `${method} ${path}`);
+        assert.equal(res.headers.get('access-control-allow-origin'), null, `${method} ${path}`);
+        assert.doesNotMatch(await res.text(), /access_token/);
+      }
+    });
+  }
 });
 
 describe('a sandbox not started for tests', () => {

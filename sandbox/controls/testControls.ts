@@ -22,8 +22,6 @@ export type TestControlsOptions = {
 
 class BadRequest extends Error {}
 
-const isLoopbackOrigin = (origin: string) => /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
-
 function parseJson(body: Buffer): Record<string, unknown> {
   let value: unknown;
   try {
@@ -88,15 +86,13 @@ export function createTestControls(opts: TestControlsOptions) {
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     if (!url.pathname.startsWith(controlsPrefix)) return false;
     const headers: Record<string, string> = { 'cache-control': 'no-store' };
-    const origin = req.headers.origin;
-    if (origin && isLoopbackOrigin(origin)) {
-      headers['access-control-allow-origin'] = origin;
-      headers.vary = 'Origin';
-    }
-    if (req.method === 'OPTIONS') {
-      headers['access-control-allow-methods'] = 'GET, POST, DELETE';
-      headers['access-control-allow-headers'] = 'content-type';
-      res.writeHead(204, headers).end();
+    // The controls reset data, mint tokens for any demo agent and list every request with its
+    // headers, so only a test's own process may use them: a browser marks each request of a web
+    // page with its Origin, and such a request (a page of any site, the app itself included) is
+    // refused without a CORS grant that would let the page read the answer.
+    if (req.headers.origin !== undefined) {
+      res.writeHead(403, { ...headers, 'content-type': 'application/json' });
+      res.end(JSON.stringify({ error: 'the test controls take no requests from web pages' }));
       return true;
     }
     let status: number;

@@ -1,11 +1,14 @@
-// Small static web pages for the in-app browser: the legal pages under API_BASE_PATH and
-// stand-ins for the portal, sign-up, password-reset and knowledge-base sites.
+// Small static web pages for the in-app browser: the legal pages under API_BASE_PATH, and
+// stand-ins for the platform's portal, sign-up, password-reset and knowledge-base sites. Each
+// reads like a small page of the real site: the site's bar, a title, and a short text saying
+// what the platform's page does there; a stand-in says in its footer that it is one.
 
-type Page = { title: string; paragraphs: string[] };
+export type Page = { title: string; paragraphs: string[]; isStandIn: boolean };
 
 export const pages: Record<string, Page> = {
   '/app/privacy-policy': {
     title: 'Privacy Policy',
+    isStandIn: false,
     paragraphs: [
       'Velko collects the profile, schedule and servicing data that agents enter or create while servicing client programs.',
       'We use these data to run the platform, to pay agents and to report to client companies. We do not sell them.',
@@ -14,6 +17,7 @@ export const pages: Record<string, Page> = {
   },
   '/app/terms-of-use': {
     title: 'Terms of Use',
+    isStandIn: false,
     paragraphs: [
       'By using the Velko Agent app you agree to service the intervals you select, or to release them in time.',
       'Releases inside the lockdown period may affect your Commitment Adherence.',
@@ -22,33 +26,56 @@ export const pages: Record<string, Page> = {
   },
   '/portal': {
     title: 'Velko Agent Portal',
-    paragraphs: ['Browse client programs, start a certification and manage your business details.'],
+    isStandIn: true,
+    paragraphs: [
+      'The portal is where agents run their business with Velko on the web: they browse the client programs that are open, sign up for a program’s certification course and follow it, and keep their business details, tax forms and payment information up to date.',
+    ],
   },
   '/register': {
     title: 'Create your Velko profile',
-    paragraphs: ['Sign up as a home-based agent: tell us about yourself and choose your first client program.'],
+    isStandIn: true,
+    paragraphs: [
+      'This is where a new agent signs up: she gives her name, e-mail address and home location, chooses a user name and a password, and agrees to the terms of use. With the new profile she signs in to the app and to the portal.',
+    ],
   },
   '/reset': {
     title: 'Forgot your password?',
-    paragraphs: ['Enter the e-mail address of your account and we will send you a link to choose a new password.'],
+    isStandIn: true,
+    paragraphs: [
+      'Here the identity provider that guards agents’ accounts asks for the e-mail address of the account and sends a link to choose a new password. The same page sends a forgotten user name to that address.',
+    ],
   },
   '/knowledge-base': {
     title: 'Velko Knowledge Base',
+    isStandIn: true,
     paragraphs: [
-      'Scheduling: picking intervals, caps, cap lifts, swaps and the lockdown period.',
-      'Servicing: tools, call handling and program policies.',
+      'The knowledge base answers agents’ questions beyond the app’s FAQ, in articles grouped by subject: scheduling (picking intervals, weekly caps, swaps and the lockdown period), servicing tools, call handling and each client program’s policies.',
     ],
   },
 };
 
+const standInNote = 'This is the sandbox’s stand-in for the page of the same name on the Velko platform.';
+
 export function pageHtml(page: Page): string {
-  const links = Object.entries(pages)
-    .map(([path, p]) => `<li><a href="${path}">${p.title}</a></li>`)
-    .join('');
+  const footer = [
+    page.isStandIn ? `<p class="note">${standInNote}</p>` : '',
+    '<p><a href="/app/privacy-policy">Privacy Policy</a> · <a href="/app/terms-of-use">Terms of Use</a></p>',
+    '<p>© Velko</p>',
+  ].join('');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${page.title}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#333;line-height:1.5}h1{color:#2a6fdb;font-size:22px}</style>
-</head><body><h1>${page.title}</h1>${page.paragraphs.map((p) => `<p>${p}</p>`).join('')}
-<nav><ul>${links}</ul></nav></body></html>`;
+<style>
+body{margin:0;font-family:Avenir,Helvetica,Arial,sans-serif;color:#455154;line-height:1.5;background:#fff}
+header{background:#4d7fbf;color:#fff;padding:14px 24px;font-weight:700;font-size:18px;letter-spacing:.5px}
+main{padding:8px 24px 24px}
+h1{font-size:24px;line-height:1.25;margin:20px 0 12px;color:#455154}
+p{margin:0 0 12px;font-size:16px}
+footer{border-top:1px solid #dde3e5;margin:0 24px;padding:12px 0;font-size:13px;color:#969fa2}
+footer p{font-size:13px;margin:0 0 6px}
+footer a{color:#4d7fbf}
+.note{font-style:italic}
+</style>
+</head><body><header>Velko</header><main><h1>${page.title}</h1>${page.paragraphs.map((p) => `<p>${p}</p>`).join('')}</main>
+<footer>${footer}</footer></body></html>`;
 }

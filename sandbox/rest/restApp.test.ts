@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startSandbox, type Sandbox } from '../Sandbox';
-import { createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
+import { RIG_BASE_URL, createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
+import { deviceTokenLimit, withDeviceToken } from './restApp';
 
 type Row = { method: string; path: string; foreign?: string; body?: CallOptions };
 
@@ -137,9 +138,32 @@ describe('calls without a token', () => {
       const page = await call('GET', path, { token: null });
       assert.equal(page.status, 200, path);
       assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+      assert.ok(page.data.includes(`<title>${title}</title>`), path);
       assert.ok(page.data.includes(`<h1>${title}</h1>`), path);
     }
   });
+
+  // Opened in the in-app browser, a stand-in reads like a small page of the real site: the
+  // site's bar, a title, a short text on what the platform's page does, and no index of the
+  // sandbox's other pages.
+  for (const [path, title, does] of [
+    ['/portal', 'Velko Agent Portal', /browse the client programs/],
+    ['/register', 'Create your Velko profile', /a new agent signs up/],
+    ['/reset', 'Forgot your password?', /sends a link to choose a new password/],
+    ['/knowledge-base', 'Velko Knowledge Base', /answers agents’ questions/],
+  ] as const) {
+    it(`serves ${path} as a small page of the platform's site`, async () => {
+      const { call } = createTestRig();
+      const html: string = (await call('GET', path, { token: null })).data;
+      const main = /<main>([\s\S]*)<\/main>/.exec(html)?.[1] ?? '';
+      assert.match(html, /<header>Velko<\/header>/);
+      assert.match(main, new RegExp(`^<h1>${title.replace('?', '\\?')}</h1><p>[^<]+</p>$`));
+      assert.match(main, does);
+      assert.match(html, /<footer>[\s\S]*stand-in[\s\S]*<\/footer>/);
+      const links = [...html.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
+      assert.deepEqual(links, ['/app/privacy-policy', '/app/terms-of-use']);
+    });
+  }
 
   it('allows loopback web origins with the Authorization and Content-Type headers, and no others', async () => {
     const { app } = createTestRig();
@@ -254,14 +278,27 @@ describe('writes', () => {
 });
 
 describe('what the screens read', () => {
-  it('fills message links with the service’s own address', async () => {
-    const { app } = createTestRig();
-    const res = await app.request('http://127.0.0.1:4010/api/prm/v1/genmessages/users/u-1001?categoryid=1', {
-      headers: { Authorization: `Bearer ${tokenFor('u-1001')}` },
+  for (const host of ['127.0.0.1:4010', 'evil.example', 'localhost:9999']) {
+    it(`fills message links with the service’s configured address, whatever the Host (${host})`, async () => {
+      const { app } = createTestRig();
+      const res = await app.request(`http://${host}/api/prm/v1/genmessages/users/u-1001?categoryid=1`, {
+        headers: { Authorization: `Bearer ${tokenFor('u-1001')}`, Host: host },
+      });
+      const messages = await res.json();
+      assert.ok(messages[0].content.includes(`href="${RIG_BASE_URL}/portal"`));
+      assert.ok(messages.every((m: any) => !m.content.includes('{{base}}') && !m.content.includes('evil.example')));
     });
-    const messages = await res.json();
-    assert.ok(messages[0].content.includes('href="http://127.0.0.1:4010/portal"'));
-    assert.ok(messages.every((m: any) => !m.content.includes('{{base}}')));
+  }
+
+  it('keeps the newest device tokens of a user, each once', () => {
+    let tokens: string[] = [];
+    for (let phone = 1; phone <= deviceTokenLimit + 5; phone += 1) tokens = withDeviceToken(tokens, `device-${phone}`);
+    assert.equal(tokens.length, deviceTokenLimit);
+    assert.equal(tokens.at(-1), `device-${deviceTokenLimit + 5}`);
+    assert.ok(!tokens.includes('device-1'));
+    // A phone that registers again moves to the newest place instead of taking a second one.
+    const again = withDeviceToken(tokens, tokens[0]);
+    assert.deepEqual(again, [...tokens.slice(1), tokens[0]]);
   });
 
   it('lists only programs with releases when asked, and nothing for the newcomer', async () => {

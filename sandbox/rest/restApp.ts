@@ -24,7 +24,17 @@ export type RestAppOptions = {
   verifyAccessToken(token: string): Promise<{ sub: string } | null>;
   clock: Clock;
   isTestMode: boolean;
+  /** The service's own address (API_BASE_PATH), which the links in message bodies point at. */
+  baseUrl: string;
 };
+
+/** How many device tokens a user keeps: a phone that re-registers adds none. */
+export const deviceTokenLimit = 10;
+
+/** The user's device tokens with `token` as the newest, the oldest dropped past the limit. */
+export function withDeviceToken(tokens: readonly string[], token: string): string[] {
+  return [...tokens.filter((known) => known !== token), token].slice(-deviceTokenLimit);
+}
 
 type Env = { Variables: { agent: AgentState } };
 type Handler = (c: Context<Env>, agent: AgentState) => Response | Promise<Response>;
@@ -40,6 +50,8 @@ function fail(c: Context, status: ContentfulStatusCode, message: string) {
 }
 
 export function createRestApp(opts: RestAppOptions): { app: Hono; reset(): void } {
+  // From the configuration, never from the request: its Host header is whatever the caller wrote.
+  if (!plainOrigin.test(opts.baseUrl)) throw new Error(`the REST base address must be scheme, host and port only: ${opts.baseUrl}`);
   let state: SeedState = createSeed(opts.clock.now(), demoUsers);
   const nowWall = (agent: AgentState) => wallClockAt(opts.clock.now(), agent.zone);
 
@@ -112,7 +124,7 @@ export function createRestApp(opts: RestAppOptions): { app: Hono; reset(): void 
     const token = body.value.registrationToken as string;
     if (body.value.registrationTokenType !== 'pushnotification') return fail(c, 400, 'registrationTokenType must be "pushnotification".');
     if (token === '' || token.length > 4096) return fail(c, 400, 'registrationToken must be a non-empty text.');
-    if (!agent.deviceTokens.includes(token)) agent.deviceTokens.push(token);
+    agent.deviceTokens = withDeviceToken(agent.deviceTokens, token);
     return c.json({ registrationTokenType: 'pushnotification', isRegistered: true });
   }));
 
@@ -120,12 +132,10 @@ export function createRestApp(opts: RestAppOptions): { app: Hono; reset(): void 
   app.get('/api/prm/v1/genmessages/users/:userId', ownUser((c, agent) => {
     const category = c.req.query('categoryid');
     if (category !== undefined && !/^\d+$/.test(category)) return fail(c, 400, 'categoryid must be a whole number.');
-    const own = new URL(c.req.url).origin;
-    const base = plainOrigin.test(own) ? own : '';
     return c.json(
       agent.messages
         .filter((m) => category === undefined || String(m.categoryId) === category)
-        .map((m) => ({ ...m, content: m.content.replaceAll('{{base}}', base) })),
+        .map((m) => ({ ...m, content: m.content.replaceAll('{{base}}', opts.baseUrl) })),
     );
   }));
 

@@ -5,6 +5,9 @@ import { createRestApp } from '../rest/restApp';
 /** Wednesday 12 March 2025, 10:20 in Chicago, where Maria (u-1001, agent 5001) works. */
 export const PINNED_INSTANT = '2025-03-12T15:20:00Z';
 
+/** The address the rig's service takes as its own. */
+export const RIG_BASE_URL = 'http://127.0.0.1:4010';
+
 /** "tok-<sub>" is a valid token for that user; anything else is forged or expired. */
 export const tokenFor = (sub: string) => `tok-${sub}`;
 
@@ -19,6 +22,7 @@ export function createTestRig(instant = PINNED_INSTANT) {
     },
     clock,
     isTestMode: true,
+    baseUrl: RIG_BASE_URL,
   });
 
   async function call(method: string, path: string, opts: CallOptions = {}) {

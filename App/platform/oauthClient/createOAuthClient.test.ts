@@ -29,6 +29,7 @@ let server: LoopbackServer;
 let restoreFetch: () => void;
 let config: OAuthConfig;
 let tokenAnswer: { status?: number; body: unknown };
+let discoveryAnswer: { status?: number; body: unknown } | undefined;
 
 beforeAll(async () => {
   restoreFetch = installNodeFetch();
@@ -36,6 +37,7 @@ beforeAll(async () => {
   config = { issuer: server.url, clientId: OAUTH_CLIENT_ID, clientSecret: SECRET, redirectUri: REDIRECT_URI, scopes: OAUTH_SCOPES };
   server.answerWith((request) => {
     if (request.url === '/.well-known/openid-configuration') {
+      if (discoveryAnswer) return discoveryAnswer;
       // A token endpoint other than /connect/token shows that the exchange uses the discovered one.
       return { body: { issuer: server.url, authorization_endpoint: `${server.url}/auth`, token_endpoint: `${server.url}/token/exchange` } };
     }
@@ -51,6 +53,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.requests.length = 0;
   tokenAnswer = { body: ISSUED };
+  discoveryAnswer = undefined;
 });
 
 const posts = () => server.requests.filter((request) => request.method === 'POST');
@@ -169,7 +172,8 @@ describe('refresh', () => {
   it.each([
     ['a refusal', { status: 400, body: { error: 'invalid_grant' } }, /invalid_grant.*HTTP 400/],
     ['a server failure without JSON', { status: 500, body: 'upstream down' }, /refused.*HTTP 500/],
-    ['an answer without a refresh token', { body: { access_token: 'only-access' } }, /without an access token and a refresh token/],
+    ['an answer without an access token', { body: { refresh_token: 'only-refresh' } }, /without an access token/],
+    ['an answer that is no record', { body: '"secret-refresh"' }, /no JSON record/],
   ])('rejects %s without quoting the refresh token', async (_case, answer, message) => {
     tokenAnswer = answer;
 
@@ -179,5 +183,86 @@ describe('refresh', () => {
     expect(String(error)).toMatch(message);
     expect(String(error)).not.toContain('secret-refresh');
     expect(String(error)).not.toContain(SECRET);
+  });
+});
+
+describe('an answer without a refresh token', () => {
+  const accessOnly = { access_token: 'new-access-token', token_type: 'Bearer', expires_in: 300 };
+
+  it('still yields the access token of a refresh', async () => {
+    tokenAnswer = { body: accessOnly };
+    await expect(createOAuthClient(config).refresh('stored-refresh')).resolves.toEqual({ accessToken: 'new-access-token' });
+  });
+
+  it('still yields the access token of a sign-in', async () => {
+    serverPageAnswers((query) => ({ type: 'success', url: `${REDIRECT_URI}?code=${CODE}&state=${query.get('state')}` }));
+    tokenAnswer = { body: accessOnly };
+    await expect(createOAuthClient(config).signIn()).resolves.toEqual({ accessToken: 'new-access-token' });
+  });
+});
+
+describe('the issuer of the authorization answer', () => {
+  const answerFrom = (iss: string | undefined) =>
+    serverPageAnswers((query) => {
+      const params = new URLSearchParams({ code: CODE, state: query.get('state') ?? '' });
+      if (iss !== undefined) params.set('iss', iss);
+      return { type: 'success', url: `${REDIRECT_URI}?${params}` };
+    });
+
+  it.each([
+    ['names this issuer', () => server.url],
+    ['names none', () => undefined],
+  ])('exchanges the code when the answer %s', async (_case, iss) => {
+    answerFrom(iss());
+    await expect(createOAuthClient(config).signIn()).resolves.toMatchObject({ accessToken: 'new-access-token' });
+    expect(posts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['another server', 'https://attacker.example'],
+    ['this server with a trailing slash', 'SERVER/'],
+    ['an empty text', ''],
+  ])('refuses the sign-in before the exchange when it names %s', async (_case, iss) => {
+    answerFrom(iss.replace('SERVER', server.url));
+
+    await expect(createOAuthClient(config).signIn()).rejects.toThrow(/another issuer/);
+    expect(posts()).toEqual([]);
+  });
+});
+
+describe('failure descriptions never quote what the server sent', () => {
+  // The start of a token, as a malformed answer of a broken proxy might carry it.
+  const LEAK = 'eyJhbGciOiJSUzI1NiJ9leak';
+  const signInWithCode = () => {
+    serverPageAnswers((query) => ({ type: 'success', url: `${REDIRECT_URI}?code=${CODE}&state=${query.get('state')}` }));
+    return createOAuthClient(config).signIn();
+  };
+
+  it.each<[string, { status?: number; body: unknown }]>([
+    ['a body that is no JSON', { body: `${LEAK} upstream` }],
+    ['a JSON text instead of a record', { body: JSON.stringify(LEAK) }],
+    ['an error code that is no OAuth code', { status: 400, body: { error: LEAK } }],
+    ['a refusal whose body is no JSON', { status: 502, body: `${LEAK}<html>` }],
+  ])('for %s', async (_case, answer) => {
+    tokenAnswer = answer;
+
+    const failures = await Promise.all([
+      signInWithCode().catch((caught: unknown) => caught),
+      createOAuthClient(config).refresh('stored-refresh').catch((caught: unknown) => caught),
+    ]);
+
+    for (const failure of failures) {
+      expect(failure).toBeInstanceOf(OAuthError);
+      expect(String(failure)).not.toMatch(/eyJ|leak|upstream|html/i);
+    }
+  });
+
+  it('for a discovery document that is no JSON', async () => {
+    discoveryAnswer = { body: `${LEAK} upstream` };
+
+    const failure: unknown = await createOAuthClient(config).signIn().catch((caught: unknown) => caught);
+
+    expect(String(failure)).toMatch(/discovery failed/);
+    expect(String(failure)).not.toMatch(/eyJ|leak|upstream/i);
   });
 });

@@ -8,23 +8,59 @@ import {
   type AuthRequestPromptOptions,
   type DiscoveryDocument,
 } from 'expo-auth-session';
-import { describeError } from '../../services/describeError';
 import type { OAuthConfig } from './oauthConfig';
 import { refreshRequest } from './refreshRequest';
-import { OAuthError, type OAuthClient, type TokenPair } from './types';
+import { OAuthError, type IssuedTokens, type OAuthClient } from './types';
 
-function tokenPair(accessToken: unknown, refreshToken: unknown): TokenPair {
-  if (typeof accessToken !== 'string' || accessToken === '' || typeof refreshToken !== 'string' || refreshToken === '') {
-    throw new OAuthError('token answer without an access token and a refresh token');
+function issuedTokens(accessToken: unknown, refreshToken: unknown): IssuedTokens {
+  if (typeof accessToken !== 'string' || accessToken === '') {
+    throw new OAuthError('token answer without an access token');
   }
+  // A server need not issue a refresh token; one that is there but no text is a broken answer.
+  if (refreshToken === undefined || refreshToken === null) return { accessToken };
+  if (typeof refreshToken !== 'string' || refreshToken === '') throw new OAuthError('token answer with a malformed refresh token');
   return { accessToken, refreshToken };
+}
+
+// The error codes of RFC 6749, RFC 6750 and OpenID Connect, and the library's own. A failure is
+// described by one of these or by its kind only: the rest of an answer may hold a token, and a
+// parser's message quotes the text it could not read.
+const KNOWN_ERROR_CODES = new Set([
+  'invalid_request',
+  'invalid_client',
+  'invalid_grant',
+  'unauthorized_client',
+  'unsupported_grant_type',
+  'unsupported_response_type',
+  'invalid_scope',
+  'invalid_target',
+  'access_denied',
+  'server_error',
+  'temporarily_unavailable',
+  'interaction_required',
+  'login_required',
+  'account_selection_required',
+  'consent_required',
+  'invalid_request_uri',
+  'invalid_request_object',
+  'request_not_supported',
+  'request_uri_not_supported',
+  'registration_not_supported',
+  'invalid_token',
+  'insufficient_scope',
+  'state_mismatch',
+]);
+
+function knownCode(code: unknown): string | undefined {
+  return typeof code === 'string' && KNOWN_ERROR_CODES.has(code) ? code : undefined;
 }
 
 function errorCode(error: unknown): string {
   if (error instanceof OAuthError) return error.code;
   const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'string' && code !== '') return code;
-  return describeError(error);
+  if (typeof code === 'string' && code !== '') return knownCode(code) ?? 'unknown error code';
+  if (error instanceof SyntaxError) return 'the answer is not JSON';
+  return error instanceof Error ? error.name : 'unknown failure';
 }
 
 /**
@@ -60,7 +96,10 @@ export function createOAuthClient(config: OAuthConfig, promptOptions: AuthReques
       const result = await request.promptAsync(document, promptOptions);
       if (result.type === 'error') throw new OAuthError(`authorization refused: ${errorCode(result.error)}`);
       if (result.type !== 'success') throw new OAuthError(`authorization ${result.type}`);
-      const code = result.params.code;
+      // RFC 9207: an answer that names another issuer comes from a server that this sign-in did
+      // not go to, and its code must not be sent anywhere.
+      const { iss, code } = result.params;
+      if (iss !== undefined && iss !== config.issuer) throw new OAuthError('authorization answer from another issuer');
       if (!code || !request.codeVerifier) throw new OAuthError('authorization answer without a code');
 
       try {
@@ -75,7 +114,7 @@ export function createOAuthClient(config: OAuthConfig, promptOptions: AuthReques
           },
           document,
         );
-        return tokenPair(tokens.accessToken, tokens.refreshToken);
+        return issuedTokens(tokens.accessToken, tokens.refreshToken);
       } catch (error) {
         throw new OAuthError(`code exchange failed: ${errorCode(error)}`);
       }
@@ -91,10 +130,10 @@ export function createOAuthClient(config: OAuthConfig, promptOptions: AuthReques
       }
       const answer = (await response.json().catch(() => undefined)) as Record<string, unknown> | undefined;
       if (!response.ok) {
-        const code = typeof answer?.error === 'string' ? answer.error : 'refused';
-        throw new OAuthError(`refresh refused: ${code}`, response.status);
+        throw new OAuthError(`refresh refused: ${knownCode(answer?.error) ?? 'refused'}`, response.status);
       }
-      return tokenPair(answer?.access_token, answer?.refresh_token);
+      if (typeof answer !== 'object' || answer === null) throw new OAuthError('refresh answer is no JSON record');
+      return issuedTokens(answer.access_token, answer.refresh_token);
     },
   };
 }

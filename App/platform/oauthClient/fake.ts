@@ -1,19 +1,19 @@
-import { OAuthError, type OAuthClient, type TokenPair } from './types';
+import { OAuthError, type IssuedTokens, type OAuthClient } from './types';
 
 export { OAuthError } from './types';
-export type { OAuthClient, TokenPair } from './types';
+export type { IssuedTokens, OAuthClient, TokenPair } from './types';
 
 export type FakeOAuthClient = OAuthClient & {
   /** What the next interactive sign-in yields, or the error it fails with. */
-  signInResult: TokenPair | OAuthError;
+  signInResult: IssuedTokens | OAuthError;
   /** What the next refresh yields, or the error it fails with. */
-  refreshResult: TokenPair | OAuthError;
+  refreshResult: IssuedTokens | OAuthError;
   signIns: number;
   refreshedWith: string[];
   reset(): void;
 };
 
-const settle = (result: TokenPair | OAuthError) =>
+const settle = (result: IssuedTokens | OAuthError) =>
   result instanceof OAuthError ? Promise.reject(result) : Promise.resolve({ ...result });
 
 export function createFakeOAuthClient(): FakeOAuthClient {

@@ -1,5 +1,11 @@
-/** The tokens a sign-in or a refresh yields. */
+/** An access token with the refresh token that renews it. */
 export type TokenPair = { accessToken: string; refreshToken: string };
+
+/**
+ * What a sign-in or a refresh yields: always an access token; a refresh token only when the
+ * server issued one (it need not answer a refresh with a new one).
+ */
+export type IssuedTokens = { accessToken: string; refreshToken?: string };
 
 /**
  * A failed exchange with the authorization server. The message carries only the kind of failure,
@@ -20,7 +26,7 @@ export class OAuthError extends Error {
 
 export type OAuthClient = {
   /** Interactive OpenID Connect sign-in on the authorization server's own page. */
-  signIn(): Promise<TokenPair>;
+  signIn(): Promise<IssuedTokens>;
   /** The refresh-token grant; rejects with an OAuthError when the server refuses it. */
-  refresh(refreshToken: string): Promise<TokenPair>;
+  refresh(refreshToken: string): Promise<IssuedTokens>;
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { alertQueue } from './alertQueue';
 import { AlertHost, systemAlert } from './index.web';
 
@@ -76,5 +77,20 @@ describe('AlertHost (web system alert)', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(screen.getByRole('alertdialog', { name: 'Submitted' })).toBeOnTheScreen();
+  });
+
+  it('answers the back key (Escape in a browser) as its cancel button would, and ignores it without one', () => {
+    const onCancel = jest.fn();
+    render(<AlertHost />);
+    showAlert('Notice');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByRole('alertdialog', { name: 'Notice' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    showAlert('Lockdown', undefined, [{ text: 'Release' }, { text: 'Cancel', style: 'cancel', onPress: onCancel }]);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -16,21 +16,27 @@ export function AlertHost() {
     alertQueue.dismiss(alert);
     button.onPress?.();
   };
+  // Escape (the back key) answers as the cancel button would; without one it does nothing.
+  const cancelButton = alert.buttons.find((button) => button.style === 'cancel');
+  const onRequestClose = () => {
+    if (cancelButton) onButtonPress(cancelButton);
+  };
   const onBackdropPress = () => {
     alertQueue.dismiss(alert);
-    alert.options.onDismiss?.();
+    alert.onDismiss?.();
   };
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
-        {alert.options.isDismissable ? (
+        {alert.isDismissable ? (
           <Pressable role="button" aria-label="Close alert" onPress={onBackdropPress} style={StyleSheet.absoluteFill} />
         ) : null}
-        <View accessible role="alertdialog" aria-label={alert.title} aria-modal style={styles.dialog}>
+        <View accessible role={alert.role ?? 'alertdialog'} aria-label={alert.title} aria-modal style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {alert.title}
           </Text>
           {alert.text ? <Text style={styles.text}>{alert.text}</Text> : null}
+          {alert.note ? <Text style={[styles.text, { color: alert.note.color }]}>{alert.note.text}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable key={`${index}-${button.text}`} role="button" onPress={() => onButtonPress(button)} style={styles.button}>

@@ -1,6 +1,16 @@
 import type { AlertButton, AlertOptions } from './types';
 
-export type QueuedAlert = { title: string; text: string | undefined; buttons: AlertButton[]; options: AlertOptions };
+/** A line under the text in a colour of its own, such as a biometric prompt's sensor line. */
+export type AlertNote = { text: string; color: string };
+
+/** The system alert's options, and what the in-page prompts need beyond them. */
+export type QueuedAlertOptions = AlertOptions & {
+  /** "dialog" for a prompt that asks for something rather than tells it; "alertdialog" by default. */
+  role?: 'alertdialog' | 'dialog';
+  note?: AlertNote;
+};
+
+export type QueuedAlert = QueuedAlertOptions & { title: string; text: string | undefined; buttons: AlertButton[] };
 
 let alerts: readonly QueuedAlert[] = [];
 const listeners = new Set<() => void>();
@@ -11,12 +21,13 @@ function replace(next: readonly QueuedAlert[]) {
 }
 
 /**
- * The alerts waiting to be drawn by the in-app dialog, oldest first. Like the phone's own alerts,
- * they are shown one at a time, and one raised before the dialog is mounted waits for it.
+ * The dialogs waiting to be drawn in the page, oldest first: the system alerts and every other
+ * prompt the browser has no window of its own for. Like the phone's own alerts, they are shown
+ * one at a time, and one raised before the host is mounted waits for it.
  */
 export const alertQueue = {
-  push(title: string, text?: string, buttons?: AlertButton[], options: AlertOptions = {}) {
-    replace([...alerts, { title, text, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options }]);
+  push(title: string, text?: string, buttons?: AlertButton[], options: QueuedAlertOptions = {}) {
+    replace([...alerts, { ...options, title, text, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
   },
   dismiss(alert: QueuedAlert) {
     replace(alerts.filter((candidate) => candidate !== alert));

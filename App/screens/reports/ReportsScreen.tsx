@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loading, ProgramPicker, Text, TopInsetSpacer } from '../../components';
 import { useWillFocus } from '../../navigation/useWillFocus';
+import { asList } from '../../store/asList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '../../store/report/operations';
 import type { ReportProgramRecord } from '../../store/report/types';
@@ -28,8 +29,6 @@ const LEGEND = [
   { label: 'Serviced', color: Colors.coolBlue },
 ];
 
-const noPrograms: readonly ReportProgramRecord[] = [];
-
 function entriesOf(programs: readonly ReportProgramRecord[]): PickerItem[] {
   return programs.map((program, position) => ({ label: program.programName ?? '', value: String(position) }));
 }
@@ -40,8 +39,7 @@ export function ReportsScreen() {
   const agentId = useAppSelector((state) => heldAgentId(state.setting.profile));
   const isProfileHeld = useAppSelector((state) => state.setting.profile !== null);
   const isFetchingProfile = useAppSelector((state) => state.setting.fetching);
-  // An empty answer body leaves null where a list is expected.
-  const programs = useAppSelector((state) => state.report.programs) ?? noPrograms;
+  const programs = useAppSelector((state) => asList(state.report.programs));
   const servicingMetrics = useAppSelector((state) => state.report.servicingMetrics);
   const CA = useAppSelector((state) => state.report.CA);
   const isFetchingMetrics = useAppSelector((state) => state.report.fetchingServicingMetrics);

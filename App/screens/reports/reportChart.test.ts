@@ -1,5 +1,5 @@
 import { Colors } from '../../theme';
-import { barsOfDay, caScore, dayLabel, hourLabels } from './reportChart';
+import { barsOfDay, caScore, dayLabel, daysOf, hourLabels } from './reportChart';
 
 describe('bars of a day', () => {
   it('600 scheduled, 0 released and 540 serviced minutes give two bars on their own offsets', () => {
@@ -56,5 +56,18 @@ describe('CA score', () => {
     [null, '0%', Colors.roseRed],
   ])('%j reads %s', (CA, text, color) => {
     expect(caScore(CA)).toEqual({ text, color });
+  });
+});
+
+describe('days of a metrics answer', () => {
+  const day = { dateForTimeZone: '2026-03-01', scheduledMins: 60 };
+  it.each([
+    ['before any answer', [], []],
+    ['an empty body', null, []],
+    ['no list in the record', { dailyServicingMetricDtos: null }, []],
+    ['a record where the list belongs', { dailyServicingMetricDtos: { day } }, []],
+    ['a list', { dailyServicingMetricDtos: [day] }, [day]],
+  ])('%s', (_case, answer, days) => {
+    expect(daysOf(answer as Parameters<typeof daysOf>[0])).toEqual(days);
   });
 });

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { asList } from '../../store/asList';
 import type { DailyServicingMetric, ReportCARecord, ReportState } from '../../store/report/types';
 import { Colors } from '../../theme';
 
@@ -58,10 +59,7 @@ export function caScore(CA: ReportCARecord | null | undefined): { text: string; 
   return { text: `${String(score)}%`, color: score >= CA_THRESHOLD ? Colors.charcoalGrey : Colors.roseRed };
 }
 
-const noDays: readonly DailyServicingMetric[] = [];
-
 /** The days of a metrics answer; none before the first answer or when it held no list. */
 export function daysOf(servicingMetrics: ReportState['servicingMetrics'] | null): readonly DailyServicingMetric[] {
-  const days = Array.isArray(servicingMetrics) ? null : servicingMetrics?.dailyServicingMetricDtos;
-  return Array.isArray(days) ? days : noDays;
+  return asList(Array.isArray(servicingMetrics) ? null : servicingMetrics?.dailyServicingMetricDtos);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../theme';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
@@ -114,6 +115,14 @@ describe('tapping', () => {
     expect(props.setSumForWeek).toHaveBeenLastCalledWith(2);
   });
 
+  it('reports a total that returns to the screen\'s last drawn value', () => {
+    const { props, rerenderWith } = renderGrid();
+    rerenderWith({ sumForWeek: 1.5 });
+    fireEvent.press(interval('2019-09-09 11:00'));
+    fireEvent.press(interval('2019-09-09 11:00'));
+    expect(jest.mocked(props.setSumForWeek).mock.calls.map(([sum]) => sum)).toEqual([1.5, 2, 1.5]);
+  });
+
   it('passes a refusal to the warning handler and changes nothing', () => {
     const { props } = renderGrid({ currentCapForAgent: 1.5, maxCap: 1.5 });
     fireEvent.press(interval('2019-09-09 11:00'));
@@ -176,6 +185,76 @@ describe('the button bar and the change list', () => {
     expect(props.submitHandler).toHaveBeenCalledWith({
       updatedSlotIds: [{ slotId: 'slot 2019-09-09T11:00', statusChange: { toggle: '2019-09-09T11:00' } }],
     });
+  });
+
+  it('keeps every tap in the change list while the store follows the taps one after another', () => {
+    const submitHandler = jest.fn();
+    // The store's answer to each tap: a list in which only the tapped record is a new object.
+    function EchoingGrid() {
+      const [schedules, setSchedules] = useState(week);
+      return (
+        <IntervalGrid
+          schedules={schedules}
+          startTime="5"
+          timeformat={null}
+          currentCapForAgent={20}
+          maxCap={30}
+          program={program}
+          sumForWeek={0}
+          refreshHandler={jest.fn()}
+          submitHandler={submitHandler}
+          warningHandler={jest.fn()}
+          setSumForWeek={jest.fn()}
+          statusChanged={({ slotId, agentIntervalStatusId }) =>
+            setSchedules((held) => held.map((record) => (record.slotId === slotId ? { ...record, agentIntervalStatusId } : record)))
+          }
+        />
+      );
+    }
+    render(<EchoingGrid />);
+    for (const name of ['2019-09-09 11:00', '2019-09-10 09:00', '2019-09-09 10:00']) fireEvent.press(interval(name));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+    expect(submitHandler.mock.calls[0][0].updatedSlotIds.map((entry: { slotId: string }) => entry.slotId)).toEqual([
+      'slot 2019-09-09T11:00',
+      'slot 2019-09-10T09:00',
+      'slot 2019-09-09T10:00',
+    ]);
+    expect(interval('2019-09-10 09:00')).toBeSelected();
+    expect(interval('2019-09-09 10:00')).not.toBeSelected();
+  });
+
+  it('keeps the earlier taps in the change list when a slot the store has followed is tapped again', () => {
+    const submitHandler = jest.fn();
+    // The store follows each tap with a list in which only the tapped record is a new object.
+    function FollowingStore() {
+      const [schedules, setSchedules] = useState(week);
+      return (
+        <IntervalGrid
+          schedules={schedules}
+          startTime="5"
+          timeformat={null}
+          currentCapForAgent={20}
+          maxCap={30}
+          program={program}
+          sumForWeek={0}
+          refreshHandler={jest.fn()}
+          submitHandler={submitHandler}
+          warningHandler={jest.fn()}
+          setSumForWeek={jest.fn()}
+          statusChanged={({ slotId, agentIntervalStatusId }) =>
+            setSchedules((held) => held.map((record) => (record.slotId === slotId ? { ...record, agentIntervalStatusId } : record)))
+          }
+        />
+      );
+    }
+    render(<FollowingStore />);
+    for (const name of ['2019-09-09 11:00', '2019-09-10 09:00', '2019-09-10 09:00']) fireEvent.press(interval(name));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+    expect(submitHandler.mock.calls[0][0].updatedSlotIds.map((entry: { slotId: string }) => entry.slotId)).toEqual(['slot 2019-09-09T11:00']);
+    expect(interval('2019-09-09 11:00')).toBeSelected();
+    expect(interval('2019-09-10 09:00')).not.toBeSelected();
   });
 
   it('a list delivered by the service rebuilds the grid and empties the change list', () => {

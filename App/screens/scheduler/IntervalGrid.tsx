@@ -1,35 +1,27 @@
-import { createContext, memo, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Button, Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
+import { createGridDaysStore, GridDaysContext, useGridDates, useGridDay } from './gridDays';
+import { BlockLayer } from './IntervalGridBlocks';
 import {
   GRID_GEOMETRY,
   SCROLL_REPORT_INTERVAL_MS,
-  SLOT_LABEL_COLOR,
-  blockKinds,
-  blockLook,
-  type BlockKind,
-  dayColumnLeft,
   dayHeader,
   hourRowCount,
   isTwelveHourClock,
-  slotOffset,
   timeAxisLabels,
 } from './intervalGridLayout';
 import {
   applyTap,
-  calcSumForWeek,
-  isSameValue,
   refreshIntervalGridModel,
   syncIntervalGridModel,
-  type GridDay,
   type GridLimits,
   type GridWarning,
   type IntervalGridModel,
   type IntervalStatusUpdate,
 } from './intervalGridModel';
-import { isHeldStatus } from '../../store/schedule/intervalStatus';
 import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from '../../store/schedule/types';
 
 export type IntervalGridProps = {
@@ -50,60 +42,106 @@ export type IntervalGridProps = {
 
 const G = GRID_GEOMETRY;
 
+// What the agent did in the grid, for the screen to hear once the grid has drawn it. Numbered,
+// so that each one reaches the screen once, also when several land before one draw.
+type GridEventBody =
+  | { readonly kind: 'refused'; readonly warning: GridWarning }
+  | { readonly kind: 'changed'; readonly statusUpdate: IntervalStatusUpdate }
+  | { readonly kind: 'refreshed' }
+  | { readonly kind: 'submitted'; readonly updatedSlotIds: ChangeList };
+type GridEvent = GridEventBody & { readonly seq: number };
+
+type GridState = {
+  readonly model: IntervalGridModel;
+  // The latest events; each is handed over right after the draw it lands in.
+  readonly events: readonly GridEvent[];
+  readonly nextSeq: number;
+};
+
+type GridAction =
+  | { readonly type: 'synced'; readonly model: IntervalGridModel }
+  | { readonly type: 'tapped'; readonly slotId: SlotId }
+  | { readonly type: 'refreshPressed' }
+  | { readonly type: 'submitPressed' };
+
+const EVENTS_KEPT = 20;
+
+function withEvent(state: GridState, model: IntervalGridModel, event: GridEventBody): GridState {
+  const events = [...state.events, { ...event, seq: state.nextSeq }].slice(-EVENTS_KEPT);
+  return { model, events, nextSeq: state.nextSeq + 1 };
+}
+
+// Each action works on the model as it stands after the actions before it, with the limits of
+// the draw that handles it.
+function reduceGrid(state: GridState, action: GridAction, limits: GridLimits): GridState {
+  switch (action.type) {
+    case 'synced':
+      return { ...state, model: action.model };
+    case 'tapped': {
+      const result = applyTap(state.model, action.slotId, limits);
+      if (result.outcome === 'refused') return withEvent(state, state.model, { kind: 'refused', warning: result.warning });
+      if (result.outcome === 'changed') return withEvent(state, result.model, { kind: 'changed', statusUpdate: result.statusUpdate });
+      return state;
+    }
+    case 'refreshPressed':
+      return withEvent(state, refreshIntervalGridModel(state.model), { kind: 'refreshed' });
+    case 'submitPressed':
+      return withEvent(state, state.model, { kind: 'submitted', updatedSlotIds: state.model.updatedSlotIds });
+  }
+}
+
 export function IntervalGrid(props: IntervalGridProps) {
-  const { schedules, startTime, timeformat, sumForWeek, setSumForWeek } = props;
-  const [heldModel, setHeldModel] = useState<IntervalGridModel>(() => syncIntervalGridModel(undefined, schedules, startTime));
+  const { schedules, startTime, timeformat, sumForWeek } = props;
+  const limits: GridLimits = {
+    currentCapForAgent: props.currentCapForAgent,
+    maxCap: props.maxCap,
+    postingMaxHours: props.program.postingMaxHours,
+    postingMaxConsecutiveHours: props.program.postingMaxConsecutiveHours,
+  };
+  const [state, dispatch] = useReducer(
+    (current: GridState, action: GridAction) => reduceGrid(current, action, limits),
+    undefined,
+    (): GridState => ({ model: syncIntervalGridModel(undefined, schedules, startTime), events: [], nextSeq: 1 }),
+  );
   // Before every draw: a new record list rebuilds the day map, a new start hour only moves blocks.
-  const model = syncIntervalGridModel(heldModel, schedules, startTime);
-  if (model !== heldModel) setHeldModel(model);
+  const model = syncIntervalGridModel(state.model, schedules, startTime);
+  if (model !== state.model) dispatch({ type: 'synced', model });
+  // The day header and the block layer read the days from here, before the frame is painted.
+  const [daysStore] = useState(() => createGridDaysStore(model.scheduleData));
+  useLayoutEffect(() => daysStore.set(model.scheduleData), [daysStore, model.scheduleData]);
 
-  // Taps read the latest model and inputs through refs, so the tap callback (and with it every
-  // memoised block) stays the same object from draw to draw.
-  const modelRef = useRef(model);
-  const propsRef = useRef(props);
-  useEffect(() => {
-    modelRef.current = model;
-    propsRef.current = props;
+  // The handlers only name what happened, so they stay the same functions from draw to draw and
+  // the memoised frame and blocks are not drawn again for them.
+  const onSlotPressed = useCallback((slotId: SlotId) => dispatch({ type: 'tapped', slotId }), []);
+  const onRefreshPressed = useCallback(() => dispatch({ type: 'refreshPressed' }), []);
+  const onSubmitPressed = useCallback(() => dispatch({ type: 'submitPressed' }), []);
+
+  const lastHandedOver = useRef(0);
+  const handOverEvents = useEffectEvent(() => {
+    for (const event of state.events) {
+      if (event.seq <= lastHandedOver.current) continue;
+      lastHandedOver.current = event.seq;
+      if (event.kind === 'refused') props.warningHandler(event.warning);
+      else if (event.kind === 'changed') props.statusChanged(event.statusUpdate);
+      else if (event.kind === 'refreshed') props.refreshHandler();
+      else props.submitHandler({ updatedSlotIds: event.updatedSlotIds });
+    }
   });
+  useEffect(() => handOverEvents(), [state.events]);
 
-  const onSlotPressed = useCallback((slotId: SlotId) => {
-    const current = propsRef.current;
-    const limits: GridLimits = {
-      currentCapForAgent: current.currentCapForAgent,
-      maxCap: current.maxCap,
-      postingMaxHours: current.program.postingMaxHours,
-      postingMaxConsecutiveHours: current.program.postingMaxConsecutiveHours,
-    };
-    const result = applyTap(modelRef.current, slotId, limits);
-    if (result.outcome === 'refused') current.warningHandler(result.warning);
-    if (result.outcome !== 'changed') return;
-    // A second tap before the next draw must see this one.
-    modelRef.current = result.model;
-    setHeldModel(result.model);
-    current.statusChanged(result.statusUpdate);
-  }, []);
-
-  const onRefreshPressed = useCallback(() => {
-    const refreshed = refreshIntervalGridModel(modelRef.current);
-    modelRef.current = refreshed;
-    setHeldModel(refreshed);
-    propsRef.current.refreshHandler();
-  }, []);
-
-  const onSubmitPressed = useCallback(() => {
-    propsRef.current.submitHandler({ updatedSlotIds: modelRef.current.updatedSlotIds });
-  }, []);
-
-  const sum = calcSumForWeek(model.scheduleData);
-  const hasReportedSum = useRef(false);
-  useEffect(() => {
-    if (hasReportedSum.current && sum === sumForWeek) return;
-    hasReportedSum.current = true;
-    setSumForWeek(sum);
-  }, [sum, sumForWeek, setSumForWeek]);
+  // The screen's `sumForWeek` is the total of its own last draw, which a tap does not make: a
+  // total back at that value after a tap that changed it is reported too.
+  const sum = model.sumForWeek;
+  const reportedSum = useRef<number | null>(null);
+  const reportSum = useEffectEvent(() => {
+    if (sum === reportedSum.current && sum === sumForWeek) return;
+    reportedSum.current = sum;
+    props.setSumForWeek(sum);
+  });
+  useEffect(() => reportSum(), [sum, sumForWeek]);
 
   return (
-    <GridDays value={model.scheduleData}>
+    <GridDaysContext value={daysStore}>
       <GridFrame
         isTwelveHour={isTwelveHourClock(timeformat)}
         startHour={model.startTime}
@@ -112,13 +150,9 @@ export function IntervalGrid(props: IntervalGridProps) {
         onRefreshPressed={onRefreshPressed}
         onSubmitPressed={onSubmitPressed}
       />
-    </GridDays>
+    </GridDaysContext>
   );
 }
-
-// The days reach the day header and the block layer through this, so a tap draws those two
-// again and not the scroll views, axis, hour rows and buttons of the frame around them.
-const GridDays = createContext<readonly GridDay[]>([]);
 
 type GridFrameProps = {
   isTwelveHour: boolean;
@@ -213,19 +247,23 @@ const GridFrame = memo(function GridFrame({
   );
 });
 
+// The day header: one column per day of the day map.
 function DayAxisLabels() {
-  const scheduleData = use(GridDays);
+  const dates = useGridDates();
   return (
     <View style={styles.dayHeader}>
-      {scheduleData.map((day) => (
-        <DayHeaderColumn key={day.date} day={day} />
+      {dates.map((_date, position) => (
+        // Keyed by place, like the day columns: a new week redraws the headers in place.
+        <DayHeaderColumn key={position} position={position} />
       ))}
     </View>
   );
 }
 
 // A tap gives only its own day a new object, so only that header is drawn again.
-const DayHeaderColumn = memo(function DayHeaderColumn({ day }: { day: GridDay }) {
+const DayHeaderColumn = memo(function DayHeaderColumn({ position }: { position: number }) {
+  const day = useGridDay(position);
+  if (day === undefined) return null;
   const header = dayHeader(day, new Date());
   const textColor = { color: Colors[header.textColor] };
   return (
@@ -237,6 +275,7 @@ const DayHeaderColumn = memo(function DayHeaderColumn({ day }: { day: GridDay })
   );
 });
 
+// The time axis: one label per hour row, the repeated hour of a fall-back week twice.
 const TimeAxisLabels = memo(function TimeAxisLabels({
   isTwelveHour,
   startHour,
@@ -259,6 +298,7 @@ const TimeAxisLabels = memo(function TimeAxisLabels({
   );
 });
 
+// The hour rows behind the blocks.
 const HourRows = memo(function HourRows({ rowCount }: { rowCount: number }) {
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -268,116 +308,6 @@ const HourRows = memo(function HourRows({ rowCount }: { rowCount: number }) {
         </View>
       ))}
     </View>
-  );
-});
-
-type BlockLayerProps = Omit<DayColumnProps, 'day' | 'left'>;
-
-function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed }: BlockLayerProps) {
-  const scheduleData = use(GridDays);
-  return (
-    <View style={styles.blockLayer}>
-      {scheduleData.map((day, position) => (
-        <DayColumn
-          key={day.date}
-          day={day}
-          left={dayColumnLeft(position)}
-          startHour={startHour}
-          isAmbiguous={isAmbiguous}
-          isTwelveHour={isTwelveHour}
-          onSlotPressed={onSlotPressed}
-        />
-      ))}
-    </View>
-  );
-}
-
-type DayColumnProps = {
-  day: GridDay;
-  left: number;
-  startHour: number;
-  isAmbiguous: boolean;
-  isTwelveHour: boolean;
-  onSlotPressed: (slotId: SlotId) => void;
-};
-
-// One day's column: a tap gives only its own day a new object, and within the
-// day only the tapped record (and a neighbour whose block kind changed) gets new block props.
-const DayColumn = memo(function DayColumn({ day, left, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
-  const kinds = useMemo(() => blockKinds(day.records, isAmbiguous), [day.records, isAmbiguous]);
-  return (
-    <View style={[styles.dayColumn, { left }]} pointerEvents="box-none">
-      {day.records.map((record, index) => (
-        <SlotBlock
-          key={String(record.slotId)}
-          block={slotBlockOf(record, { kind: kinds[index], startHour, isAmbiguous, isTwelveHour })}
-          onSlotPressed={onSlotPressed}
-        />
-      ))}
-    </View>
-  );
-});
-
-type BlockInputs = { kind: BlockKind; startHour: number; isAmbiguous: boolean; isTwelveHour: boolean };
-
-type SlotBlockLook = {
-  slotId: SlotId;
-  name: string;
-  isHeld: boolean;
-  label: string | undefined;
-  style: ViewStyle;
-};
-
-// Records the grid did not change keep their objects, so their block props are kept with them
-// and their memoised blocks are skipped without comparing field by field.
-const slotBlocks = new WeakMap<IntervalRecord, { inputs: BlockInputs; block: SlotBlockLook }>();
-
-function slotBlockOf(record: IntervalRecord, inputs: BlockInputs): SlotBlockLook {
-  const kept = slotBlocks.get(record);
-  if (kept !== undefined && isSameValue(kept.inputs, inputs)) return kept.block;
-  const look = blockLook(record, inputs.kind, inputs.isTwelveHour);
-  const borderWidth = look.border.width;
-  const block: SlotBlockLook = {
-    slotId: record.slotId,
-    name: slotName(record),
-    isHeld: isHeldStatus(record.agentIntervalStatusId),
-    label: look.label,
-    style: {
-      top: G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous),
-      opacity: look.opacity,
-      backgroundColor: Colors[look.fill],
-      borderColor: look.border.color === 'transparent' ? 'transparent' : Colors[look.border.color],
-      borderLeftWidth: borderWidth,
-      borderRightWidth: borderWidth,
-      borderTopWidth: look.hasTopBorder ? borderWidth : 0,
-      borderBottomWidth: look.hasBottomBorder ? borderWidth : 0,
-      borderTopLeftRadius: look.topRadius,
-      borderTopRightRadius: look.topRadius,
-      borderBottomLeftRadius: look.bottomRadius,
-      borderBottomRightRadius: look.bottomRadius,
-    },
-  };
-  slotBlocks.set(record, { inputs, block });
-  return block;
-}
-
-// "Interval YYYY-MM-DD HH:mm": the slot's date and start time as the service sends them.
-function slotName(record: IntervalRecord): string {
-  const [date, time = ''] = record.slotDateTimeForTimeZone.split('T');
-  return `Interval ${date} ${time.slice(0, 5)}`;
-}
-
-const SlotBlock = memo(function SlotBlock({ block, onSlotPressed }: { block: SlotBlockLook; onSlotPressed: (slotId: SlotId) => void }) {
-  const { slotId, name, isHeld, label, style } = block;
-  return (
-    // A touchable without the pressed, hovered and focused states of Pressable, so a touch draws
-    // nothing before the tap's own change. It hands its selected state to the block on a phone;
-    // on web the block's own aria form reaches the DOM, where accessibilityState is not mapped.
-    <TouchableWithoutFeedback aria-selected={isHeld} onPress={() => onSlotPressed(slotId)}>
-      <View accessibilityRole="button" accessibilityLabel={name} aria-selected={isHeld} style={[styles.slot, style]}>
-        {label === undefined ? null : <Text style={styles.slotLabel}>{label}</Text>}
-      </View>
-    </TouchableWithoutFeedback>
   );
 });
 
@@ -453,34 +383,6 @@ const styles = StyleSheet.create({
   hourLine: {
     height: 1,
     backgroundColor: Colors.lightBlueGrey,
-  },
-  blockLayer: {
-    position: 'absolute',
-    top: G.blockLayerTop,
-    left: 0,
-    right: 0,
-    bottom: 0,
-  },
-  dayColumn: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: G.dayColumnWidth,
-  },
-  slot: {
-    position: 'absolute',
-    cursor: 'pointer',
-    left: G.slotLeft,
-    width: G.slotWidth,
-    height: G.slotHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  slotLabel: {
-    fontFamily: Fonts.type.emphasis,
-    fontWeight: '700',
-    fontSize: 8,
-    color: SLOT_LABEL_COLOR,
   },
   buttonBar: {
     height: G.buttonBarHeight,

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -45,16 +45,17 @@ const LEGEND_COLUMNS: readonly (readonly LegendEntry[])[] = [
   ],
 ];
 
+// The shown week: its dates, caps and total, the week carets and the legend.
 export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
   const { release, isFirstWeek, isLastWeek, sumForWeek, showLegend, onChangeSchedule, onShowHideLegend } = props;
   return (
     <View style={styles.panel}>
       <View style={styles.weekRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous week" onPress={() => onChangeSchedule(false)} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Previous week" onPress={() => onChangeSchedule(false)} style={styles.caret}>
           <Ionicons name="caret-back" size={18} color={isFirstWeek ? Colors.charcoalGreyLight : Colors.charcoalGrey} />
         </Pressable>
         <Text style={styles.week}>{formatWeekOf(release.weekStartDateForTimeZone)}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next week" onPress={() => onChangeSchedule(true)} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next week" onPress={() => onChangeSchedule(true)} style={styles.caret}>
           <Ionicons name="caret-forward" size={18} color={isLastWeek ? Colors.charcoalGreyLight : Colors.charcoalGrey} />
         </Pressable>
       </View>
@@ -157,11 +158,25 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: Colors.charcoalGrey,
   },
+  // The touch area of a caret (18 x 20) and of the legend toggle (14 high) is 44 x 44: padding
+  // that the same negative margin takes back, so nothing moves. react-native-web has no hitSlop.
+  caret: {
+    zIndex: 1,
+    paddingHorizontal: 13,
+    paddingVertical: 12,
+    marginHorizontal: -13,
+    marginVertical: -12,
+  },
+  // It grows upwards over the texts above it, and downwards only within the panel's padding, so
+  // it takes no touch from the grid below.
   legendToggle: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 4,
+    paddingTop: 22,
+    paddingBottom: 8,
+    marginTop: 4 - 22,
+    marginBottom: -8,
   },
   legendToggleText: {
     fontFamily: Fonts.type.base,

@@ -108,10 +108,15 @@ export function continuesRun(record: IntervalRecord, next: IntervalRecord, isAmb
 export type BlockKind = 'single' | 'runStart' | 'runMiddle' | 'runEnd';
 
 // One kind per record of a day, in the day's order; runs never leave their day's column.
-export function blockKinds(records: readonly IntervalRecord[], isAmbiguous: boolean): BlockKind[] {
-  const continues = records.map((record, index) => index + 1 < records.length && continuesRun(record, records[index + 1], isAmbiguous));
-  return continues.map((continuesToNext, index) => {
-    const continuesFromPrevious = index > 0 && continues[index - 1];
+// `continues` is continuesRun or a caller's cached form of it.
+export function blockKinds(
+  records: readonly IntervalRecord[],
+  isAmbiguous: boolean,
+  continues: typeof continuesRun = continuesRun,
+): BlockKind[] {
+  const continuing = records.map((record, index) => index + 1 < records.length && continues(record, records[index + 1], isAmbiguous));
+  return continuing.map((continuesToNext, index) => {
+    const continuesFromPrevious = index > 0 && continuing[index - 1];
     if (continuesFromPrevious) return continuesToNext ? 'runMiddle' : 'runEnd';
     return continuesToNext ? 'runStart' : 'single';
   });

@@ -351,7 +351,7 @@ describe('tap sequences', () => {
     list.map((status, index) => slot(`${index < 6 ? MONDAY : TUESDAY}T${clock(540 + (index % 6) * 30)}`, status)),
   );
 
-  it('lists a slot exactly when it changed an odd number of times, and the status update matches the model', () => {
+  it('lists a slot exactly when it changed an odd number of times; the status update and the week total match the model', () => {
     fc.assert(
       fc.property(week, fc.array(fc.nat(), { maxLength: 30 }), (records, picks) => {
         let model = buildIntervalGridModel(records, '5');
@@ -361,6 +361,8 @@ describe('tap sequences', () => {
           const result = applyTap(model, slotId, NO_LIMITS);
           if (result.outcome !== 'changed') continue;
           expect(findSlot(result.model, slotId)?.agentIntervalStatusId).toBe(result.statusUpdate.agentIntervalStatusId);
+          // The running week total is the one counted over the day map.
+          expect(result.model.sumForWeek).toBe(calcSumForWeek(result.model.scheduleData));
           changes.set(slotId, (changes.get(slotId) ?? 0) + 1);
           model = result.model;
         }

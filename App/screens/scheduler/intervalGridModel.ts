@@ -32,6 +32,8 @@ export type IntervalGridModel = {
   readonly isAmbiguous: boolean;
   readonly startTime: number;
   readonly updatedSlotIds: ChangeList;
+  // calcSumForWeek of the day map, kept up to date by each tap rather than counted again.
+  readonly sumForWeek: number;
   readonly slotLocations: ReadonlyMap<SlotId, SlotLocation>;
   // Locations by wall-clock minute; both passes of a repeated hour share a minute.
   readonly slotsByMinute: ReadonlyMap<number, readonly SlotLocation[]>;
@@ -172,22 +174,30 @@ export function buildIntervalGridModel(schedules: readonly IntervalRecord[], sta
     isAmbiguous: schedules.some((record) => record.isAmbiguousHour),
     startTime: parseStartHour(startTime),
     updatedSlotIds: [],
+    sumForWeek: calcSumForWeek(scheduleData),
     slotLocations,
     slotsByMinute,
   };
 }
 
 // The store follows each of the grid's edits (UPDATE_INTERVAL_STATUS) with a list in which the
-// untouched records are the same objects and the edited ones equal the grid's copies. A list the
-// service delivers consists of new objects throughout; it always replaces the day map, even when it
-// reads the same as the edited records, because the change list it answers has been handled.
+// untouched records are the same objects and the edited ones equal the grid's copies; it follows
+// a tap just after the grid has drawn it, so an edit it has not followed yet is still the record
+// the grid was built from, or, for a slot tapped again, the store's copy of an earlier edit: it
+// then differs from the grid's copy in the status alone, which is the built one or its toggle. A list the service delivers consists of new objects throughout; it always replaces the
+// day map, even when it reads the same as the edited records, because the change list it answers
+// has been handled.
 function isNewList(model: IntervalGridModel, schedules: readonly IntervalRecord[]): boolean {
   if (schedules === model.schedules) return false;
   if (schedules.length !== model.schedules.length) return true;
   return schedules.some((record, listIndex) => {
+    const built = model.schedules[listIndex];
+    if (record === built) return false;
     const edited = model.edits.get(listIndex);
-    if (edited === undefined) return record !== model.schedules[listIndex];
-    return !isSameValue(record, edited);
+    if (edited === undefined) return true;
+    const status = record.agentIntervalStatusId;
+    const isStatusOfTheGrid = [built.agentIntervalStatusId, toggledStatus(built.agentIntervalStatusId), edited.agentIntervalStatusId].includes(status);
+    return !isStatusOfTheGrid || !isSameValue({ ...record, agentIntervalStatusId: edited.agentIntervalStatusId }, edited);
   });
 }
 
@@ -229,7 +239,7 @@ export function calcSumForDay(records: readonly IntervalRecord[]): number {
 }
 
 export function checkForMaxWeeklyCap(model: IntervalGridModel, currentCapForAgent: number | null | undefined): boolean {
-  return isLimit(currentCapForAgent) && calcSumForWeek(model.scheduleData) + 0.5 > currentCapForAgent;
+  return isLimit(currentCapForAgent) && model.sumForWeek + 0.5 > currentCapForAgent;
 }
 
 export function checkForMaxDailyPostingHours(records: readonly IntervalRecord[], postingMaxHours: number | null | undefined): boolean {
@@ -312,9 +322,11 @@ function withStatus(model: IntervalGridModel, location: SlotLocation, status: nu
   records[location.recordIndex] = changed;
   const scheduleData = model.scheduleData.slice();
   scheduleData[location.dayPosition] = { ...day, records };
+  const hoursChange = (Number(countsInHours(status)) - Number(countsInHours(record.agentIntervalStatusId))) / 2;
   return {
     ...model,
     scheduleData,
+    sumForWeek: model.sumForWeek + hoursChange,
     edits: new Map(model.edits).set(location.listIndex, changed),
     updatedSlotIds: addRemoveSlot(model.updatedSlotIds, record),
   };

@@ -1,3 +1,5 @@
+import { recordsOf } from './scheduleReaders';
+
 // The notices that list, per error code, the intervals a submission could not process.
 
 export type SubmitNotice = {
@@ -29,15 +31,15 @@ export const OTHER_INTERVALS_DONE = 'Your other intervals have been submitted su
 
 // "Mon 09/09 09:00, 09:30": the service's texts as received.
 function dayLine(day: DayDetail): string {
-  const slots = (day.agentIntervalDetailDtos ?? []).map((slot) => ` ${slot.formattedSlotTimeForTimeZone ?? ''}`);
+  const slots = recordsOf<SlotDetail>(day.agentIntervalDetailDtos).map((slot) => ` ${slot.formattedSlotTimeForTimeZone ?? ''}`);
   return `${day.dayOfWeekForTimeZone ?? ''} ${day.formattedDateForTimeZone ?? ''}${slots.join(',')}`;
 }
 
 // A group with a code the app has no words for would give a notice that never opens and so
 // would hold back the reload after the last one; such groups are left out.
-export function buildSubmitNotices(submitResponse: readonly ResultGroup[]): SubmitNotice[] {
-  return submitResponse.flatMap((group) => {
-    const days = group.dailyAgentIntervalDetailDtos ?? [];
+export function buildSubmitNotices(submitResponse: unknown): SubmitNotice[] {
+  return recordsOf<ResultGroup>(submitResponse).flatMap((group) => {
+    const days = recordsOf<DayDetail>(group.dailyAgentIntervalDetailDtos);
     const errorMsg = Object.hasOwn(MESSAGES, group.errorCode ?? '') ? MESSAGES[group.errorCode ?? ''] : '';
     if (days.length === 0 || errorMsg === '') return [];
     return [{ errorMsg, errorContents: days.map(dayLine).join('\n') }];

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { Loading, ProgramPicker, Text } from '../../components';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Loading, ProgramPicker, Text, ThemeSwitch } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
+import { asList } from '../../store/asList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateNotificationChoiceAction } from '../../store/setting/actions';
 import { getMobileNotifications, getPartialPrograms, setMobileNotifications } from '../../store/setting/operations';
@@ -14,9 +15,7 @@ import { BackHeader } from './BackHeader';
 import { UnreachableDialog } from './UnreachableDialog';
 import { useWriteEnd } from './useWriteEnd';
 
-const NO_PROGRAMS: readonly SettingProgramRecord[] = [];
 const NO_CHOICES: readonly NotificationChoiceRecord[] = [];
-const webSwitchColors = { activeThumbColor: Colors.white } as object;
 
 // A request for the choices of the program at `position`; each one is a new record, so asking
 // again for the same program sends again.
@@ -30,7 +29,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
   const isFetching = useAppSelector((state) => state.setting.fetching);
   const isUpdating = useAppSelector((state) => state.setting.updating);
   // An empty answer leaves no list: it counts as an empty one.
-  const programs = Array.isArray(storePrograms) ? storePrograms : NO_PROGRAMS;
+  const programs = asList(storePrograms);
   useScreenView('Mobile Notifications Screen', 'MobileNotificationsScreen');
 
   const [entries, setEntries] = useState<readonly PickerItem[]>([]);
@@ -63,7 +62,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
 
   // Only choices read for the chosen program are shown (none at all for an empty answer), so a
   // switch always speaks for the program in the picker.
-  const shownChoices = answeredPosition === selected && Array.isArray(notifications) ? notifications : NO_CHOICES;
+  const shownChoices = answeredPosition === selected ? asList(notifications) : NO_CHOICES;
 
   const hasRequestedPrograms = useRef(false);
   useEffect(() => {
@@ -116,14 +115,10 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
         {shownChoices.map((choice, index) => (
           <View key={String(choice.notificationServiceId ?? index)} style={styles.row}>
             <Text style={styles.description}>{choice.description ?? ''}</Text>
-            <Switch
+            <ThemeSwitch
               accessibilityLabel={choice.description ?? ''}
               value={choice.isActiveForUser === true}
               onValueChange={(value) => changeNotification(index, value)}
-              trackColor={{ true: Colors.coolBlue, false: Colors.grey }}
-              thumbColor={Colors.white}
-              // react-native-web takes the thumb's colour while on from its own property.
-              {...webSwitchColors}
             />
           </View>
         ))}

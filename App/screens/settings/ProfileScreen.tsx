@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button, InputField, Loading, WarningModal } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
+import { asList } from '../../store/asList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, getAgentProfile, getStates, updateAgentProfile } from '../../store/setting/operations';
 import type { AgentProfileRecord, StateRecord } from '../../store/setting/types';
@@ -34,7 +35,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const error = useAppSelector((state) => state.setting.error);
   // An empty answer leaves no list: it counts as an empty one.
   const storeStates = useAppSelector((state) => state.setting.states);
-  const states: readonly StateRecord[] = Array.isArray(storeStates) ? storeStates : [];
+  const states = asList(storeStates);
   useScreenView('Profile Screen', 'ProfileScreen');
 
   // The form starts from the profile held when the screen is created and keeps it as its own.

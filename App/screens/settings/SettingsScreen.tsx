@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Loading, Text, TopInsetSpacer } from '../../components';
 import type { SettingsStackParamList } from '../../navigation/routeTypes';

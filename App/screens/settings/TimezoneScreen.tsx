@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Loading, Text } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
+import { asList } from '../../store/asList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserTimeZone } from '../../store/schedule/operations';
 import { setUserTimezone } from '../../store/setting/operations';
@@ -12,8 +13,6 @@ import { BackHeader } from './BackHeader';
 import { UnreachableDialog } from './UnreachableDialog';
 import { useWriteEnd } from './useWriteEnd';
 
-const NO_ZONES: readonly TimeZoneChoice[] = [];
-
 // The list comes with the Time format screen's reads; this screen fetches nothing of its own.
 export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   const dispatch = useAppDispatch();
@@ -21,7 +20,7 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   const storeZones = useAppSelector((state) => state.setting.timezones);
   const isUpdating = useAppSelector((state) => state.setting.updating);
   // An empty answer leaves no list: it counts as an empty one.
-  const zones = Array.isArray(storeZones) ? storeZones : NO_ZONES;
+  const zones = asList(storeZones);
   useScreenView('Time Zone Screen', 'TimezoneScreen');
   const [isUnreachableShown, setUnreachableShown] = useState(false);
 

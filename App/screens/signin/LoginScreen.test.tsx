@@ -1,16 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { analytics } from '../../platform/analytics/fake';
 import { biometrics, type BiometryKind } from '../../platform/biometrics/fake';
 import { OAuthError, oauthClient } from '../../platform/oauthClient/fake';
 import { secureStorage } from '../../platform/secureStorage/fake';
-import { log } from '../../services/log';
-import { makeTestJwt } from '@test/makeTestJwt';
 import { settings } from '../../services/settings';
+import { Fonts } from '../../theme';
 import type { AuthState } from '../../store/auth/types';
 import type { LoginState } from '../../store/login/types';
 import { login, logout, registerDeviceToken } from '../../store/session/operations';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { renderSignIn } from '@test/signin/renderSignIn';
+import {
+  NOW,
+  SECRETS,
+  expiredToken,
+  freshToken,
+  logLines,
+  resetSignInFakes,
+  storePair,
+  storedPair,
+  validToken,
+} from '@test/signin/tokenFixtures';
 import { USER_SESSION_KEY } from './userSession';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
@@ -24,19 +35,9 @@ jest.mock('../../store/session/operations', () => ({
   registerDeviceToken: jest.fn(() => async () => {}),
 }));
 
-const NOW = Date.UTC(2026, 2, 2, 15, 0, 0);
-const validToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 + 1 });
-const expiredToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 - 1 });
-const freshToken = makeTestJwt({ sub: 'u-1001', exp: NOW / 1000 + 300 });
-const SECRETS = [validToken, expiredToken, freshToken, 'stored-refresh', 'fresh-refresh', 'next-refresh', 'interactive-refresh'];
 
-const logLines = () => jest.mocked(log).mock.calls.map(([line]) => line);
-
-function storePair(accessToken: string, refreshToken: string) {
-  secureStorage.items[USER_SESSION_KEY] = JSON.stringify({ accessToken, refreshToken });
-}
-
-const storedPair = () => JSON.parse(secureStorage.items[USER_SESSION_KEY] ?? 'null') as unknown;
+// A line of the links' 14-point type is drawn 16 points high.
+const LINK_TEXT_HEIGHT = 16;
 
 /** The Login screen after the biometric service has answered its first question. */
 async function renderLogin(
@@ -52,12 +53,7 @@ async function renderLogin(
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  analytics.reset();
-  biometrics.reset();
-  oauthClient.reset();
-  secureStorage.items = {};
-  secureStorage.writes = [];
-  secureStorage.shouldFailReads = false;
+  resetSignInFakes();
 });
 
 afterEach(() => {
@@ -156,6 +152,22 @@ describe('biometric sign-in', () => {
     expect(storedPair()).toEqual({ accessToken: expiredToken, refreshToken: 'stored-refresh' });
   });
 
+  it('opens one prompt when the image is tapped while the automatic one is still open', async () => {
+    storePair(expiredToken, 'stored-refresh');
+    oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'fresh-refresh' };
+    let recognise = () => {};
+    const authenticate = jest.spyOn(biometrics, 'authenticate').mockReturnValue(new Promise<void>((resolve) => (recognise = resolve)));
+    const { store } = await renderLogin({ auth: { useFaceID: true } }, 'FaceID');
+    expect(authenticate).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Face ID' }));
+    await act(async () => recognise());
+
+    await waitFor(() => expect(store.getState().login.token).toBe(freshToken));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(oauthClient.refreshedWith).toEqual(['stored-refresh']);
+  });
+
   it.each<[string, () => void, RegExp]>([
     ['the prompt is cancelled', () => (biometrics.outcome = 'user_cancel'), /^Authentication Failed: user_cancel/],
     ['nothing is stored', () => {}, /^Unable to retrieve access token: no stored session/],
@@ -185,6 +197,18 @@ describe('interactive sign-in', () => {
     expect(analytics.events).toEqual([{ name: 'Login_Button_Press', params: { useFaceID: true } }]);
     expect(storedPair()).toEqual({ accessToken: validToken, refreshToken: 'interactive-refresh' });
     expect(store.getState().auth.useFaceID).toBe(true);
+  });
+
+  it('signs in with an answer that has no refresh token, and keeps the pair stored before', async () => {
+    storePair(validToken, 'stored-refresh');
+    oauthClient.signInResult = { accessToken: freshToken };
+    const { store } = await renderLogin();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+    await waitFor(() => expect(store.getState().login.token).toBe(freshToken));
+    expect(secureStorage.writes).toEqual([]);
+    expect(storedPair()).toEqual({ accessToken: validToken, refreshToken: 'stored-refresh' });
   });
 
   it('turns a biometric sign-in off when signing in without the switch', async () => {
@@ -329,6 +353,17 @@ describe('links', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Login', 'Browser']));
     expect(analytics.events).toEqual([{ name: event, params: {} }]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: url() });
+  });
+
+  it.each(['Forgot Password', 'Forgot Username'])('"%s" takes touches 44 points high around its 16-point text', async (name) => {
+    await renderLogin();
+
+    const link = screen.getByRole('link', { name });
+    const { top = 0, bottom = 0 } = (link.props.hitSlop ?? {}) as { top?: number; bottom?: number };
+    const { fontSize, padding, paddingVertical } = StyleSheet.flatten(screen.getByText(name).props.style) as TextStyle;
+    expect(fontSize).toBe(Fonts.size.medium);
+    expect({ padding, paddingVertical }).toEqual({ padding: undefined, paddingVertical: undefined });
+    expect(LINK_TEXT_HEIGHT + top + bottom).toBeGreaterThanOrEqual(44);
   });
 
   it('stays on the screen when the analytics service refuses the event', async () => {

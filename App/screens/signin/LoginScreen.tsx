@@ -1,26 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
-import { Button, Loading, Text, WarningModal } from '../../components';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Button, Loading, Text, ThemeSwitch, WarningModal } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { analytics } from '../../platform/analytics';
-import { biometrics } from '../../platform/biometrics';
-import { oauthClient, type TokenPair } from '../../platform/oauthClient';
+import { biometrics, type BiometryKind } from '../../platform/biometrics';
+import { oauthClient } from '../../platform/oauthClient';
+import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
-import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { login, logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
 import { Colors, Fonts, Images } from '../../theme';
-import { describeError } from '../../services/describeError';
 import { recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 import { RegisterBar } from './RegisterBar';
-import { BIOMETRIC_PROMPT } from './biometricPrompt';
-import { isTokenExpired } from './tokenExpiry';
-import { parseUserSession, retrieveUserSession, storeUserSession } from './userSession';
+import { biometricSignIn } from './biometricSignIn';
+import { storeUserSession } from './userSession';
 
 export const TIMED_OUT_TEXT = 'For your security, your session has timed out due to inactivity.';
+
+// The links' text is 16 points high; their touch area reaches 44 without changing the drawing.
+const LINK_HIT_SLOP = { top: 14, bottom: 14, left: 8, right: 8 };
 
 /** An OAuth error code such as invalid_grant reads better with spaces. */
 function errorText(description: unknown): string | undefined {
@@ -29,9 +29,8 @@ function errorText(description: unknown): string | undefined {
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const { fetching, error, token, expired } = useAppSelector((state) => state.login);
-  const isBiometricSignInChosen = useAppSelector((state) => state.auth.useFaceID);
+  const { fetching, error, token, expired, disableFaceID: isFaceIDDisabled } = useAppSelector((state) => state.login);
+  const { useFaceID: isBiometricSignInChosen, fcmToken, notifyOn } = useAppSelector((state) => state.auth);
 
   const [faceIDUsable, setFaceIDUsable] = useState(false);
   const [touchIDUsable, setTouchIDUsable] = useState(false);
@@ -40,41 +39,17 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   useScreenView('Login Screen', 'LoginScreen');
 
-  const triggerTouchID = useCallback(async () => {
-    try {
-      await biometrics.authenticate(BIOMETRIC_PROMPT);
-    } catch (failure) {
-      log(`Authentication Failed: ${describeError(failure)}`);
-      return;
-    }
+  const triggerTouchID = async () => {
+    const outcome = await biometricSignIn();
+    if (outcome.type === 'login') dispatch(login({ accessToken: outcome.accessToken, useFaceID: true }));
+    else if (outcome.type === 'logout') dispatch(logout());
+  };
 
-    let stored: TokenPair;
-    try {
-      stored = parseUserSession(await retrieveUserSession());
-    } catch (failure) {
-      log(`Unable to retrieve access token: ${describeError(failure)}`);
-      return;
-    }
-
-    if (!isTokenExpired(stored.accessToken, Date.now())) {
-      dispatch(login({ accessToken: stored.accessToken, useFaceID: true }));
-      return;
-    }
-
-    log('TOKEN EXPIRED!');
-    let fresh: TokenPair;
-    try {
-      fresh = await oauthClient.refresh(stored.refreshToken);
-    } catch (failure) {
-      log(`Error obtaining the token: ${describeError(failure)}`);
-      dispatch(logout());
-      return;
-    }
-    storeUserSession(fresh.accessToken, fresh.refreshToken).catch((failure: unknown) => {
-      log(`Error storing the token: ${describeError(failure)}`);
-    });
-    dispatch(login({ accessToken: fresh.accessToken, useFaceID: true }));
-  }, [dispatch]);
+  const onBiometryKnown = useEffectEvent((kind: BiometryKind) => {
+    if (kind === 'FaceID') setFaceIDUsable(true);
+    else setTouchIDUsable(true);
+    if (!isFaceIDDisabled && isBiometricSignInChosen) void triggerTouchID();
+  });
 
   // Once per screen: development builds run mount effects twice, which would open two prompts.
   const isBiometryAsked = useRef(false);
@@ -82,15 +57,16 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     if (isBiometryAsked.current) return;
     isBiometryAsked.current = true;
     biometrics.supportedKind().then(
-      (kind) => {
-        if (kind === 'FaceID') setFaceIDUsable(true);
-        else setTouchIDUsable(true);
-        const { login: session, auth } = store.getState();
-        if (!session.disableFaceID && auth.useFaceID) void triggerTouchID();
-      },
+      (kind) => onBiometryKnown(kind),
       (failure: unknown) => log(`biometry unavailable: ${describeError(failure)}`),
     );
-  }, [store, triggerTouchID]);
+  }, []);
+
+  const completeSignIn = useEffectEvent((accessToken: string) => {
+    if (fcmToken) void dispatch(registerDeviceToken({ token: accessToken, deviceToken: fcmToken }));
+    if (notifyOn === undefined) navigation.navigate('TurnOnNotify');
+    else dispatch(setLoggedIn(notifyOn));
+  });
 
   // Completes the sign-in each time a token arrives. The screen stays mounted under the screens
   // pushed over it, so this also runs while the opt-in or the browser is on top.
@@ -98,12 +74,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   useEffect(() => {
     const wasSet = Boolean(previousToken.current);
     previousToken.current = token;
-    if (wasSet || !token) return;
-    const { fcmToken, notifyOn } = store.getState().auth;
-    if (fcmToken) void dispatch(registerDeviceToken({ token, deviceToken: fcmToken }));
-    if (notifyOn === undefined) navigation.navigate('TurnOnNotify');
-    else dispatch(setLoggedIn(notifyOn));
-  }, [token, store, dispatch, navigation]);
+    if (!wasSet && token) completeSignIn(token);
+  }, [token]);
 
   const loginHandler = async () => {
     try {
@@ -111,10 +83,15 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       setShowLoader(true);
       const { accessToken, refreshToken } = await oauthClient.signIn();
       setShowLoader(false);
-      try {
-        await storeUserSession(accessToken, refreshToken);
-      } catch (failure) {
-        log(`Error storing the token: ${describeError(failure)}`);
+      // Without a refresh token there is no pair to keep: the one stored before stays.
+      if (refreshToken === undefined) {
+        log('sign-in answer without a refresh token: no pair stored');
+      } else {
+        try {
+          await storeUserSession(accessToken, refreshToken);
+        } catch (failure) {
+          log(`Error storing the token: ${describeError(failure)}`);
+        }
       }
       dispatch(login({ accessToken, useFaceID }));
     } catch (failure) {
@@ -149,12 +126,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     const label = faceIDUsable ? 'Use Face ID' : 'Use Fingerprint';
     return (
       <View style={styles.switchRow}>
-        <Switch
-          accessibilityLabel={label}
-          value={useFaceID}
-          onValueChange={onChangeUseFaceID}
-          trackColor={{ true: Colors.coolBlue, false: Colors.grey }}
-        />
+        <ThemeSwitch accessibilityLabel={label} value={useFaceID} onValueChange={onChangeUseFaceID} />
         <Text style={styles.switchLabel}>{label}</Text>
       </View>
     );
@@ -178,12 +150,12 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         />
         <View style={styles.biometricRow}>{renderBiometricRow()}</View>
         <View style={styles.links}>
-          <Text accessibilityRole="link" style={styles.link} onPress={onForgotPassword}>
-            Forgot Password
-          </Text>
-          <Text accessibilityRole="link" style={styles.link} onPress={onForgotUsername}>
-            Forgot Username
-          </Text>
+          <Pressable accessibilityRole="link" hitSlop={LINK_HIT_SLOP} onPress={onForgotPassword}>
+            <Text style={styles.link}>Forgot Password</Text>
+          </Pressable>
+          <Pressable accessibilityRole="link" hitSlop={LINK_HIT_SLOP} onPress={onForgotUsername}>
+            <Text style={styles.link}>Forgot Username</Text>
+          </Pressable>
         </View>
       </ScrollView>
       <RegisterBar onRegister={signupHandler} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { Button, Text } from '../../components';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, ThemeSwitch } from '../../components';
 import { useAppDispatch } from '../../store/hooks';
 import { setLoggedIn } from '../../store/session/operations';
 import { Colors, Fonts, Images, Metrics, Styles } from '../../theme';
@@ -34,12 +34,7 @@ export function TurnOnNotifyScreen() {
         </Text>
         <View style={styles.switchRow}>
           <Text style={styles.switchLabel}>Notifications</Text>
-          <Switch
-            accessibilityLabel="Notifications"
-            value={notifyOn}
-            onValueChange={onChangeNotify}
-            trackColor={{ true: Colors.coolBlue, false: Colors.grey }}
-          />
+          <ThemeSwitch accessibilityLabel="Notifications" value={notifyOn} onValueChange={onChangeNotify} />
         </View>
         <Image source={Images.notification} style={styles.illustration} resizeMode="contain" />
         <Button

@@ -129,7 +129,7 @@ describe('schedule reducer', () => {
     expect(reduce(before, errorAction(answer(401)))).toEqual({ ...initialScheduleState, ...before, error: answer(401) });
   });
 
-  // The screen signs the agent out on the first 401 in `error`: a missing answer is no new failure.
+  // The screen signs the agent out on each new 401 response in `error`: a missing answer is no new failure.
   it.each([
     ['GET_SCHEDULES_ERROR', { fetching: true }],
     ['GET_SCHEDULES_FOR_APPSCHEDULE_ERROR', { fetchingAppSchedules: true }],
@@ -242,5 +242,16 @@ describe('UPDATE_INTERVAL_STATUS in the store', () => {
     const before = store.getState();
     store.dispatch(updateIntervalStatusAction(update));
     expect(store.getState()).toBe(before);
+  });
+  it('writes every record of a slot that the list holds twice, and passes over entries that are not records', () => {
+    const store = configureStore({ reducer: scheduleReducer });
+    const odd = [interval(1), null, interval(2), interval(1)] as unknown as AppScheduleRecord['agentScheduleIntervalDtos'];
+    store.dispatch(getAgentSchedulesForAppSchedule.success({ ...week, agentScheduleIntervalDtos: odd }));
+
+    store.dispatch(updateIntervalStatusAction({ slotId: 1, agentIntervalStatusId: 35 }));
+    store.dispatch(updateIntervalStatusAction({ slotId: 2, agentIntervalStatusId: 35 }));
+
+    const statuses = store.getState().agentScheduleForAppSchedule!.agentScheduleIntervalDtos.map((r) => r?.agentIntervalStatusId ?? null);
+    expect(statuses).toEqual([35, null, 35, 35]);
   });
 });

@@ -1,4 +1,4 @@
-import { createReducer, isAnyOf, type Draft } from '@reduxjs/toolkit';
+import { createReducer, isAnyOf, original, type Draft } from '@reduxjs/toolkit';
 import { keepAnsweredError } from '../keepAnsweredError';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { updateIntervalStatusAction } from './actions';
@@ -14,6 +14,7 @@ import {
   getUserTimeZone,
   setAgentSchedulesForAppSchedule,
 } from './operations';
+import { keepSlotPositions, slotPositionsOf } from './slotPositions';
 import type { ScheduleState } from './types';
 
 export const initialScheduleState: ScheduleState = {
@@ -107,9 +108,18 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
     // Only the tapped record becomes a new object: the grid tells its own echo from a newly
     // delivered list by the identity of the other records.
     .addCase(updateIntervalStatusAction, (state, { payload: { slotId, agentIntervalStatusId } }) => {
-      for (const record of state.agentScheduleForAppSchedule?.agentScheduleIntervalDtos ?? []) {
-        if (record.slotId === slotId) record.agentIntervalStatusId = agentIntervalStatusId;
-      }
+      // Written on the state as it stands, not on the draft: reading the week's records from the
+      // draft would copy each one. The positions of each slot are found once per delivered list.
+      const base = original(state) ?? state;
+      const schedule = base.agentScheduleForAppSchedule;
+      const records = schedule?.agentScheduleIntervalDtos;
+      if (!schedule || !Array.isArray(records)) return;
+      const positions = slotPositionsOf(records).get(slotId) ?? [];
+      if (positions.every((position) => records[position].agentIntervalStatusId === agentIntervalStatusId)) return;
+      const next = records.slice();
+      for (const position of positions) next[position] = { ...records[position], agentIntervalStatusId };
+      keepSlotPositions(records, next);
+      return { ...base, agentScheduleForAppSchedule: { ...schedule, agentScheduleIntervalDtos: next } };
     })
     .addCase(logOutAction, () => initialScheduleState)
     .addCase(setExpiredAction, () => initialScheduleState)

@@ -1,0 +1,28 @@
+import { Platform, Switch } from 'react-native';
+import { Colors } from '../theme';
+
+export type ThemeSwitchProps = {
+  value: boolean;
+  onValueChange: (isOn: boolean) => void;
+  /** The text beside the switch, which names it for a screen reader. */
+  accessibilityLabel: string;
+};
+
+// react-native-web draws the thumb of a switch that is on in its own teal unless told otherwise,
+// and takes that colour from a prop that the phone's switch does not know.
+const webThumb = Platform.OS === 'web' ? { activeThumbColor: Colors.white } : {};
+
+/** A switch in the app's colours: blue track when on, grey when off, white thumb. */
+export function ThemeSwitch({ value, onValueChange, accessibilityLabel }: ThemeSwitchProps) {
+  return (
+    <Switch
+      accessibilityLabel={accessibilityLabel}
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={{ true: Colors.coolBlue, false: Colors.grey }}
+      thumbColor={Colors.white}
+      ios_backgroundColor={Colors.grey}
+      {...webThumb}
+    />
+  );
+}

@@ -1,0 +1,148 @@
+// What the benchmark runs inside the pages, as plain script text: tsx's transpiled functions can
+// carry helpers that do not exist in the page, so nothing here is serialised from Node code.
+//
+// Every figure is taken with the page's own performance.now(), which the benchmark never replaces
+// (no page clock), from the moment the events are dispatched to the DOM change they cause.
+
+/** Installed before any page script runs: the time the first heading appears after navigation. */
+export const FIRST_RENDER_PROBE = `(() => {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[role="heading"]')) {
+      window.__firstHeadingAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+/** Installed once per page: scripted taps, week changes and the Event Timing API's entries. */
+export const PAGE_PROBES = `(() => {
+  if (window.__bench) return;
+  const eventEntries = [];
+  try {
+    new PerformanceObserver((list) => { for (const entry of list.getEntries()) eventEntries.push(entry); })
+      .observe({ type: 'event', durationThreshold: 16, buffered: false });
+  } catch (error) {
+    // No Event Timing API: those figures stay empty.
+  }
+
+  const byLabel = (label) => document.querySelector('[aria-label="' + label + '"]');
+
+  // What a mouse tap delivers, in its order, all in this one task.
+  function dispatchTap(target) {
+    const rect = target.getBoundingClientRect();
+    const at = { bubbles: true, cancelable: true, composed: true, view: window, button: 0,
+      clientX: rect.left + rect.width / 2, clientY: rect.top + rect.height / 2 };
+    const pointer = { pointerId: 1, pointerType: 'mouse', isPrimary: true };
+    target.dispatchEvent(new PointerEvent('pointerdown', { ...at, ...pointer, buttons: 1 }));
+    target.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1, detail: 1 }));
+    target.dispatchEvent(new PointerEvent('pointerup', { ...at, ...pointer, buttons: 0 }));
+    target.dispatchEvent(new MouseEvent('mouseup', { ...at, buttons: 0, detail: 1 }));
+    target.dispatchEvent(new MouseEvent('click', { ...at, buttons: 0, detail: 1 }));
+  }
+
+  // Observes the document from the dispatch on; done() decides after each batch of changes
+  // whether the work has landed. The changes of the next 'settleMs' count as the tap's too.
+  function timeDispatch(target, done, { settleMs, timeoutMs, what }) {
+    return new Promise((resolve, reject) => {
+      let landedAt = 0;
+      let mutations = 0;
+      let start = 0;
+      const finish = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve({ ms: landedAt - start, mutations });
+      };
+      const observer = new MutationObserver((records) => {
+        mutations += records.length;
+        if (landedAt === 0 && done()) {
+          landedAt = performance.now();
+          setTimeout(finish, settleMs);
+        }
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(what + ' did not happen in ' + timeoutMs + ' ms'));
+      }, timeoutMs);
+      observer.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
+      start = performance.now();
+      dispatchTap(target);
+    });
+  }
+
+  window.__bench = {
+    // A tap on the element named 'label', to the change of its selected state. React commits a
+    // tap's update in a microtask at the end of the dispatching task, before this observer runs.
+    tap(label, timeoutMs) {
+      const target = byLabel(label);
+      if (!target) return Promise.reject(new Error(label + ' is not on the page'));
+      const before = target.getAttribute('aria-selected');
+      const flipped = () => {
+        const now = byLabel(label);
+        return now !== null && now.getAttribute('aria-selected') !== before;
+      };
+      return timeDispatch(target, flipped, { settleMs: 100, timeoutMs, what: 'the change of ' + label });
+    },
+
+    // A tap on 'buttonLabel', to the moment every element matching 'selector' is a new one
+    // (none keeps a name drawn before) and there are at least 'count' of them.
+    replace(buttonLabel, selector, count, timeoutMs) {
+      const target = byLabel(buttonLabel);
+      if (!target) return Promise.reject(new Error(buttonLabel + ' is not on the page'));
+      const before = new Set(Array.from(document.querySelectorAll(selector), (node) => node.getAttribute('aria-label')));
+      const replaced = () => {
+        const nodes = document.querySelectorAll(selector);
+        if (nodes.length < count) return false;
+        for (const node of nodes) if (before.has(node.getAttribute('aria-label'))) return false;
+        return true;
+      };
+      return timeDispatch(target, replaced, { settleMs: 0, timeoutMs, what: count + ' new elements after ' + buttonLabel });
+    },
+
+    // For a trusted tap: from the pointer's release (the press fires on it) to the end of the
+    // first frame after the element's selected state changed, taken when a message posted from
+    // that frame's callback runs, that is after the frame has been painted.
+    armPaint(label, timeoutMs) {
+      const target = byLabel(label);
+      const before = target.getAttribute('aria-selected');
+      const armedAt = performance.now();
+      window.__paint = new Promise((resolve, reject) => {
+        let start = 0;
+        window.addEventListener('pointerup', () => { start = performance.now(); }, { capture: true, once: true });
+        const timer = setTimeout(() => { observer.disconnect(); reject(new Error(label + ' did not change')); }, timeoutMs);
+        const observer = new MutationObserver(() => {
+          const now = byLabel(label);
+          if (!now || now.getAttribute('aria-selected') === before) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              const end = performance.now();
+              resolve({ ms: end - start, armedAt, end });
+            };
+            channel.port2.postMessage(0);
+          });
+        });
+        observer.observe(document.body, { attributes: true, subtree: true, childList: true });
+      });
+    },
+
+    // The Event Timing API's processing time (handlers and the microtasks after them) of the
+    // events that started in [from, to] (one trusted tap), or null when none was reported: only
+    // events of 16 ms or more are, so a quick tap may be missing. The entries arrive after the
+    // frame that follows the events, hence the wait.
+    async processingBetween(from, to) {
+      await new Promise((done) => setTimeout(done, 100));
+      const names = new Set(['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']);
+      let sum = 0;
+      let seen = false;
+      for (const entry of eventEntries) {
+        if (!names.has(entry.name) || entry.startTime < from || entry.startTime > to) continue;
+        sum += entry.processingEnd - entry.processingStart;
+        seen = true;
+      }
+      return seen ? sum : null;
+    },
+  };
+})();`;

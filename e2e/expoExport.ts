@@ -1,0 +1,52 @@
+// One `expo export`, offline, with a Metro cache of its own: Metro keeps its transform cache in the
+// system's temporary folder and does not know the EXPO_PUBLIC_* values inlined into a module, so a
+// shared cache could hand this build another build's settings.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export type ExpoExportOptions = {
+  projectRoot: string;
+  platforms: readonly ('web' | 'android' | 'ios')[];
+  outputDir: string;
+  env?: Record<string, string>;
+};
+
+export function expoExport({ projectRoot, platforms, outputDir, env = {} }: ExpoExportOptions): void {
+  const cacheDir = `${outputDir}.tmp`;
+  mkdirSync(cacheDir, { recursive: true });
+  const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
+  const result = spawnSync('npx', ['expo', 'export', ...platformArgs, '--output-dir', outputDir, '--clear'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export (${platforms.join(', ')}) failed with status ${result.status}`);
+}
+
+export type BundleFile = { platform: string; file: string; bytes: number; gzipBytes: number };
+
+/** The JavaScript (or Hermes bytecode) bundles of an export, per platform, largest first. */
+export function exportedBundles(outputDir: string): BundleFile[] {
+  const jsRoot = join(outputDir, '_expo', 'static', 'js');
+  const bundles: BundleFile[] = [];
+  for (const platform of readdirSync(jsRoot)) {
+    for (const name of readdirSync(join(jsRoot, platform))) {
+      const path = join(jsRoot, platform, name);
+      if (!statSync(path).isFile() || !/\.(js|hbc)$/.test(name)) continue;
+      const content = readFileSync(path);
+      bundles.push({ platform, file: relative(outputDir, path), bytes: content.length, gzipBytes: gzipSync(content).length });
+    }
+  }
+  return bundles.sort((a, b) => b.bytes - a.bytes);
+}
+
+/** The bundle that the export's index.html loads at start. */
+export function entryBundle(outputDir: string): BundleFile {
+  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const src = /<script src="\/?([^"]+\.js)"/.exec(html)?.[1];
+  const bundle = exportedBundles(outputDir).find((candidate) => candidate.file === src);
+  if (!bundle) throw new Error(`no entry bundle named in ${join(outputDir, 'index.html')}`);
+  return bundle;
+}

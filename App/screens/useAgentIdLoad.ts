@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+import { getAgentProfile } from '../store/setting/operations';
 
 type AgentId = string | number;
 
@@ -34,4 +36,20 @@ export function useAgentIdLoad(agentId: AgentId | undefined) {
 export function heldAgentId(profile: { agentId?: AgentId | null } | null | undefined): AgentId | undefined {
   const agentId = profile?.agentId;
   return agentId === null || agentId === undefined || agentId === '' ? undefined : agentId;
+}
+
+/**
+ * Loads keyed by the held profile's agent id, for a screen that may be opened before any other
+ * has read the profile: `askForMissingProfile` reads it when none is held or on its way.
+ */
+export function useProfileAgentId() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const agentId = useAppSelector((state) => heldAgentId(state.setting.profile));
+  const withAgentId = useAgentIdLoad(agentId);
+  const askForMissingProfile = useCallback(() => {
+    const { login, setting } = store.getState();
+    if (setting.profile === null && !setting.fetching) dispatch(getAgentProfile({ token: login.token ?? '' }));
+  }, [dispatch, store]);
+  return { agentId, withAgentId, askForMissingProfile };
 }

@@ -6,11 +6,10 @@ import { asList } from '../../store/asList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '../../store/report/operations';
 import type { ReportProgramRecord } from '../../store/report/types';
-import { getAgentProfile } from '../../store/setting/operations';
 import { Colors, Fonts, type PickerItem } from '../../theme';
 import { recordThen } from '../analyticsEvents';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
-import { heldAgentId, useAgentIdLoad } from '../useAgentIdLoad';
+import { useProfileAgentId } from '../useAgentIdLoad';
 import { useScreenView } from '../useScreenView';
 import { caScore, daysOf } from './reportChart';
 import { ServiceChart, type ServiceChartHandle } from './ServiceChart';
@@ -36,9 +35,6 @@ function entriesOf(programs: readonly ReportProgramRecord[]): PickerItem[] {
 export function ReportsScreen() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
-  const agentId = useAppSelector((state) => heldAgentId(state.setting.profile));
-  const isProfileHeld = useAppSelector((state) => state.setting.profile !== null);
-  const isFetchingProfile = useAppSelector((state) => state.setting.fetching);
   const programs = useAppSelector((state) => asList(state.report.programs));
   const servicingMetrics = useAppSelector((state) => state.report.servicingMetrics);
   const CA = useAppSelector((state) => state.report.CA);
@@ -57,11 +53,11 @@ export function ReportsScreen() {
   }
 
   const chart = useRef<ServiceChartHandle>(null);
-  const withAgentId = useAgentIdLoad(agentId);
+  const { withAgentId, askForMissingProfile } = useProfileAgentId();
   // Loads run after an analytics answer or a store update, and read the latest draw's state.
-  const latest = useRef({ token, programs, selectedProgram, isFetchingMetrics, isProfileHeld, isFetchingProfile });
+  const latest = useRef({ token, programs, selectedProgram, isFetchingMetrics });
   useLayoutEffect(() => {
-    latest.current = { token, programs, selectedProgram, isFetchingMetrics, isProfileHeld, isFetchingProfile };
+    latest.current = { token, programs, selectedProgram, isFetchingMetrics };
   });
 
   // The metrics and the CA of the program at `position`, once the agent id is held.
@@ -86,7 +82,7 @@ export function ReportsScreen() {
     recordThen('Reports_Tab_Press', () => {
       const current = latest.current;
       if (current.isFetchingMetrics) return;
-      if (!current.isProfileHeld && !current.isFetchingProfile) dispatch(getAgentProfile({ token: current.token }));
+      askForMissingProfile();
       dispatch(getUserProgramsForReporting({ token: current.token }));
       if (current.programs.length === 0) isWaitingForPrograms.current = true;
       else loadProgramReports(current.selectedProgram);

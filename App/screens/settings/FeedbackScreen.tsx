@@ -5,10 +5,8 @@ import { mailComposer, NOT_AVAILABLE } from '../../platform/mailComposer';
 import { systemAlert } from '../../platform/systemAlert';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getAgentProfile } from '../../store/setting/operations';
 import { Colors, Fonts, Metrics, Styles, type PickerItem } from '../../theme';
-import { heldAgentId, useAgentIdLoad } from '../useAgentIdLoad';
+import { useProfileAgentId } from '../useAgentIdLoad';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 
@@ -41,22 +39,17 @@ function showComposerReport(errorCode: string, event: string) {
 
 /** Feedback or a bug report, sent as a mail from the phone's own mail app. */
 export function FeedbackScreen() {
-  const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.login.token) ?? '';
-  const agentId = useAppSelector((state) => heldAgentId(state.setting.profile));
-  const isProfileHeld = useAppSelector((state) => state.setting.profile !== null);
-  const isFetchingProfile = useAppSelector((state) => state.setting.fetching);
   useScreenView('Feedback Capture Screen', 'FeedbackScreen');
 
   const [kind, setKind] = useState('0');
   const [message, setMessage] = useState('');
   // The subject carries the agent id: a mail asked for before the profile is held waits for it.
-  const withAgentId = useAgentIdLoad(agentId);
+  const { withAgentId, askForMissingProfile } = useProfileAgentId();
   const isMessageEmpty = message === '';
 
   const submitHandler = () => {
     if (isMessageEmpty) return;
-    if (agentId === undefined && !isProfileHeld && !isFetchingProfile) dispatch(getAgentProfile({ token }));
+    askForMissingProfile();
     withAgentId((heldId) => {
       mailComposer.composeMail(
         { subject: feedbackSubject(kind, heldId), recipients: [settings.FEEDBACK_RECIPIENT], body: message },

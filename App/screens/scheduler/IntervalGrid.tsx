@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, TextStyle } from 'react-native';
 import { Button, Text } from '../../components';
-import { Colors, Fonts } from '../../theme';
+import { Colors, Fonts, type ColorName } from '../../theme';
 import { createGridDaysStore, GridDaysContext, useGridDates, useGridDay } from './gridDays';
 import { BlockLayer } from './IntervalGridBlocks';
 import {
@@ -265,14 +265,18 @@ const DayHeaderColumn = memo(function DayHeaderColumn({ position }: { position: 
   const day = useGridDay(position);
   if (day === undefined) return null;
   const header = dayHeader(day, new Date());
-  const textColor = { color: Colors[header.textColor] };
   return (
     <View style={styles.dayHeaderColumn}>
-      <Text style={[styles.weekday, textColor]}>{header.weekday}</Text>
-      <Text style={[styles.dayHours, { color: Colors[header.hoursColor] }]}>{header.hours}</Text>
-      <Text style={[styles.dayDate, textColor]}>{header.date}</Text>
+      <HeaderText style={styles.weekday} color={header.textColor} text={header.weekday} />
+      <HeaderText style={styles.dayHours} color={header.hoursColor} text={header.hours} />
+      <HeaderText style={styles.dayDate} color={header.textColor} text={header.date} />
     </View>
   );
+});
+
+// A tap changes a day's hours and not its weekday or date, so each line draws on its own.
+const HeaderText = memo(function HeaderText({ style, color, text }: { style: TextStyle; color: ColorName; text: string }) {
+  return <Text style={[style, { color: Colors[color] }]}>{text}</Text>;
 });
 
 // The time axis: one label per hour row, the repeated hour of a fall-back week twice.

@@ -15,7 +15,6 @@ import {
   slotOffset,
 } from './intervalGridLayout';
 import { useGridDates, useGridDay } from './gridDays';
-import { isSameValue } from './intervalGridModel';
 import { isHeldStatus } from '../../store/schedule/intervalStatus';
 import type { IntervalRecord, SlotId } from '../../store/schedule/types';
 
@@ -140,9 +139,14 @@ function topStyleOf(top: number): ViewStyle {
   return style;
 }
 
+// Asked for every block of a column each time the column draws, so compared field by field.
+function isSameInputs(a: BlockInputs, b: BlockInputs): boolean {
+  return a.kind === b.kind && a.startHour === b.startHour && a.isAmbiguous === b.isAmbiguous && a.isTwelveHour === b.isTwelveHour;
+}
+
 function slotBlockOf(record: IntervalRecord, inputs: BlockInputs): SlotBlockLook {
   const kept = slotBlocks.get(record);
-  if (kept !== undefined && isSameValue(kept.inputs, inputs)) return kept.block;
+  if (kept !== undefined && isSameInputs(kept.inputs, inputs)) return kept.block;
   const look = blockLook(record, inputs.kind, inputs.isTwelveHour);
   const block: SlotBlockLook = {
     slotId: record.slotId,

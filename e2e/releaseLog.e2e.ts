@@ -22,6 +22,13 @@ test('a release build logs the Schedule tabâ€™s requests without their answersâ€
   await signInThroughUi(page);
   await page.getByRole('tab', { name: 'SCHEDULE' }).click();
   await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
+  // A submission: its answer is a body too.
+  await page.getByRole('button', { name: 'Interval 2026-03-04 12:00', exact: true }).click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  for (let waited = 0; !consoleLines.some((line) => line.startsWith('submit done: ')) && waited < 10_000; waited += 100) {
+    await page.waitForTimeout(100);
+  }
+  await page.getByText('Week of Mar 2, 2026').waitFor();
   // A failure's line too: the next week read answers 500 with a body.
   const failureBody = { message: 'week store down for Maria Lopez' };
   await scenario.sandbox.control('POST', 'faults', { method: 'GET', path: '/api/quorvane/v1/agentschedules/*', status: 500, body: failureBody });
@@ -34,6 +41,7 @@ test('a release build logs the Schedule tabâ€™s requests without their answersâ€
   assert.ok(responseLines.some((line) => line.startsWith('get AgentSchedulesForAppSchedule response=')), consoleLines.join('\n'));
   for (const line of responseLines) assert.match(line, / response=(\[body of \d+ characters not logged\])?$/);
   assert.ok(consoleLines.includes(failureLine), consoleLines.join('\n'));
+  assert.ok(consoleLines.some((line) => /^submit done: \[body of \d+ characters not logged\]$/.test(line)), consoleLines.join('\n'));
   assert.ok(consoleLines.includes('500'));
   for (const fragment of ['Acme', 'programName', 'slotDateTimeForTimeZone', 'Maria Lopez']) {
     assert.ok(!consoleLines.some((line) => line.includes(fragment)), `"${fragment}" from an answer's body reached the log`);

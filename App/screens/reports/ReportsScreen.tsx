@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loading, ProgramPicker, Text, TopInsetSpacer } from '../../components';
 import { useWillFocus } from '../../navigation/useWillFocus';
-import { asList } from '../../store/asList';
+import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '../../store/report/operations';
 import type { ReportProgramRecord } from '../../store/report/types';
@@ -35,7 +35,7 @@ function entriesOf(programs: readonly ReportProgramRecord[]): PickerItem[] {
 export function ReportsScreen() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
-  const programs = useAppSelector((state) => asList(state.report.programs));
+  const programs = useAppSelector((state) => recordsOf<ReportProgramRecord>(state.report.programs));
   const servicingMetrics = useAppSelector((state) => state.report.servicingMetrics);
   const CA = useAppSelector((state) => state.report.CA);
   const isFetchingMetrics = useAppSelector((state) => state.report.fetchingServicingMetrics);

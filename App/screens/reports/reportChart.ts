@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { asList } from '../../store/asList';
-import type { DailyServicingMetric, ReportCARecord, ReportState } from '../../store/report/types';
+import { recordOf, recordsOf } from '../../store/recordsOf';
+import type { DailyServicingMetric, ReportCARecord, ReportState, ServicingMetricsRecord } from '../../store/report/types';
 import { Colors } from '../../theme';
 
 // The chart's geometry, in layout pixels. The scale is 15 px per hour: 1 px per 4 minutes.
@@ -61,5 +61,5 @@ export function caScore(CA: ReportCARecord | null | undefined): { text: string; 
 
 /** The days of a metrics answer; none before the first answer or when it held no list. */
 export function daysOf(servicingMetrics: ReportState['servicingMetrics'] | null): readonly DailyServicingMetric[] {
-  return asList(Array.isArray(servicingMetrics) ? null : servicingMetrics?.dailyServicingMetricDtos);
+  return recordsOf<DailyServicingMetric>(recordOf<ServicingMetricsRecord>(servicingMetrics)?.dailyServicingMetricDtos);
 }

@@ -1,4 +1,4 @@
-import { recordsOf } from './scheduleReaders';
+import { recordsOf } from '../../store/recordsOf';
 
 // The notices that list, per error code, the intervals a submission could not process.
 

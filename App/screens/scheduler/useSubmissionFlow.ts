@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { log } from '../../services/log';
+import { bodyForLog, log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAgentScheduleChangesConfirm, setAgentSchedulesForAppSchedule } from '../../store/schedule/operations';
 import { decideConfirmation, type ScheduleWarning } from './confirmationDecision';
@@ -79,7 +79,7 @@ export function useSubmissionFlow({ scheduleIndex, runLoad, loadSchedulesForAppS
       if (decision.kind === 'submitNow') submitSchedules(false);
       else warningHandler(decision.warning);
     } else if (submitDone && !submitDoneBefore) {
-      log(`submit done: ${JSON.stringify(submitResponse)}`);
+      log(`submit done: ${bodyForLog(JSON.stringify(submitResponse))}`);
       const notices = buildSubmitNotices(submitResponse);
       log(`submit errors: ${JSON.stringify(notices)}`);
       setSubmitErrors(notices.map((notice, key) => ({ ...notice, key })));

@@ -1,4 +1,4 @@
-import { recordOf, recordsOf } from './scheduleReaders';
+import { recordOf, recordsOf } from './recordsOf';
 
 describe('reading the service\'s lists', () => {
   it.each<[string, unknown]>([
@@ -7,8 +7,11 @@ describe('reading the service\'s lists', () => {
     ['a record', { programId: 1 }],
     ['a text', 'none'],
     ['a number', 7],
-  ])('reads %s as an empty list', (_, value) => {
+    ['a boolean', true],
+    ['a record with a length', { length: 2, 0: { programId: 1 }, 1: { programId: 2 } }],
+  ])('reads %s as an empty list, the same one every time', (_, value) => {
     expect(recordsOf(value)).toEqual([]);
+    expect(recordsOf(value)).toBe(recordsOf(null));
   });
 
   it('keeps a list of records as it is, and leaves out entries that are not records, the same way on every read', () => {

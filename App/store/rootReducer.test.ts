@@ -34,7 +34,6 @@ const during: State = {
     error: null,
     fetching: false,
     updating: false,
-    isWriteUnanswered: true,
     profile: { agentId: 'agent-9' },
     states: [{ id: 43, name: 'Texas' }],
     timezones: [],

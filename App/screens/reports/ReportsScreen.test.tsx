@@ -119,7 +119,9 @@ describe('first visit', () => {
     const store = renderScreen();
 
     await waitFor(async () => expect(await reportRequests()).toEqual([programsRequest]));
-    await waitFor(() => expect(store.getState().report.programs).toBeNull());
+    // An empty body is no usable answer: it is logged as a failure and the list held stays.
+    await waitFor(() => expect(sandbox.logged.some((line) => / error: HTTP 200/.test(line))).toBe(true));
+    expect(store.getState().report.programs).not.toBeNull();
 
     expect(screen.getByText('0%')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Program' })).toHaveAccessibilityValue({ text: 'Acme Telecom Support' });

@@ -102,12 +102,13 @@ describe('programs and choices', () => {
   });
 
   it.each([
-    ['an empty answer to the program list', PROGRAMS, 'programs'],
-    ['an empty answer to the choices', choicesOf(101), 'notifications'],
-  ] as const)('draws %s as an empty list', async (_name, path, field) => {
+    ['the program list', PROGRAMS, 'get partial programs error: '],
+    ['the choices', choicesOf(101), 'get mobile notifications error: '],
+  ])('draws no rows when %s came as an empty answer and the slice holds none', async (_name, path, errorLine) => {
     await sandbox.control('POST', 'faults', { method: 'GET', path, status: 204, times: 1 });
-    const { store } = renderScreen({ notifications: [] });
-    await waitFor(() => expect(store.getState().setting[field]).toBeNull(), { timeout: 10_000 });
+    // An empty body is no usable answer: the slice keeps what it held, here no lists at all.
+    renderScreen({ programs: null as unknown as RootState['setting']['programs'], notifications: null });
+    await waitFor(() => expect(sandbox.logged.some((line) => line.startsWith(errorLine))).toBe(true), { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
     expect(shownSwitches()).toEqual([]);
     expect(screen.getByText('MOBILE NOTIFICATIONS')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loading, ProgramPicker, Text, ThemeSwitch } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
-import { asList } from '../../store/asList';
+import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateNotificationChoiceAction } from '../../store/setting/actions';
 import { getMobileNotifications, getPartialPrograms, setMobileNotifications } from '../../store/setting/operations';
@@ -29,7 +29,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
   const isFetching = useAppSelector((state) => state.setting.fetching);
   const isUpdating = useAppSelector((state) => state.setting.updating);
   // An empty answer leaves no list: it counts as an empty one.
-  const programs = asList(storePrograms);
+  const programs = recordsOf<SettingProgramRecord>(storePrograms);
   useScreenView('Mobile Notifications Screen', 'MobileNotificationsScreen');
 
   const [entries, setEntries] = useState<readonly PickerItem[]>([]);
@@ -62,7 +62,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
 
   // Only choices read for the chosen program are shown (none at all for an empty answer), so a
   // switch always speaks for the program in the picker.
-  const shownChoices = answeredPosition === selected ? asList(notifications) : NO_CHOICES;
+  const shownChoices = answeredPosition === selected ? recordsOf<NotificationChoiceRecord>(notifications) : NO_CHOICES;
 
   const hasRequestedPrograms = useRef(false);
   useEffect(() => {

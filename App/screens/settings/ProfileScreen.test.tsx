@@ -217,7 +217,8 @@ describe('the end of the update', () => {
     await pressUpdate();
 
     await screen.findByText('Service Unreachable', {}, { timeout: 10_000 });
-    expect(screen.getByText(/could not be reached, so your change was not saved/)).toBeOnTheScreen();
+    expect(screen.getByText(/did not answer, so the change may not have been saved/)).toBeOnTheScreen();
+    expect(screen.queryByText('Updating Error')).toBeNull();
     expect(screen.queryByText('Updating')).toBeNull();
     expect(field('Email')).toHaveDisplayValue('maria.lopez@example.com');
     expect(field('City')).toHaveDisplayValue('Round Rock');

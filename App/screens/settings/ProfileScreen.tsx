@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button, InputField, Loading, WarningModal } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
-import { asList } from '../../store/asList';
+import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, getAgentProfile, getStates, updateAgentProfile } from '../../store/setting/operations';
+import { writeWithoutAnswerError } from '../../store/setting/reducer';
 import type { AgentProfileRecord, StateRecord } from '../../store/setting/types';
 import { Colors, Styles } from '../../theme';
 import { isSameValue } from '../scheduler/intervalGridModel';
@@ -35,7 +36,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const error = useAppSelector((state) => state.setting.error);
   // An empty answer leaves no list: it counts as an empty one.
   const storeStates = useAppSelector((state) => state.setting.states);
-  const states = asList(storeStates);
+  const states = recordsOf<StateRecord>(storeStates);
   useScreenView('Profile Screen', 'ProfileScreen');
 
   // The form starts from the profile held when the screen is created and keeps it as its own.
@@ -129,7 +130,8 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
       </ScrollView>
       <Loading visible={isUpdating} text="Updating" />
       <WarningModal
-        visible={error !== null && error !== undefined}
+        // A write without an answer is told by a dialog of its own.
+        visible={error !== null && error !== undefined && error !== writeWithoutAnswerError}
         width={DIALOG_WIDTH}
         title="Updating Error"
         text={messageOf(error)}

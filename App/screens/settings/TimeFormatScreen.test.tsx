@@ -46,11 +46,12 @@ describe('opening', () => {
     expect(screen.getByText('TIME ZONE')).toBeOnTheScreen();
   });
 
-  it('draws an empty answer to the format list as no options', async () => {
+  it('draws no options when the format list came as an empty answer and the slice holds none', async () => {
     await sandbox.control('POST', 'faults', { method: 'GET', path: FORMATS, status: 204, times: 1 });
-    const { store } = renderScreen();
+    // An empty body is no usable answer: the slice keeps what it held, here no list at all.
+    const { store } = renderScreen({ timeformats: null as unknown as RootState['setting']['timeformats'] });
     await screen.findByText('Central Time (US & Canada)', {}, { timeout: 10_000 });
-    await waitFor(() => expect(store.getState().setting.timeformats).toBeNull());
+    await waitFor(() => expect(sandbox.logged.some((line) => line.startsWith('get time formats error: '))).toBe(true));
     await waitFor(() => expect(store.getState().setting.timezones).toHaveLength(7));
     expect(screen.queryAllByRole('radio')).toEqual([]);
   });
@@ -114,7 +115,7 @@ describe('below the zone list', () => {
     await act(async () => {
       await store.dispatch(setUserTimezone({ token: token(), body: { timeZoneId: 5 } }));
     });
-    expect(store.getState().setting.isWriteUnanswered).toBe(true);
+    expect(store.getState().setting.error).toEqual({ message: expect.stringContaining('may not have been saved') });
     expect(screen.queryByText('Service Unreachable')).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });

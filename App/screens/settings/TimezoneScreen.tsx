@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Loading, Text } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
-import { asList } from '../../store/asList';
+import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserTimeZone } from '../../store/schedule/operations';
 import { setUserTimezone } from '../../store/setting/operations';
@@ -20,7 +20,7 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   const storeZones = useAppSelector((state) => state.setting.timezones);
   const isUpdating = useAppSelector((state) => state.setting.updating);
   // An empty answer leaves no list: it counts as an empty one.
-  const zones = asList(storeZones);
+  const zones = recordsOf<TimeZoneChoice>(storeZones);
   useScreenView('Time Zone Screen', 'TimezoneScreen');
   const [isUnreachableShown, setUnreachableShown] = useState(false);
 

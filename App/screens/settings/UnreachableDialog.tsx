@@ -1,4 +1,7 @@
 import { WarningModal } from '../../components';
+import { useAppDispatch } from '../../store/hooks';
+import { clearError } from '../../store/setting/operations';
+import { writeWithoutAnswerError } from '../../store/setting/reducer';
 
 export type UnreachableDialogProps = {
   visible: boolean;
@@ -6,18 +9,25 @@ export type UnreachableDialogProps = {
 };
 
 export const UNREACHABLE_TITLE = 'Service Unreachable';
-export const UNREACHABLE_TEXT = 'The service could not be reached, so your change was not saved. Please check your connection and try again.';
 
-/** Shown when a settings write got no answer: nothing was saved, and nothing is sent again by itself. */
+/**
+ * Shown when a settings write got no answer: the change may not have been saved, and nothing is
+ * sent again by itself. "OK" also drops the error that the write left in the slice, which would
+ * otherwise stand in the way of the next write's success.
+ */
 export function UnreachableDialog({ visible, onClose }: UnreachableDialogProps) {
+  const dispatch = useAppDispatch();
   return (
     <WarningModal
       visible={visible}
       width={270}
       title={UNREACHABLE_TITLE}
-      text={UNREACHABLE_TEXT}
+      text={String(writeWithoutAnswerError.message)}
       buttonLabel="OK"
-      buttonClickHandler={onClose}
+      buttonClickHandler={() => {
+        dispatch(clearError());
+        onClose();
+      }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { useAppSelector } from '../../store/hooks';
+import { writeWithoutAnswerError } from '../../store/setting/reducer';
 
 /**
  * How a settings write ended: taken by the service, refused with an error answer (or ended while
@@ -15,7 +16,9 @@ export type WriteOutcome = 'saved' | 'refused' | 'unanswered';
 export function useWriteEnd(onEnd: (outcome: WriteOutcome) => void): () => void {
   const isUpdating = useAppSelector((state) => state.setting.updating);
   const hasError = useAppSelector((state) => state.setting.error !== null && state.setting.error !== undefined);
-  const isUnanswered = useAppSelector((state) => state.setting.isWriteUnanswered);
+  // A write without an answer leaves this record as its error; the dialog that tells of it
+  // clears it again, so it never stands for an earlier write.
+  const isUnanswered = useAppSelector((state) => state.setting.error === writeWithoutAnswerError);
   const wasUpdating = useRef(isUpdating);
   const isOwnWriteSent = useRef(false);
   const reportEnd = useEffectEvent(onEnd);

@@ -106,25 +106,25 @@ describe('setting reducer', () => {
   it.each([
     ['GET_PROFILE_ERROR', 'fetching'],
     ['GET_MOBILE_NOTIFICATIONS_ERROR', 'fetching'],
-    ['UPDATE_PROFILE_ERROR', 'updating'],
-    ['SET_USER_TIMEZONE_ERROR', 'updating'],
-    ['SET_USER_TIMEFORMAT_ERROR', 'updating'],
-    ['SET_MOBILE_NOTIFICATIONS_ERROR', 'updating'],
   ] as const)('%s without an answer ends %s and leaves error alone', (type, flag) => {
-    // A write's end without an answer is told apart from its success; a read's is not needed.
-    const isWriteUnanswered = flag === 'updating';
     for (const error of [null, answer(500)]) {
-      expect(reduce({ [flag]: true, error }, noAnswer(type))).toEqual({ ...initialSettingState, error, isWriteUnanswered });
+      expect(reduce({ [flag]: true, error }, noAnswer(type))).toEqual({ ...initialSettingState, error });
     }
   });
 
-  it.each([
-    ['the next write', setUserTimezone.request(), false],
-    ['an answer to a read', getStates.success([]), true],
-    ['CLEAR_ERROR', clearErrorAction(), true],
-  ])('keeps the mark of an unanswered write until %s', (_name, action, isStillMarked) => {
-    expect(reduce({ isWriteUnanswered: true }, action).isWriteUnanswered).toBe(isStillMarked);
-  });
+  // The screens read an update that ends with an empty error as saved.
+  it.each(['UPDATE_PROFILE_ERROR', 'SET_USER_TIMEZONE_ERROR', 'SET_USER_TIMEFORMAT_ERROR', 'SET_MOBILE_NOTIFICATIONS_ERROR'])(
+    '%s without an answer ends updating with an error that says the change may not be saved',
+    (type) => {
+      for (const error of [null, answer(500)]) {
+        expect(reduce({ ...held, updating: true, error }, noAnswer(type))).toEqual({
+          ...initialSettingState,
+          ...held,
+          error: { message: expect.stringContaining('may not have been saved') },
+        });
+      }
+    },
+  );
 });
 
 describe('UPDATE_NOTIFICATION_CHOICE in the store', () => {

@@ -41,11 +41,6 @@ export type SettingState = {
   error: ApiResponse | ProfileErrorBody | null;
   fetching: boolean;
   updating: boolean;
-  /**
-   * The last of the four writes got no answer at all. Its end leaves `error` empty, which the
-   * screens would otherwise take for a success.
-   */
-  isWriteUnanswered: boolean;
   profile: AgentProfileRecord | null;
   states: StateRecord[];
   timezones: TimeZoneChoice[];

@@ -41,7 +41,7 @@ async function shoot(name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const dialog = (title: string) => page.getByRole('alert', { name: title });
+const dialog = (title: string) => page.getByRole('alertdialog', { name: title });
 
 async function closeDialog(title: string) {
   await dialog(title).getByRole('button', { name: 'OK' }).click();

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { ActionSheetIOS, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import type { PickerItem } from '../theme';
 import { Text } from './Text';
@@ -13,6 +13,8 @@ export type SelectControlProps = {
   // The control never gets narrower than its label (on web: its longest item), and the pill
   // around it grows instead; otherwise the label is cut short in the width it is given.
   isSizedToLabel?: boolean;
+  /** Laid over the shown label's small text (the Profile screen's state choice is larger). */
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 // The drop-down of TimePicker and ProgramPicker. It looks the same on every system: the chosen
@@ -42,14 +44,14 @@ function Chevron() {
   );
 }
 
-function WebSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel }: SelectControlProps) {
+function WebSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle }: SelectControlProps) {
   return (
     <View style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}>
       <Picker
         accessibilityLabel={accessibilityLabel}
         selectedValue={value}
         onValueChange={(chosen) => valueChanged(String(chosen))}
-        style={[styles.label, styles.webSelect]}
+        style={[styles.label, labelStyle, styles.webSelect]}
       >
         {items.map((item) => (
           <Picker.Item key={item.value} label={item.label} value={item.value} />
@@ -60,10 +62,10 @@ function WebSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLa
   );
 }
 
-function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel }: SelectControlProps) {
+function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle }: SelectControlProps) {
   return (
     <View style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}>
-      <Text style={[styles.label, styles.drawnLabel]} numberOfLines={1} importantForAccessibility="no-hide-descendants">
+      <Text style={[styles.label, styles.drawnLabel, labelStyle]} numberOfLines={1} importantForAccessibility="no-hide-descendants">
         {labelOf(items, value)}
       </Text>
       <Chevron />
@@ -82,7 +84,7 @@ function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSized
   );
 }
 
-function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel }: SelectControlProps) {
+function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle }: SelectControlProps) {
   const label = labelOf(items, value);
   const openList = () => {
     ActionSheetIOS.showActionSheetWithOptions(
@@ -102,7 +104,7 @@ function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLa
       onPress={openList}
       style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}
     >
-      <Text style={[styles.label, styles.drawnLabel]} numberOfLines={1}>
+      <Text style={[styles.label, styles.drawnLabel, labelStyle]} numberOfLines={1}>
         {label}
       </Text>
       <Chevron />

@@ -18,3 +18,5 @@ export type { CARowEntry, WarningModalExtraData, WarningModalProps } from './War
 export { ThemeSwitch } from './ThemeSwitch';
 export type { ThemeSwitchProps } from './ThemeSwitch';
 export { modalDialogProps, modalLayerName, toggleButtonState } from './accessibilityProps';
+export { SelectControl } from './SelectControl';
+export type { SelectControlProps } from './SelectControl';

@@ -99,4 +99,17 @@ describe('createSeed', () => {
     assert.ok(lowest('maria') < 80);
     assert.equal(lowest('james'), 80);
   });
+
+  it('gives Maria reports for several programs: a month of days for the first, none for the last', () => {
+    const maria = agent('maria');
+    assert.deepEqual(maria.programs.map((p) => p.programId), [101, 102, 103]);
+    const days = maria.servicingMetrics[101];
+    assert.equal(days.length, 30);
+    assert.equal(days[0].dateForTimeZone, '2025-02-10T00:00:00');
+    assert.equal(days[29].dateForTimeZone, '2025-03-11T00:00:00');
+    assert.ok(days.some((d) => d.scheduledMins > 0 && d.releasedMins > 0 && d.servicedMins > 0), 'a day with all three bars');
+    assert.ok(days.some((d) => d.scheduledMins === 0), 'a day without bars');
+    assert.ok(days.every((d) => d.servicedMins + d.releasedMins <= d.scheduledMins));
+    assert.deepEqual(maria.servicingMetrics[103], []);
+  });
 });

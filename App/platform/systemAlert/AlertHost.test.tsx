@@ -28,6 +28,21 @@ describe('AlertHost (web system alert)', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('closes on a tap outside only when the alert allows it, telling its dismiss handler', () => {
+    const onDismiss = jest.fn();
+    render(<AlertHost />);
+    showAlert('Fixed', 'Pick a button');
+    // Beside the modal dialog the backdrop is a touch target only, out of a screen reader's way.
+    expect(screen.queryByLabelText('Close alert', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    showAlert('Loose', 'Tap anywhere', [{ text: 'Ok' }, { text: 'Cancel' }], { isDismissable: true, onDismiss });
+    fireEvent.press(screen.getByLabelText('Close alert', { includeHiddenElements: true }));
+
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('runs the pressed button handler after closing, and only that one', () => {
     const onRelease = jest.fn();
     const onCancel = jest.fn();

@@ -21,9 +21,16 @@ export function AlertHost() {
   const onRequestClose = () => {
     if (cancelButton) onButtonPress(cancelButton);
   };
+  const onBackdropPress = () => {
+    alertQueue.dismiss(alert);
+    alert.onDismiss?.();
+  };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} {...modalLayerName(alert.title)}>
       <View style={styles.backdrop}>
+        {alert.isDismissable ? (
+          <Pressable role="button" aria-label="Close alert" onPress={onBackdropPress} style={StyleSheet.absoluteFill} />
+        ) : null}
         <View accessible role={alert.role ?? 'alertdialog'} aria-label={alert.title} aria-modal style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {alert.title}

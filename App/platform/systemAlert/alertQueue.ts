@@ -1,15 +1,16 @@
-import type { AlertButton } from './types';
+import type { AlertButton, AlertOptions } from './types';
 
 /** A line under the text in a colour of its own, such as a biometric prompt's sensor line. */
 export type AlertNote = { text: string; color: string };
 
-export type AlertOptions = {
+/** The system alert's options, and what the in-page prompts need beyond them. */
+export type QueuedAlertOptions = AlertOptions & {
   /** "dialog" for a prompt that asks for something rather than tells it; "alertdialog" by default. */
   role?: 'alertdialog' | 'dialog';
   note?: AlertNote;
 };
 
-export type QueuedAlert = AlertOptions & { title: string; text: string | undefined; buttons: AlertButton[] };
+export type QueuedAlert = QueuedAlertOptions & { title: string; text: string | undefined; buttons: AlertButton[] };
 
 let alerts: readonly QueuedAlert[] = [];
 const listeners = new Set<() => void>();
@@ -25,7 +26,7 @@ function replace(next: readonly QueuedAlert[]) {
  * one at a time, and one raised before the host is mounted waits for it.
  */
 export const alertQueue = {
-  push(title: string, text?: string, buttons?: AlertButton[], options: AlertOptions = {}) {
+  push(title: string, text?: string, buttons?: AlertButton[], options: QueuedAlertOptions = {}) {
     replace([...alerts, { ...options, title, text, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
   },
   dismiss(alert: QueuedAlert) {

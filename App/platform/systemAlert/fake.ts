@@ -1,13 +1,15 @@
-import type { AlertButton, AlertHostComponent, SystemAlert } from './types';
+import type { AlertButton, AlertHostComponent, AlertOptions, SystemAlert } from './types';
 
 export type { AlertButton, SystemAlert } from './types';
 
-export type ShownAlert = { title: string; text: string | undefined; buttons: AlertButton[] | undefined };
+export type ShownAlert = { title: string; text: string | undefined; buttons: AlertButton[] | undefined; options?: AlertOptions };
 
 export type FakeSystemAlert = SystemAlert & {
   alerts: ShownAlert[];
   /** Presses the button with this text on the latest alert, as the agent would; throws when there is none. */
   pressButton(text: string): void;
+  /** A tap outside the latest alert; throws when that alert cannot be dismissed so. */
+  tapOutside(): void;
   reset(): void;
 };
 
@@ -17,8 +19,15 @@ export function createFakeSystemAlert(): FakeSystemAlert {
     reset() {
       fake.alerts = [];
     },
-    showAlert(title, text, buttons) {
-      fake.alerts.push({ title, text, buttons });
+    showAlert(title, text, buttons, options) {
+      fake.alerts.push({ title, text, buttons, options });
+    },
+    tapOutside() {
+      const latest = fake.alerts[fake.alerts.length - 1];
+      if (!latest?.options?.isDismissable) {
+        throw new Error('no alert that a tap outside closes is shown');
+      }
+      latest.options.onDismiss?.();
     },
     pressButton(text) {
       const latest = fake.alerts[fake.alerts.length - 1];

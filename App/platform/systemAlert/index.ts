@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
 import { userActivity } from '../userActivity';
-import type { AlertButton, AlertHostComponent, SystemAlert } from './types';
+import type { AlertButton, AlertHostComponent, AlertOptions, SystemAlert } from './types';
 
-export type { AlertButton, SystemAlert } from './types';
+export type { AlertButton, AlertOptions, SystemAlert } from './types';
 
 export const systemAlert = {
-  showAlert(title: string, text?: string, buttons?: AlertButton[]) {
+  showAlert(title: string, text?: string, buttons?: AlertButton[], options?: AlertOptions) {
     // The phone draws its alerts outside the app's views, where no touch reaches the inactivity
     // monitor: a press on a button counts as activity here instead.
     const pressable = (buttons?.length ? buttons : [{ text: 'OK' }]).map((button) => ({
@@ -15,7 +15,11 @@ export const systemAlert = {
         button.onPress?.();
       },
     }));
-    Alert.alert(title, text, pressable);
+    const onDismiss = () => {
+      userActivity.report();
+      options?.onDismiss?.();
+    };
+    Alert.alert(title, text, pressable, options && { cancelable: options.isDismissable, onDismiss });
   },
 } satisfies SystemAlert;
 

@@ -1,11 +1,11 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Loading, ProgramPicker, Text, TimePicker, TopInsetSpacer, WarningModal } from '../../components';
+import { Loading, ProgramPicker, TimePicker, TopInsetSpacer, WarningModal } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateIntervalStatusAction } from '../../store/schedule/actions';
 import { setPreferredStartTime } from '../../store/session/operations';
-import { Colors, Fonts } from '../../theme';
 import { record } from '../analyticsEvents';
+import { TabHeader, tabScreenStyle } from '../TabHeader';
 import { useScreenView } from '../useScreenView';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import type { IntervalStatusUpdate } from './intervalGridModel';
@@ -62,12 +62,11 @@ export function SchedulerScreen() {
   }, [isGridShown, sumForWeek]);
 
   return (
-    <View style={styles.screen}>
+    <View style={tabScreenStyle}>
       <TopInsetSpacer />
-      <View style={styles.header}>
-        <Text style={styles.title}>SCHEDULE</Text>
+      <TabHeader title="SCHEDULE">
         <TimePicker items={loads.startTimes} value={schedulerStart} valueChanged={onStartTimePicked} />
-      </View>
+      </TabHeader>
       {programs.length > 0 ? (
         <View style={styles.programRow}>
           <ProgramPicker items={programs} value={String(selectedProgram)} valueChanged={loads.onChangeProgram} accessibilityLabel="Program" />
@@ -131,23 +130,6 @@ export function SchedulerScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  title: {
-    fontFamily: Fonts.type.bold,
-    fontWeight: '700',
-    fontSize: 22,
-    color: Colors.charcoalGrey,
-  },
   programRow: {
     paddingHorizontal: 20,
     paddingBottom: 6,

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Loading, ProgramPicker, Text, ThemeSwitch } from '../../components';
+import type { ScreenProps } from '../../navigation/routeTypes';
+import { recordsOf } from '../../store/recordsOf';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { updateNotificationChoiceAction } from '../../store/setting/actions';
+import { getMobileNotifications, getPartialPrograms, setMobileNotifications } from '../../store/setting/operations';
+import type { NotificationChoiceRecord, SettingProgramRecord } from '../../store/setting/types';
+import { Colors, Fonts, Styles, type PickerItem } from '../../theme';
+import { isSameValue } from '../scheduler/intervalGridModel';
+import { record } from '../analyticsEvents';
+import { useScreenView } from '../useScreenView';
+import { BackHeader } from './BackHeader';
+import { UnreachableDialog } from './UnreachableDialog';
+import { useWriteEnd } from './useWriteEnd';
+
+const NO_CHOICES: readonly NotificationChoiceRecord[] = [];
+
+// A request for the choices of the program at `position`; each one is a new record, so asking
+// again for the same program sends again.
+type ChoicesRead = { position: number; programId: SettingProgramRecord['programId'] };
+
+export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNotificationsScreen'>) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.login.token) ?? '';
+  const storePrograms = useAppSelector((state) => state.setting.programs);
+  const notifications = useAppSelector((state) => state.setting.notifications);
+  const isFetching = useAppSelector((state) => state.setting.fetching);
+  const isUpdating = useAppSelector((state) => state.setting.updating);
+  // An empty answer leaves no list: it counts as an empty one.
+  const programs = recordsOf<SettingProgramRecord>(storePrograms);
+  useScreenView('Mobile Notifications Screen', 'MobileNotificationsScreen');
+
+  const [entries, setEntries] = useState<readonly PickerItem[]>([]);
+  const [lastPrograms, setLastPrograms] = useState<readonly SettingProgramRecord[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [read, setRead] = useState<ChoicesRead | null>(null);
+  // The choices in the store belong to the program of the read they answered. Those held when
+  // the screen opens belong to an earlier visit, perhaps to another program.
+  const [seenChoices, setSeenChoices] = useState(notifications);
+  const [answeredPosition, setAnsweredPosition] = useState<number | null>(null);
+  const [isUnreachableShown, setUnreachableShown] = useState(false);
+
+  // A new program list: its first program is chosen and its choices are asked for.
+  if (programs.length > 0 && !isSameValue(programs, lastPrograms)) {
+    setLastPrograms(programs);
+    setEntries(programs.map((program, position) => ({ label: program.programName, value: String(position) })));
+    setSelected(0);
+    setAnsweredPosition(null);
+    setRead({ position: 0, programId: programs[0].programId });
+  }
+  // New choices in the store answer the read in flight. The screen's own switch changes arrive
+  // only while no read is in flight, and leave the choices with the program they belong to.
+  if (notifications !== seenChoices) {
+    setSeenChoices(notifications);
+    if (read !== null) {
+      setAnsweredPosition(read.position);
+      setRead(null);
+    }
+  }
+
+  // Only choices read for the chosen program are shown (none at all for an empty answer), so a
+  // switch always speaks for the program in the picker.
+  const shownChoices = answeredPosition === selected ? recordsOf<NotificationChoiceRecord>(notifications) : NO_CHOICES;
+
+  const hasRequestedPrograms = useRef(false);
+  useEffect(() => {
+    if (hasRequestedPrograms.current) return;
+    hasRequestedPrograms.current = true;
+    void dispatch(getPartialPrograms({ token }));
+  }, [dispatch, token]);
+
+  useEffect(() => {
+    if (read !== null) void dispatch(getMobileNotifications({ token, programId: read.programId }));
+  }, [read, dispatch, token]);
+
+  const noteOwnWrite = useWriteEnd((outcome) => {
+    // An error answer is not shown: the switch stays where the agent moved it.
+    if (outcome === 'unanswered') setUnreachableShown(true);
+  });
+
+  const changeProgram = (position: number) => {
+    const program = programs[position];
+    if (program === undefined) return;
+    setSelected(position);
+    setRead({ position, programId: program.programId });
+  };
+
+  const changeNotification = (index: number, value: boolean) => {
+    const choice = shownChoices[index];
+    const program = programs[selected];
+    if (choice === undefined || program === undefined) return;
+    const change = { notificationServiceId: choice.notificationServiceId, isActiveForUser: value };
+    dispatch(updateNotificationChoiceAction(change));
+    noteOwnWrite();
+    void dispatch(setMobileNotifications({ token, programId: program.programId, body: change }));
+    record('Toggle_Mobile_Notification', { program: program.name, notification: choice.description, value });
+  };
+
+  return (
+    <View style={Styles.container}>
+      <BackHeader title="MOBILE NOTIFICATIONS" />
+      <ScrollView contentContainerStyle={styles.body}>
+        {entries.length > 0 ? (
+          <View style={styles.picker}>
+            <ProgramPicker
+              items={entries}
+              value={String(selected)}
+              valueChanged={(value) => changeProgram(Number(value))}
+              accessibilityLabel="Program"
+            />
+          </View>
+        ) : null}
+        {shownChoices.map((choice, index) => (
+          <View key={String(choice.notificationServiceId ?? index)} style={styles.row}>
+            <Text style={styles.description}>{choice.description ?? ''}</Text>
+            <ThemeSwitch
+              accessibilityLabel={choice.description ?? ''}
+              value={choice.isActiveForUser === true}
+              onValueChange={(value) => changeNotification(index, value)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <Loading visible={isFetching || isUpdating} text={isFetching ? 'Loading' : 'Updating'} />
+      <UnreachableDialog visible={isUnreachableShown} onClose={() => setUnreachableShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 30,
+  },
+  picker: {
+    marginBottom: 12,
+  },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lightGrey,
+  },
+  description: {
+    flex: 1,
+    marginRight: 12,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.charcoalGrey,
+  },
+});

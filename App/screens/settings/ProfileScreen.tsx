@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Button, InputField, Loading, WarningModal } from '../../components';
+import type { ScreenProps } from '../../navigation/routeTypes';
+import { recordsOf } from '../../store/recordsOf';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { clearError, getAgentProfile, getStates, updateAgentProfile } from '../../store/setting/operations';
+import { writeWithoutAnswerError } from '../../store/setting/reducer';
+import type { AgentProfileRecord, StateRecord } from '../../store/setting/types';
+import { Colors, Styles } from '../../theme';
+import { isSameValue } from '../scheduler/intervalGridModel';
+import { recordThen } from '../analyticsEvents';
+import { useScreenView } from '../useScreenView';
+import { BackHeader } from './BackHeader';
+import { isAcceptedMobilePhone, isValidEmail, isValidZipCode } from './profileRules';
+import { StatePicker, type StateEntry, type StateValue } from './StatePicker';
+import { UnreachableDialog } from './UnreachableDialog';
+import { useWriteEnd } from './useWriteEnd';
+
+const DIALOG_WIDTH = 270;
+// Until the state list comes, the only state entry.
+const NO_STATE_LIST: readonly StateEntry[] = [{ label: 'State', value: 0 }];
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function messageOf(error: unknown): string | undefined {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.login.token) ?? '';
+  const heldProfile = useAppSelector((state) => state.setting.profile);
+  const isUpdating = useAppSelector((state) => state.setting.updating);
+  const error = useAppSelector((state) => state.setting.error);
+  // An empty answer leaves no list: it counts as an empty one.
+  const storeStates = useAppSelector((state) => state.setting.states);
+  const states = recordsOf<StateRecord>(storeStates);
+  useScreenView('Profile Screen', 'ProfileScreen');
+
+  // The form starts from the profile held when the screen is created and keeps it as its own.
+  const [profile] = useState<AgentProfileRecord | null>(heldProfile);
+  const [email, setEmail] = useState(() => text(profile?.email));
+  const [mobilePhone, setMobilePhone] = useState(() => text(profile?.mobilePhone));
+  const [address, setAddress] = useState(() => text(profile?.address));
+  const [city, setCity] = useState(() => text(profile?.city));
+  const [zipCode, setZipCode] = useState(() => text(profile?.zipCode));
+  const [selectedState, setSelectedState] = useState<StateValue>(null);
+  const [stateEntries, setStateEntries] = useState<readonly StateEntry[]>(NO_STATE_LIST);
+  const [lastStateList, setLastStateList] = useState<readonly StateRecord[]>([]);
+  const [isEmailValid, setEmailValid] = useState(true);
+  const [isZipCodeValid, setZipCodeValid] = useState(true);
+  const [isNotLoadedShown, setNotLoadedShown] = useState(false);
+  const [isUnreachableShown, setUnreachableShown] = useState(false);
+
+  // Each new state list rebuilds the choice and puts the profile's own state back in it.
+  if (states.length > 0 && !isSameValue(states, lastStateList)) {
+    setLastStateList(states);
+    setStateEntries(states.map((state) => ({ label: text(state.name), value: state.id ?? '' })));
+    setSelectedState(heldProfile?.stateId ?? null);
+  }
+
+  const hasRequestedStates = useRef(false);
+  useEffect(() => {
+    if (hasRequestedStates.current) return;
+    hasRequestedStates.current = true;
+    void dispatch(getStates({ token }));
+  }, [dispatch, token]);
+
+  const noteOwnWrite = useWriteEnd((outcome) => {
+    if (outcome === 'saved') {
+      void dispatch(getAgentProfile({ token }));
+      navigation.goBack();
+    } else if (outcome === 'unanswered') {
+      setUnreachableShown(true);
+    }
+    // An error answer shows through `setting.error`.
+  });
+
+  const changeMobilePhone = (typed: string) => {
+    if (isAcceptedMobilePhone(typed)) setMobilePhone(typed);
+  };
+
+  const update = () => {
+    const agentId = profile?.agentId;
+    if (agentId === undefined || agentId === null || agentId === '') {
+      setNotLoadedShown(true);
+      return;
+    }
+    // One dialog per tap, the e-mail address first.
+    if (!isValidEmail(email)) {
+      setEmailValid(false);
+      return;
+    }
+    if (!isValidZipCode(zipCode)) {
+      setZipCodeValid(false);
+      return;
+    }
+    // Without a state list the choice never showed the agent's state: leaving it out keeps the
+    // one the service holds instead of clearing it.
+    const state = lastStateList.length > 0 ? selectedState : undefined;
+    recordThen('Setting_Profile_Update_Button_Press', () => {
+      noteOwnWrite();
+      void dispatch(updateAgentProfile({ token, agentId, email, homeNumber: mobilePhone, address, city, zipcode: zipCode, state }));
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView style={Styles.container} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <BackHeader title="YOUR PROFILE" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <InputField placeholder="First Name" value={text(profile?.firstName)} onChangeText={() => {}} disabled styles={styles.readOnly} />
+        <InputField placeholder="Middle Initial" value={text(profile?.middleInitial)} onChangeText={() => {}} disabled styles={styles.readOnly} />
+        <InputField placeholder="Last Name" value={text(profile?.lastName)} onChangeText={() => {}} disabled styles={styles.readOnly} />
+        <InputField placeholder="Email" value={email} onChangeText={setEmail} />
+        <InputField placeholder="Mobile Phone" value={mobilePhone} onChangeText={changeMobilePhone} />
+        <InputField placeholder="Address" value={address} onChangeText={setAddress} />
+        <InputField placeholder="City" value={city} onChangeText={setCity} />
+        <InputField placeholder="Zip Code" value={zipCode} onChangeText={setZipCode} />
+        <StatePicker items={stateEntries} value={selectedState} valueChanged={setSelectedState} />
+        <Button
+          label="Update"
+          color={Colors.coolBlue}
+          labelColor={Colors.white}
+          radius={24}
+          onClickHandler={update}
+          styles={styles.update}
+        />
+      </ScrollView>
+      <Loading visible={isUpdating} text="Updating" />
+      <WarningModal
+        // A write without an answer is told by a dialog of its own.
+        visible={error !== null && error !== undefined && error !== writeWithoutAnswerError}
+        width={DIALOG_WIDTH}
+        title="Updating Error"
+        text={messageOf(error)}
+        buttonLabel="OK"
+        buttonClickHandler={() => dispatch(clearError())}
+      />
+      <WarningModal
+        visible={!isEmailValid}
+        width={DIALOG_WIDTH}
+        title="Invalid Email Address"
+        text="Please input a valid email address."
+        buttonLabel="OK"
+        buttonClickHandler={() => setEmailValid(true)}
+      />
+      <WarningModal
+        visible={!isZipCodeValid}
+        width={DIALOG_WIDTH}
+        title="Invalid Zip Code"
+        text="Please input a valid Zip code."
+        buttonLabel="OK"
+        buttonClickHandler={() => setZipCodeValid(true)}
+      />
+      <WarningModal
+        visible={isNotLoadedShown}
+        width={DIALOG_WIDTH}
+        title="Profile Not Loaded"
+        text="Your profile has not been loaded yet, so it cannot be updated. Please go back and open it again in a moment."
+        buttonLabel="OK"
+        buttonClickHandler={() => setNotLoadedShown(false)}
+      />
+      <UnreachableDialog visible={isUnreachableShown} onClose={() => setUnreachableShown(false)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  readOnly: {
+    color: Colors.coolGray,
+  },
+  form: {
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  update: {
+    alignSelf: 'center',
+    width: 160,
+    marginTop: 30,
+    marginBottom: 80,
+  },
+});

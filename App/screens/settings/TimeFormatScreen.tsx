@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Loading, Text } from '../../components';
+import type { ScreenProps } from '../../navigation/routeTypes';
+import { recordsOf } from '../../store/recordsOf';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getUserTimeFormat, getUserTimeZone } from '../../store/schedule/operations';
+import { getTimeFormats, getTimezones, setUserTimeFormat } from '../../store/setting/operations';
+import type { TimeFormatChoice } from '../../store/setting/types';
+import { Colors, Fonts, Images, Styles } from '../../theme';
+import { useScreenView } from '../useScreenView';
+import { BackHeader } from './BackHeader';
+import { RadioButton } from './RadioButton';
+import { SectionCaption } from './SectionCaption';
+import { followFormats, initialFormatSelection } from './timeFormatSelection';
+import { UnreachableDialog } from './UnreachableDialog';
+import { useWriteEnd } from './useWriteEnd';
+
+export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.login.token) ?? '';
+  const timezone = useAppSelector((state) => state.schedule.timezone);
+  const userFormat = useAppSelector((state) => state.schedule.timeformat);
+  const storeFormats = useAppSelector((state) => state.setting.timeformats);
+  const isUpdating = useAppSelector((state) => state.setting.updating);
+  // An empty answer leaves no list, or no record: they count as an empty list and none.
+  const formats = recordsOf<TimeFormatChoice>(storeFormats);
+  const heldFormat = typeof userFormat === 'object' && userFormat !== null ? userFormat : null;
+  useScreenView('Time Format Screen', 'TimeFormatScreen');
+
+  const [selection, setSelection] = useState(() => initialFormatSelection(formats, heldFormat));
+  const [isUnreachableShown, setUnreachableShown] = useState(false);
+  const followed = followFormats(selection, formats, heldFormat);
+  if (followed !== selection) setSelection(followed);
+
+  const hasRequested = useRef(false);
+  useEffect(() => {
+    if (hasRequested.current) return;
+    hasRequested.current = true;
+    void dispatch(getUserTimeZone({ token }));
+    void dispatch(getUserTimeFormat({ token }));
+    void dispatch(getTimeFormats({ token }));
+    void dispatch(getTimezones({ token }));
+  }, [dispatch, token]);
+
+  const noteOwnWrite = useWriteEnd((outcome) => {
+    // The tapped choice stays either way; an error answer is not shown.
+    if (outcome === 'unanswered') setUnreachableShown(true);
+  });
+
+  const chooseItem = (position: number) => {
+    const format = selection.lastFormats[position];
+    if (format === undefined) return;
+    setSelection({ ...selection, selected: position });
+    noteOwnWrite();
+    void dispatch(setUserTimeFormat({ token, body: { timeFormatId: format.timeFormatId } }));
+  };
+
+  const zoneName = timezone?.timeZoneName ?? '';
+
+  return (
+    <View style={Styles.container}>
+      <BackHeader title="TIME FORMAT" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <SectionCaption title="TIME FORMAT" />
+        {selection.options.length > 0 ? (
+          <View style={styles.options}>
+            <RadioButton options={selection.options} value={selection.selected} chooseItem={chooseItem} />
+          </View>
+        ) : null}
+        <SectionCaption title="TIME ZONE" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={zoneName === '' ? 'Time zone' : zoneName}
+          onPress={() => navigation.navigate('TimezoneScreen')}
+          style={styles.zoneRow}
+        >
+          <Text style={styles.zoneName}>{zoneName}</Text>
+          <Image source={Images.arrowRight} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+      </ScrollView>
+      <Loading visible={isUpdating} text="Updating" />
+      <UnreachableDialog visible={isUnreachableShown} onClose={() => setUnreachableShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+  },
+  options: {
+    paddingVertical: 12,
+  },
+  zoneRow: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  zoneName: {
+    flex: 1,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.charcoalGrey,
+  },
+  arrow: {
+    width: 14,
+    height: 14,
+    tintColor: Colors.coolGray,
+  },
+});

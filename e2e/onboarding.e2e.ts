@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 
 let scenario: Scenario;
@@ -12,7 +13,7 @@ after(async () => {
   await scenario?.stop();
 });
 
-const currentDot = (page: number) => scenario.page.locator(`[aria-label="Page ${page}"][aria-selected="true"]`);
+const currentDot = (page: number) => scenario.page.locator(`[aria-label="Page ${page}"][aria-pressed="true"]`);
 
 test('a first run turns the onboarding pages, then "Log In" leads to the Login screen for good', async () => {
   const { page } = scenario;
@@ -22,6 +23,7 @@ test('a first run turns the onboarding pages, then "Log In" leads to the Login s
   await page.goto('/');
   await page.getByRole('heading', { name: /BE YOUR OWN BOSS\s+WORK FROM HOME/ }).waitFor({ timeout: 30_000 });
   await currentDot(1).waitFor();
+  await expectAccessible(page, 'onboarding, page 1');
 
   // A mouse drag to the left turns to the next page.
   const pager = await page.getByRole('heading', { name: /BE YOUR OWN BOSS\s+WORK FROM HOME/ }).boundingBox();
@@ -41,6 +43,7 @@ test('a first run turns the onboarding pages, then "Log In" leads to the Login s
   await page.getByRole('button', { name: 'Page 4' }).click();
   await currentDot(4).waitFor();
   await page.getByRole('heading', { name: 'ENJOY A MORE FLEXIBLE WORK SCHEDULE' }).waitFor();
+  await expectAccessible(page, 'onboarding, page 4');
 
   // "Register" opens the sign-up page; back returns to the page shown before.
   await page.getByRole('button', { name: 'Register' }).click();
@@ -52,6 +55,7 @@ test('a first run turns the onboarding pages, then "Log In" leads to the Login s
 
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByText('Welcome to the Velko Platform').waitFor();
+  await expectAccessible(page, 'Login screen');
 
   // The next launch goes straight to the Login screen.
   await page.goto('/');

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { signInThroughUi } from './signInThroughUi';
 
@@ -44,12 +45,12 @@ after(async () => {
 const slot = (name: string): Locator => page.getByRole('button', { name: `Interval ${name}`, exact: true });
 
 async function isHeld(name: string): Promise<boolean> {
-  return (await slot(name).getAttribute('aria-selected')) === 'true';
+  return (await slot(name).getAttribute('aria-pressed')) === 'true';
 }
 
 async function expectHeld(name: string, held: boolean) {
   await page.waitForFunction(
-    ([label, expected]) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-selected') === expected,
+    ([label, expected]) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-pressed') === expected,
     [`Interval ${name}`, String(held)] as const,
   );
 }
@@ -80,6 +81,7 @@ test('sign in and open the Schedule tab on the current week', async () => {
   await page.getByRole('tab', { name: 'SCHEDULE' }).click();
   await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
   await slot(PICKED).waitFor();
+  await expectAccessible(page, 'Schedule screen');
 
   for (const [name, held] of [
     [PICKED, false],
@@ -148,6 +150,24 @@ test('the week carets and "Show Legend" are 44 x 44 to touch and drawn where the
   assert.equal(boxes.monday[1] - boxes.legendText[3], 46.5);
 });
 
+test('the grid works from the keyboard: arrow keys move between slots, Space and Enter pick', async () => {
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  await slot(PICKED).focus();
+  for (const [key, name] of [
+    ['ArrowUp', '2026-03-04 11:30'],
+    ['ArrowDown', PICKED],
+    ['ArrowRight', '2026-03-05 12:00'],
+    ['ArrowLeft', PICKED],
+  ] as const) {
+    await page.keyboard.press(key);
+    assert.equal(await focused(), `Interval ${name}`, key);
+  }
+  await page.keyboard.press('Space');
+  await expectHeld(PICKED, true);
+  await page.keyboard.press('Enter');
+  await expectHeld(PICKED, false);
+});
+
 test('picks and releases slots, and a pick over the consecutive maximum is refused', async () => {
   await slot(TAKEN).click();
   await expectHeld(TAKEN, true);
@@ -158,6 +178,7 @@ test('picks and releases slots, and a pick over the consecutive maximum is refus
   await slot(OVER_CONSECUTIVE).click();
   await page.getByText('Max Consecutive Intervals').waitFor();
   await page.getByText(/Please select 4 or fewer\./).waitFor();
+  await expectAccessible(page, 'consecutive maximum notice');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('Max Consecutive Intervals').waitFor({ state: 'detached' });
   assert.equal(await isHeld(OVER_CONSECUTIVE), false);
@@ -175,6 +196,7 @@ test('submits through the lockdown question, shows the notice, and keeps the oth
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.getByText('OH NO!').waitFor();
   await page.getByText('Do you want to release or swap these intervals?', { exact: false }).waitFor();
+  await expectAccessible(page, 'lockdown question');
   await page.getByRole('button', { name: 'Swap', exact: true }).click();
 
   const [confirmation] = await requestsTo('POST', CONFIRM_PATH);
@@ -186,6 +208,7 @@ test('submits through the lockdown question, shows the notice, and keeps the oth
 
   await page.getByText('We Found Some Issues').waitFor();
   await page.getByText(/no longer available\.\s+Wed 03\/04 1:00 PM\s+Your other intervals have been submitted successfully\./).waitFor();
+  await expectAccessible(page, 'submission notice');
   const [submission] = await requestsTo('POST', WEEK_PATH);
   const body = JSON.parse(submission.body) as { shouldSwapIntervals: boolean; agentIntervalStatusChanges: { slotId: number }[] };
   assert.equal(body.shouldSwapIntervals, true);

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 
 let scenario: Scenario;
@@ -70,6 +71,7 @@ async function biometricSignIn() {
   await page.getByRole('button', { name: 'Face ID' }).click();
   const prompt = page.getByRole('dialog', { name: 'Authentication Required' });
   await prompt.waitFor();
+  await expectAccessible(page, 'biometric prompt');
   await prompt.getByRole('button', { name: 'Authenticate' }).click();
 }
 
@@ -77,6 +79,7 @@ async function biometricSignIn() {
 async function expireByInactivity() {
   await page.clock.fastForward(300_000);
   await page.getByText('For your security, your session has timed out due to inactivity.').waitFor();
+  await expectAccessible(page, 'time-out notice');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('For your security, your session has timed out due to inactivity.').waitFor({ state: 'detached' });
   await welcome().waitFor();
@@ -86,6 +89,7 @@ test('an interactive sign-in on the server page, the opt-in and the main tabs, i
   await page.goto('/');
   await page.getByRole('button', { name: 'Log In' }).click({ timeout: 30_000 });
   await welcome().waitFor();
+  await expectAccessible(page, 'Login screen');
 
   assert.deepEqual(await switchColours('Use Face ID'), OFF_COLOURS);
   await page.getByRole('switch', { name: 'Use Face ID' }).click();
@@ -111,6 +115,7 @@ test('an interactive sign-in on the server page, the opt-in and the main tabs, i
   assert.deepEqual(sent.filter(({ referer }) => referer !== null).map(({ url }) => url), []);
 
   await page.getByText('Turn on Notifications').waitFor();
+  await expectAccessible(page, 'notification opt-in');
   assert.deepEqual(await switchColours('Notifications'), ON_COLOURS);
   await page.getByRole('switch', { name: 'Notifications' }).click();
   assert.deepEqual(await switchColours('Notifications'), OFF_COLOURS);
@@ -177,6 +182,7 @@ test('a refused refresh signs out without a dialog and still offers the image', 
   await welcome().waitFor();
   assert.equal(await page.getByText('Error', { exact: true }).count(), 0);
   await page.getByRole('button', { name: 'Face ID' }).waitFor();
+  await expectAccessible(page, 'Login screen with the Face ID image');
   assert.equal(await homeTab().count(), 0);
 });
 

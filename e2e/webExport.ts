@@ -1,6 +1,7 @@
 // Builds the web export of the app with its settings pointed at a sandbox on known ports.
 // The addresses are baked into the bundle, so the ports are chosen before the build and the
 // sandbox is later started on exactly those ports.
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expoExport } from './expoExport';
@@ -14,13 +15,15 @@ export type WebBuild = {
   apiBasePath: string;
   authUrl: string;
   appUrl: string;
+  /** A canary made for this build: the sandbox takes it, and it must turn up nowhere but where it is sent. */
+  clientSecret: string;
 };
 
 const root = join(__dirname, '..');
 const defaultArtifacts = join(root, 'e2e', '.artifacts');
 const buildInfo = join(defaultArtifacts, 'build.json');
 
-export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'appUrl'>): Record<string, string> {
+export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'appUrl' | 'clientSecret'>): Record<string, string> {
   return {
     EXPO_PUBLIC_API_BASE_PATH: build.apiBasePath,
     EXPO_PUBLIC_AUTH_URL: build.authUrl,
@@ -30,6 +33,7 @@ export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'a
     EXPO_PUBLIC_KNOWLEDGE_BASE_URL: `${build.apiBasePath}/knowledge-base`,
     EXPO_PUBLIC_AUTH_REDIRECT_URI: `${build.appUrl}/oauth2redirect`,
     EXPO_PUBLIC_WEB_BIOMETRY: 'FaceID',
+    EXPO_PUBLIC_AUTH_CLIENT_SECRET: build.clientSecret,
   };
 }
 
@@ -39,10 +43,11 @@ export async function buildWebExport(artifacts = defaultArtifacts): Promise<WebB
   const apiBasePath = `http://127.0.0.1:${apiPort}`;
   const authUrl = `http://127.0.0.1:${authPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
+  const clientSecret = `canary-client-secret-${randomBytes(12).toString('hex')}`;
   const dir = join(artifacts, 'web');
   mkdirSync(artifacts, { recursive: true });
-  expoExport({ projectRoot: root, platforms: ['web'], outputDir: dir, env: webSettings({ apiBasePath, authUrl, appUrl }) });
-  const build: WebBuild = { dir, apiPort, authPort, appPort, apiBasePath, authUrl, appUrl };
+  expoExport({ projectRoot: root, platforms: ['web'], outputDir: dir, env: webSettings({ apiBasePath, authUrl, appUrl, clientSecret }) });
+  const build: WebBuild = { dir, apiPort, authPort, appPort, apiBasePath, authUrl, appUrl, clientSecret };
   writeFileSync(join(artifacts, 'build.json'), JSON.stringify(build, null, 2));
   return build;
 }

@@ -39,7 +39,7 @@ export const defaultAppOrigins = ['http://localhost:8081', 'http://127.0.0.1:808
  */
 export const defaultAccessTokenTtlSeconds = 3600;
 /** Development default only; a deployment sets SANDBOX_CLIENT_SECRET. */
-const developmentClientSecret = 'velko-sandbox-secret';
+export const developmentClientSecret = 'velko-sandbox-secret';
 
 function checkOrigin(origin: string): string {
   let parsed: URL;

@@ -11,6 +11,9 @@ exitOnWrongNode();
 const root = new URL('..', import.meta.url).pathname;
 const work = mkdtempSync(join(tmpdir(), 'velko-test-'));
 const only = process.argv.slice(2); // e.g. `npm test -- jest sandbox`
+// Checks report how much they tried here (test/reportFigure.ts); the lines are printed at the end.
+const figuresFile = join(work, 'figures.txt');
+process.env.VELKO_FIGURES_FILE = figuresFile;
 const wanted = (step) => only.length === 0 || only.includes(step);
 
 let passed = 0;
@@ -120,6 +123,8 @@ if (wanted('phones')) {
 if (wanted('jest')) await jestSuites();
 if (wanted('sandbox')) await nodeTests('sandbox tests', findFiles('sandbox', ['.test.ts']));
 if (wanted('scripts')) await nodeTests('tool tests', findFiles('scripts', ['.test.ts']));
+// The native projects as `expo prebuild` writes them, offline and into a temporary folder.
+if (wanted('prebuild')) await nodeTests('phone build (expo prebuild)', ['scripts/phoneBuild.check.ts']);
 if (wanted('e2e')) {
   const scenarios = findFiles('e2e', ['.e2e.ts']);
   if (scenarios.length) {
@@ -131,6 +136,13 @@ if (wanted('e2e')) {
   }
 }
 
+let figures = '';
+try {
+  figures = readFileSync(figuresFile, 'utf8').trim();
+} catch {
+  // No check reported a figure.
+}
+if (figures) console.log(`\n=== figures ===\n${figures}`);
 if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

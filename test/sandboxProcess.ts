@@ -9,6 +9,8 @@ export type SandboxOptions = {
   appOrigins?: string[];
   tokenTtlSeconds?: number;
   now?: string;
+  /** The client secret the authorization server takes (else its development default). */
+  clientSecret?: string;
 };
 
 export type RecordedRequest = {
@@ -39,7 +41,8 @@ export function startSandboxProcess(options: SandboxOptions = {}): Promise<Sandb
   if (options.tokenTtlSeconds) args.push('--token-ttl', String(options.tokenTtlSeconds));
   if (options.now) args.push('--now', options.now);
 
-  const child: ChildProcess = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  const env = options.clientSecret ? { ...process.env, SANDBOX_CLIENT_SECRET: options.clientSecret } : process.env;
+  const child: ChildProcess = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
     let out = '';
     let err = '';

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { Colors, Fonts } from '../theme';
+import { modalLayerName } from './accessibilityProps';
 import { Text } from './Text';
 
 export type LoadingProps = {
@@ -15,7 +16,13 @@ const ignoreBackKey = () => {};
 export function Loading({ visible, text }: LoadingProps) {
   const hasText = typeof text === 'string' && text !== '';
   return (
-    <Modal transparent visible={visible === true} animationType="none" onRequestClose={ignoreBackKey}>
+    <Modal
+      transparent
+      visible={visible === true}
+      animationType="none"
+      onRequestClose={ignoreBackKey}
+      {...modalLayerName(hasText ? text : 'Loading')}
+    >
       <View style={styles.backdrop}>
         <View
           accessible

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors, Fonts, programColors as themeProgramColors } from '../theme';
 import type { ProgramColorPair } from '../theme';
+import { modalDialogProps, modalLayerName } from './accessibilityProps';
 import { formatAsOfDate } from './formatAsOfDate';
 import { Text } from './Text';
 
@@ -51,12 +52,11 @@ const ignoreBackKey = () => {};
 export function WarningModal(props: WarningModalProps) {
   const { visible, width, title, text, extraData } = props;
   return (
-    <Modal transparent visible={visible === true} animationType="fade" onRequestClose={ignoreBackKey}>
+    <Modal transparent visible={visible === true} animationType="fade" onRequestClose={ignoreBackKey} {...modalLayerName(title)}>
       <View style={styles.backdrop}>
         <View
-          accessibilityRole="alert"
+          {...modalDialogProps}
           accessibilityLabel={title}
-          accessibilityViewIsModal
           style={[styles.card, { width }]}
         >
           <View style={styles.body}>

@@ -15,3 +15,4 @@ export { WarningModal } from './WarningModal';
 export type { CARowEntry, WarningModalExtraData, WarningModalProps } from './WarningModal';
 export { ThemeSwitch } from './ThemeSwitch';
 export type { ThemeSwitchProps } from './ThemeSwitch';
+export { modalDialogProps, modalLayerName, toggleButtonState } from './accessibilityProps';

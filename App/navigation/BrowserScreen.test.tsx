@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { settings } from '../services/settings';
 import { Colors, Metrics } from '../theme';
 import { BrowserScreen } from './BrowserScreen';
 import type { BrowserParams } from './routeTypes';
@@ -12,11 +13,11 @@ const url = 'https://velko.example.test/app/terms-of-use';
 
 const Stack = createStackNavigator<{ Browser: BrowserParams }>();
 
-function renderBrowser() {
+function renderBrowser(address = url) {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Browser" component={BrowserScreen} initialParams={{ url }} />
+        <Stack.Screen name="Browser" component={BrowserScreen} initialParams={{ url: address }} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -70,4 +71,25 @@ it.each([
   let container = webView().parent;
   while (container && typeof container.type !== 'string') container = container.parent;
   expect(StyleSheet.flatten(container?.props.style).marginTop).toBe(marginTop);
+});
+
+it.each([
+  'javascript:alert(document.cookie)',
+  'data:text/html,<script>alert(1)</script>',
+  'com.velko.agent:/oauth2redirect?code=abc',
+  `${settings.AUTH_URL}/auth?client_id=velko_mobile_app&response_type=code`,
+])('loads nothing and shows no indicator for %s', (address) => {
+  renderBrowser(address);
+
+  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(isLoading()).toBe(false);
+});
+
+it('lets pages reached inside the view load only when they are web pages', () => {
+  renderBrowser();
+  const shouldLoad = webView().props.shouldLoad as (address: string) => boolean;
+
+  expect(shouldLoad('https://velko.example.test/app/privacy-policy')).toBe(true);
+  expect(shouldLoad('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+  expect(shouldLoad(`${settings.AUTH_URL}/auth?client_id=velko_mobile_app`)).toBe(false);
 });

@@ -28,7 +28,8 @@ import { settings } from './settings';
  * 4. A 2xx answer with a JSON body (or none), or any 2xx with `ignoresBody`: "<response prefix><body>"
  *    is logged (the body as `bodyForLog` shows it: cut when long, left out in a release build)
  *    and the success action carries the parsed body (or `successPayload(arg, body)`).
- * 5. Any other answer, also a 2xx whose body is not JSON: "<error prefix>HTTP <status> <body>" is
+ * 5. Any other answer, also a 2xx whose body is not JSON or fails the operation's `accepts`
+ *    check of its shape: "<error prefix>HTTP <status> <body>" is
  *    logged, with `logStatus` the status on a line of its own, then the error action carries the
  *    whole response `{ status, headers, data }` (or only `data` with `errorPayload: 'body'`).
  * 6. No answer at all (no network, refused connection): "<error prefix><error>" is logged and no
@@ -151,6 +152,11 @@ export type OperationDefinition<Arg extends object, Answer, Types extends Lifecy
   successPayload?: (arg: Arg, data: unknown) => Answer;
   /** The answer's body is not read: every 2xx answer is a success, whatever its body. */
   ignoresBody?: boolean;
+  /**
+   * Whether a 2xx body has the shape the success stores; one that has not is a failed answer.
+   * For reads: a write's 2xx is the service's word that it took the change, whatever its body.
+   */
+  accepts?: (data: unknown) => boolean;
   /** Full log prefixes; without `response` a success writes nothing. */
   logs: { response?: string; error: string };
   logStatus?: boolean;
@@ -255,7 +261,8 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
 
       const { response, text } = outcome;
       const isSuccessStatus = response.status >= 200 && response.status < 300;
-      if (isSuccessStatus && (outcome.isJson || def.ignoresBody)) {
+      const isUsable = def.ignoresBody || (outcome.isJson && (def.accepts?.(response.data) ?? true));
+      if (isSuccessStatus && isUsable) {
         if (logs.response !== undefined) log(`${logs.response}${bodyForLog(text)}`);
         if (actions.success) {
           dispatch(actions.success(def.successPayload ? def.successPayload(arg, response.data) : response.data));
@@ -263,7 +270,8 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
         return;
       }
 
-      log(`${logs.error}HTTP ${response.status} ${isSuccessStatus ? 'answer is not JSON: ' : ''}${bodyForLog(text)}`.trimEnd());
+      const flaw = !isSuccessStatus ? '' : outcome.isJson ? 'answer is not of the expected shape: ' : 'answer is not JSON: ';
+      log(`${logs.error}HTTP ${response.status} ${flaw}${bodyForLog(text)}`.trimEnd());
       if (def.logStatus) log(String(response.status));
       if (actions.error) dispatch(actions.error(def.errorPayload === 'body' ? response.data : response));
     };

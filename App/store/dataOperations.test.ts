@@ -10,7 +10,7 @@ import { reportReducer } from './report/reducer';
 import * as schedule from './schedule/operations';
 import { scheduleReducer } from './schedule/reducer';
 import * as setting from './setting/operations';
-import { settingReducer } from './setting/reducer';
+import { settingReducer, writeWithoutAnswerError } from './setting/reducer';
 
 const reducer = combineReducers({ schedule: scheduleReducer, notification: notificationReducer, setting: settingReducer, report: reportReducer });
 type State = ReturnType<typeof reducer>;
@@ -48,6 +48,8 @@ type Case = {
   busy?: (state: State) => boolean;
   /** The `error` field of the slice that the error action fills. */
   error?: (state: State) => unknown;
+  /** What that field holds after no answer came (a write must not read as saved). */
+  noAnswerError?: unknown;
 };
 
 const profileUpdate = { address: '1 Main St', city: 'Austin', email: 'maria@example.com', homeNumber: '5125550142', state: 43, zipcode: '78701' };
@@ -324,6 +326,7 @@ const cases: Case[] = [
     errorPayload: 'body',
     busy: (s) => s.setting.updating,
     error: settingError,
+    noAnswerError: writeWithoutAnswerError,
   },
   {
     operation: 'setUserTimeFormat',
@@ -337,6 +340,7 @@ const cases: Case[] = [
     logStatus: true,
     busy: (s) => s.setting.updating,
     error: settingError,
+    noAnswerError: writeWithoutAnswerError,
   },
   {
     operation: 'setUserTimezone',
@@ -350,6 +354,7 @@ const cases: Case[] = [
     logStatus: true,
     busy: (s) => s.setting.updating,
     error: settingError,
+    noAnswerError: writeWithoutAnswerError,
   },
   {
     operation: 'setMobileNotifications',
@@ -368,6 +373,7 @@ const cases: Case[] = [
     logStatus: true,
     busy: (s) => s.setting.updating,
     error: settingError,
+    noAnswerError: writeWithoutAnswerError,
   },
 ];
 
@@ -435,7 +441,7 @@ describe.each(cases)('$operation', (c) => {
     const endOfBusy = c.types.request ? [{ type: c.types.error, payload: undefined, meta: { hasAnswer: false } }] : [];
     expect(dispatched).toEqual([...requestActions(c), ...endOfBusy]);
     expect(c.busy?.(state) ?? false).toBe(false);
-    if (c.error) expect(c.error(state)).toBeNull();
+    if (c.error) expect(c.error(state)).toEqual(c.noAnswerError ?? null);
     expect(sandbox.logged).toEqual([expect.stringMatching(new RegExp(`^${escape(c.logs.error)}`))]);
   });
 

@@ -1,5 +1,5 @@
-// Injected failures: the next N requests that match answer with a chosen status and body, or
-// lose their connection without any answer.
+// Injected failures: the next N requests that match answer with a chosen status and body, lose
+// their connection without any answer, or lose it half-way through the answer's body.
 import type { ServerName } from './requestLog';
 
 export type Fault = {
@@ -12,6 +12,8 @@ export type Fault = {
   contentType?: string;
   times: number;
   drop: boolean;
+  /** The status line, the headers and half the body go out, then the connection closes. */
+  cut: boolean;
 };
 
 export type Faults = {
@@ -28,7 +30,7 @@ export class FaultError extends Error {}
 function parseFault(input: unknown): Fault {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new FaultError('a fault must be a JSON object');
   const raw = input as Record<string, unknown>;
-  const { server, method, path, status, body, contentType, times = 1, drop = false } = raw;
+  const { server, method, path, status, body, contentType, times = 1, drop = false, cut = false } = raw;
   if (server !== undefined && server !== 'api' && server !== 'auth') throw new FaultError('server must be "api" or "auth"');
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
     throw new FaultError('method must be an HTTP method name');
@@ -38,6 +40,8 @@ function parseFault(input: unknown): Fault {
     throw new FaultError('"*" may only end a path');
   }
   if (typeof drop !== 'boolean') throw new FaultError('drop must be true or false');
+  if (typeof cut !== 'boolean') throw new FaultError('cut must be true or false');
+  if (cut && (drop || body === undefined)) throw new FaultError('cut needs a body to cut, and no drop');
   if (!drop && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
     throw new FaultError('status must be a whole number from 200 to 599 (or set drop)');
   }
@@ -52,6 +56,7 @@ function parseFault(input: unknown): Fault {
     contentType,
     times,
     drop,
+    cut,
   };
 }
 

@@ -85,6 +85,13 @@ function answerFault(req: IncomingMessage, res: ServerResponse, fault: Fault, is
     text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
     headers['content-type'] = fault.contentType ?? 'application/json';
   }
+  if (fault.cut) {
+    // The length announces the whole body, so the client knows the answer broke off.
+    const bytes = Buffer.from(text);
+    res.writeHead(fault.status ?? 500, { ...headers, 'content-length': String(bytes.length) });
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => req.socket.destroy());
+    return;
+  }
   res.writeHead(fault.status ?? 500, headers);
   res.end(text);
 }

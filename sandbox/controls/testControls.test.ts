@@ -87,6 +87,14 @@ describe('test controls', () => {
     assert.equal((await whoami()).status, 401);
   });
 
+  it('cuts the connection half-way through the body of an answer', async () => {
+    await control('POST', 'faults', { path: '/api/prm/v1/whoami', status: 200, body: { items: ['a'.repeat(4000)] }, cut: true });
+    const res = await whoami();
+    assert.equal(res.status, 200);
+    await assert.rejects(res.text(), TypeError);
+    assert.equal((await whoami()).status, 401);
+  });
+
   it('matches faults by server, method and exact path, and leaves CORS preflights alone', async () => {
     await control('POST', 'faults', { server: 'auth', path: '/connect/token', status: 503, body: { error: 'temporarily_unavailable' } });
     await control('POST', 'faults', { method: 'POST', path: '/api/prm/v1/whoami', status: 418 });
@@ -109,6 +117,7 @@ describe('test controls', () => {
     ['a relative path', { path: 'api/x', status: 500 }, /path/],
     ['a "*" inside the path', { path: '/api/*/x', status: 500 }, /\*/],
     ['neither status nor drop', { path: '/x' }, /status/],
+    ['a cut without a body', { path: '/x', status: 200, cut: true }, /cut/],
     ['a status out of range', { path: '/x', status: 99 }, /status/],
     ['times of zero', { path: '/x', status: 500, times: 0 }, /times/],
     ['an unknown server', { server: 'db', path: '/x', status: 500 }, /server/],

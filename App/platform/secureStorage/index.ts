@@ -3,8 +3,13 @@ import type { SecureStorage } from './types';
 
 export type { SecureStorage } from './types';
 
+// Readable only while the phone is unlocked, and never restored onto another phone from a
+// backup: the token pair belongs to this device. (Android keeps expo-secure-store's entries
+// out of backups by its backup rules.)
+const options: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+
 export const secureStorage = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  removeItem: (key) => SecureStore.deleteItemAsync(key),
+  getItem: (key) => SecureStore.getItemAsync(key, options),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
+  removeItem: (key) => SecureStore.deleteItemAsync(key, options),
 } satisfies SecureStorage;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
+import { Text, modalLayerName } from '../../components';
 import { Colors } from '../../theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
@@ -26,7 +26,7 @@ export function AlertHost() {
     alert.onDismiss?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} {...modalLayerName(alert.title)}>
       <View style={styles.backdrop}>
         {alert.isDismissable ? (
           <Pressable role="button" aria-label="Close alert" onPress={onBackdropPress} style={StyleSheet.absoluteFill} />

@@ -9,6 +9,13 @@ export type WebViewProps = {
   onLoadEnd?: () => void;
   style?: StyleProp<ViewStyle>;
   javaScriptEnabled?: boolean;
+  /**
+   * Asked before a page reached inside the view (a followed link, a redirect) loads in the main
+   * frame; false keeps it out, and it is neither loaded nor handed to another app. A web page
+   * in a frame tells nothing of its links, so on web only the first address is checked, by
+   * the caller.
+   */
+  shouldLoad?: (address: string) => boolean;
 };
 
 export type WebViewComponent = ComponentType<WebViewProps>;

@@ -57,3 +57,32 @@ describe('web view on web (an iframe)', () => {
     expect(frame().props.sandbox).toBe(sandbox);
   });
 });
+
+describe('web view on phones', () => {
+  // react-native-webview's jest stand-in is a plain view that keeps its props.
+  const { WebView: PhoneWebView } = jest.requireActual<typeof import('./index')>('./index');
+  const page = (isTopFrame: boolean | undefined, url: string) => ({ url, isTopFrame }) as never;
+
+  it('asks shouldLoad for every main-frame address, and hands none to another app', () => {
+    const shouldLoad = jest.fn((address: string) => address.startsWith('https:'));
+    render(<PhoneWebView source={{ uri: firstPage }} shouldLoad={shouldLoad} />);
+    const view = screen.getByTestId('webview');
+
+    expect(view.props.originWhitelist).toEqual(['*']);
+    const ask = view.props.onShouldStartLoadWithRequest as (request: never) => boolean;
+    expect(ask(page(true, secondPage))).toBe(true);
+    expect(ask(page(undefined, 'tel:+15125550142'))).toBe(false);
+    expect(ask(page(true, 'javascript:alert(1)'))).toBe(false);
+    // A frame inside the page (about:blank and the like) is the page's own business.
+    expect(ask(page(false, 'about:blank'))).toBe(true);
+    expect(shouldLoad.mock.calls).toEqual([[secondPage], ['tel:+15125550142'], ['javascript:alert(1)']]);
+  });
+
+  it('keeps the web view’s own rules without shouldLoad', () => {
+    render(<PhoneWebView source={{ uri: firstPage }} />);
+    const view = screen.getByTestId('webview');
+
+    expect(view.props.originWhitelist).toBeUndefined();
+    expect(view.props.onShouldStartLoadWithRequest).toBeUndefined();
+  });
+});

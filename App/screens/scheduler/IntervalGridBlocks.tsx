@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Text } from '../../components';
+import { Text, toggleButtonState } from '../../components';
 import { Colors, Fonts } from '../../theme';
 import {
   GRID_GEOMETRY,
@@ -15,6 +15,7 @@ import {
   slotOffset,
 } from './intervalGridLayout';
 import { useGridDates, useGridDay } from './gridDays';
+import { slotKeyProps } from './slotKeyProps';
 import { isHeldStatus } from '../../store/schedule/intervalStatus';
 import type { IntervalRecord, SlotId } from '../../store/schedule/types';
 
@@ -31,7 +32,7 @@ export type BlockLayerProps = {
 export function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed }: BlockLayerProps) {
   const dates = useGridDates();
   return (
-    <View style={styles.blockLayer}>
+    <View style={styles.blockLayer} {...slotKeyProps()}>
       {dates.map((_date, position) => (
         // Columns and blocks are keyed by their place, so a new week redraws the blocks in place
         // instead of removing every element of the last week and making the new ones.
@@ -94,6 +95,8 @@ type SlotBlockLook = {
   isHeld: boolean;
   label: string | undefined;
   style: StyleProp<ViewStyle>;
+  /** The label's place over the block, faded with it. */
+  labelStyle: StyleProp<ViewStyle>;
 };
 
 // Records the grid did not change keep their objects, so their block props are kept with them
@@ -148,12 +151,14 @@ function slotBlockOf(record: IntervalRecord, inputs: BlockInputs): SlotBlockLook
   const kept = slotBlocks.get(record);
   if (kept !== undefined && isSameInputs(kept.inputs, inputs)) return kept.block;
   const look = blockLook(record, inputs.kind, inputs.isTwelveHour);
+  const place = topStyleOf(G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous));
   const block: SlotBlockLook = {
     slotId: record.slotId,
     name: slotName(record),
     isHeld: isHeldStatus(record.agentIntervalStatusId),
     label: look.label,
-    style: [styles.slot, lookStyleOf(look), topStyleOf(G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous))],
+    style: [styles.slot, lookStyleOf(look), place],
+    labelStyle: [styles.slot, place, look.opacity === 1 ? null : { opacity: look.opacity }],
   };
   slotBlocks.set(record, { inputs, block });
   return block;
@@ -166,16 +171,23 @@ function slotName(record: IntervalRecord): string {
 }
 
 const SlotBlock = memo(function SlotBlock({ block, onSlotPressed }: { block: SlotBlockLook; onSlotPressed: (slotId: SlotId) => void }) {
-  const { slotId, name, isHeld, label, style } = block;
+  const { slotId, name, isHeld, label, style, labelStyle } = block;
   return (
     // A touchable without the pressed, hovered and focused states of Pressable, so a touch draws
     // nothing before the tap's own change. It hands its selected state to the block on a phone;
     // on web the block's own aria form reaches the DOM, where accessibilityState is not mapped.
-    <TouchableWithoutFeedback aria-selected={isHeld} onPress={() => onSlotPressed(slotId)}>
-      <View accessibilityRole="button" accessibilityLabel={name} aria-selected={isHeld} style={style}>
-        {label === undefined ? null : <Text style={styles.slotLabel}>{label}</Text>}
-      </View>
-    </TouchableWithoutFeedback>
+    <>
+      <TouchableWithoutFeedback {...toggleButtonState(isHeld)} onPress={() => onSlotPressed(slotId)}>
+        <View accessibilityRole="button" accessibilityLabel={name} {...toggleButtonState(isHeld)} style={style} />
+      </TouchableWithoutFeedback>
+      {/* The run's start or end time lies over the block, outside the button: a button's visible
+          text must be part of its name ("Interval … HH:mm"), which a run's end time is not. */}
+      {label === undefined ? null : (
+        <View pointerEvents="none" style={labelStyle}>
+          <Text style={styles.slotLabel}>{label}</Text>
+        </View>
+      )}
+    </>
   );
 });
 

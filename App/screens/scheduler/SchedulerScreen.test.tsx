@@ -363,6 +363,12 @@ describe.each<[string, unknown]>([
   const programsPath = '/api/quorvane/v1/userprograms/users/u-1001';
   const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
   const answer = (method: string, path: string, body: unknown) => sandbox.control('POST', 'faults', { method, path, status: 200, body, times: 1 });
+  // The answer has landed: stored as it came, or refused by the store as a body of the wrong
+  // shape, which leaves the field as it was and the answer as the slice's error.
+  const hasLanded = (store: ReturnType<typeof renderScreen>, field: (held: RootState['schedule']) => unknown, expected: unknown) => {
+    const held = store.getState().schedule;
+    return JSON.stringify(field(held)) === JSON.stringify(expected) || held.error?.status === 200;
+  };
 
   it('as the program list, leaves the screen with its header and nothing to choose', async () => {
     await answer('GET', programsPath, bad);
@@ -377,7 +383,7 @@ describe.each<[string, unknown]>([
   it('as the release list, shows no week and loads none', async () => {
     await answer('GET', releasesPath, bad);
     const store = renderScreen();
-    await waitFor(() => expect(store.getState().schedule.agentScheduleReleases).toEqual(stored), { timeout: 10_000 });
+    await waitFor(() => expect(hasLanded(store, (held) => held.agentScheduleReleases, stored)).toBe(true), { timeout: 10_000 });
     await act(async () => {});
     expect(screen.getByLabelText('Program')).toBeOnTheScreen();
     expect(screen.queryByText(/^Week of /)).toBeNull();
@@ -391,7 +397,7 @@ describe.each<[string, unknown]>([
     await answer('GET', WEEK_0_PATH, sent(weekWith));
     const store = renderScreen();
     await screen.findByText('Week of Mar 2, 2026', {}, { timeout: 10_000 });
-    await waitFor(() => expect(store.getState().schedule.agentScheduleForAppSchedule).toEqual(weekWith(stored)), { timeout: 10_000 });
+    await waitFor(() => expect(hasLanded(store, (held) => held.agentScheduleForAppSchedule, weekWith(stored))).toBe(true), { timeout: 10_000 });
     await act(async () => {});
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(shownTotal()).toBe(0);

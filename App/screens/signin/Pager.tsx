@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { toggleButtonState } from '../../components';
 
 export type PagerProps = {
   pages: readonly ReactNode[];
@@ -90,7 +91,7 @@ export function Pager({ pages, dotStyle, dotColor, currentDotColor, isFocused }:
             key={index}
             accessibilityRole="button"
             accessibilityLabel={`Page ${index + 1}`}
-            aria-selected={index === current}
+            {...toggleButtonState(index === current)}
             onPress={() => setCurrent(index)}
             hitSlop={8}
             style={styles.dotTarget}

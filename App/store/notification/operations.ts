@@ -1,3 +1,4 @@
+import { isListOfRecords } from '../../services/answerShape';
 import { apiPath, defineOperation } from '../../services/request';
 import { clearErrorAction } from './actions';
 import type { MessageRecord, TaskRecord } from './types';
@@ -16,6 +17,7 @@ export const getGenMessagesForUser = defineOperation<Authorized & { categoryId: 
     success: 'GET_NOTIFICATIONS_SUCCESS',
     error: 'GET_NOTIFICATIONS_ERROR',
   },
+  accepts: isListOfRecords,
   logs: { response: 'get notifications response=', error: 'get notifications error: ' },
 });
 
@@ -41,6 +43,7 @@ export const getTasksForUser = defineOperation<Authorized, TaskRecord[]>()({
     success: 'GET_TASKS_SUCCESS',
     error: 'GET_TASKS_ERROR',
   },
+  accepts: isListOfRecords,
   logs: { response: 'get tasks response=', error: 'get tasks error: ' },
 });
 

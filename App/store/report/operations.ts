@@ -1,3 +1,4 @@
+import { isListOfRecords, isRecord } from '../../services/answerShape';
 import { apiPath, defineOperation } from '../../services/request';
 import type { ReportCARecord, ReportProgramRecord, ServicingMetricsRecord } from './types';
 
@@ -15,6 +16,7 @@ export const getAgentServicingMetrics = defineOperation<ForProgram, ServicingMet
     success: 'GET_SERVICE_METRICS_SUCCESS',
     error: 'GET_SERVICE_METRICS_ERROR',
   },
+  accepts: isRecord,
   logs: { response: 'get service metrics response=', error: 'get service metrics error: ' },
 });
 
@@ -23,6 +25,7 @@ export const getUserProgramsForReporting = defineOperation<{ token: string }, Re
   path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`,
   query: () => ({ filter: 'reporting' }),
   types: { success: 'GET_REPORT_PROGRAMS_SUCCESS', error: 'GET_REPORT_PROGRAMS_ERROR' },
+  accepts: isListOfRecords,
   logs: { response: 'get programms for reporting response=', error: 'get programs for reporting error: ' },
   logStatus: true,
 });
@@ -32,6 +35,7 @@ export const getCommitmentAdherences = defineOperation<ForProgram, ReportCARecor
   method: 'GET',
   path: ({ agentId, programId }) => apiPath`/api/quorvane/v1/commitmentadherences/agents/${agentId}/programs/${programId}`,
   types: { success: 'GET_REPORT_CA_SUCCESS', error: 'GET_REPORT_CA_ERROR' },
+  accepts: isRecord,
   logs: { response: 'get CA for reporting response=', error: 'get CA for reporting error: ' },
   logStatus: true,
 });

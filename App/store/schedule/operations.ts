@@ -1,3 +1,4 @@
+import { isListOfRecords, isRecord, isRecordWithLists } from '../../services/answerShape';
 import { apiPath, defineOperation } from '../../services/request';
 import type {
   AcceptedIntervalRecord,
@@ -35,6 +36,7 @@ export const getAcceptedSchedules = defineOperation<
     success: 'GET_SCHEDULES_SUCCESS',
     error: 'GET_SCHEDULES_ERROR',
   },
+  accepts: isListOfRecords,
   logs: { response: 'get schedules response=', error: 'get schedules error: ' },
 });
 
@@ -42,6 +44,7 @@ export const getUserTimeFormat = defineOperation<Authorized, TimeFormatRecord>()
   method: 'GET',
   path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimeformats/users/${userId()}`,
   types: { success: 'GET_TIMEFORMAT_SUCCESS', error: 'GET_TIMEFORMAT_ERROR' },
+  accepts: isRecord,
   logs: { response: 'get time format response=', error: 'get time format error: ' },
   logStatus: true,
 });
@@ -50,6 +53,7 @@ export const getUserTimeZone = defineOperation<Authorized, TimeZoneRecord>()({
   method: 'GET',
   path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimezones/users/${userId()}`,
   types: { success: 'GET_TIMEZONE_SUCCESS', error: 'GET_TIMEZONE_ERROR' },
+  accepts: isRecord,
   logs: { response: 'get timezone response=', error: 'get timezone error: ' },
   logStatus: true,
 });
@@ -59,6 +63,7 @@ export const getUserPrograms = defineOperation<Authorized & { onlywithschedrelea
   path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`,
   query: ({ onlywithschedreleases }) => ({ onlywithschedreleases }),
   types: { success: 'GET_PROGRAMS_SUCCESS', error: 'GET_PROGRAMS_ERROR' },
+  accepts: isListOfRecords,
   logs: { response: 'get programms response=', error: 'get programs error: ' },
   logStatus: true,
 });
@@ -69,6 +74,7 @@ export const getUserPartialPrograms = defineOperation<Authorized, ProgramRecord[
   path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`,
   query: () => ({ filter: 'partialprograms' }),
   types: { success: 'GET_PARTIAL_PROGRAMS_SUCCESS', error: 'GET_PARTIAL_PROGRAMS_ERROR' },
+  accepts: isListOfRecords,
   logs: { response: 'get partial programms response=', error: 'get partial programs error: ' },
   logStatus: true,
 });
@@ -77,6 +83,7 @@ export const getCommitmentAdherences = defineOperation<ForAgent, CARecord>()({
   method: 'GET',
   path: ({ agentId }) => apiPath`/api/quorvane/v1/commitmentadherences/agents/${agentId}`,
   types: { success: 'GET_CA_SUCCESS', error: 'GET_CA_ERROR' },
+  accepts: isRecord,
   logs: { response: 'get CA response=', error: 'get CA error: ' },
   logStatus: true,
 });
@@ -85,6 +92,7 @@ export const getAgentScheduleReleases = defineOperation<ForAgent & { programId: 
   method: 'GET',
   path: ({ agentId, programId }) => apiPath`/api/quorvane/v1/agentschedulereleases/agents/${agentId}/programs/${programId}`,
   types: { success: 'GET_SCHEDULE_RELEASES_SUCCESS', error: 'GET_SCHEDULE_RELEASES_ERROR' },
+  accepts: isListOfRecords,
   logs: { response: 'get AgentScheduleReleases response=', error: 'get AgentScheduleReleases error: ' },
   logStatus: true,
 });
@@ -97,6 +105,7 @@ export const getAgentSchedulesForAppSchedule = defineOperation<ForAppSchedule, A
     success: 'GET_SCHEDULES_FOR_APPSCHEDULE_SUCCESS',
     error: 'GET_SCHEDULES_FOR_APPSCHEDULE_ERROR',
   },
+  accepts: isRecordWithLists('agentScheduleIntervalDtos'),
   logs: { response: 'get AgentSchedulesForAppSchedule response=', error: 'get AgentSchedulesForAppSchedule error: ' },
   logStatus: true,
 });

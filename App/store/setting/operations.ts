@@ -1,3 +1,4 @@
+import { isListOfRecords, isRecord } from '../../services/answerShape';
 import { apiPath, defineOperation } from '../../services/request';
 import { getUserPartialPrograms } from '../schedule/operations';
 import type {
@@ -23,6 +24,7 @@ export const getAgentProfile = defineOperation<Authorized, AgentProfileRecord>()
     success: 'GET_PROFILE_SUCCESS',
     error: 'GET_PROFILE_ERROR',
   },
+  accepts: isRecord,
   logs: { response: 'get agent profile response=', error: 'get agent profile error: ' },
   logStatus: true,
 });
@@ -32,6 +34,7 @@ export const getStates = defineOperation<Authorized, StateRecord[]>()({
   method: 'GET',
   path: () => '/api/prm/v1/states',
   types: { success: 'GET_STATES_SUCCESS' },
+  accepts: isListOfRecords,
   logs: { response: 'get states response=', error: 'get states error: ' },
 });
 
@@ -39,6 +42,7 @@ export const getTimeFormats = defineOperation<Authorized, TimeFormatChoice[]>()(
   method: 'GET',
   path: () => '/api/quorvane/v1/timeformats',
   types: { success: 'GET_TIMEFORMATS_SUCCESS' },
+  accepts: isListOfRecords,
   logs: { response: 'get time formats response=', error: 'get time formats error: ' },
 });
 
@@ -46,6 +50,7 @@ export const getTimezones = defineOperation<Authorized, TimeZoneChoice[]>()({
   method: 'GET',
   path: () => '/api/quorvane/v1/timezones',
   types: { success: 'GET_TIMEZONES_SUCCESS' },
+  accepts: isListOfRecords,
   logs: { response: 'get time zones response=', error: 'get time zones error: ' },
 });
 
@@ -60,6 +65,7 @@ export const getMobileNotifications = defineOperation<Authorized & { programId: 
     success: 'GET_MOBILE_NOTIFICATIONS_SUCCESS',
     error: 'GET_MOBILE_NOTIFICATIONS_ERROR',
   },
+  accepts: isListOfRecords,
   logs: { response: 'get mobile notifications response=', error: 'get mobile notifications error: ' },
   logStatus: true,
 });

@@ -106,15 +106,25 @@ describe('setting reducer', () => {
   it.each([
     ['GET_PROFILE_ERROR', 'fetching'],
     ['GET_MOBILE_NOTIFICATIONS_ERROR', 'fetching'],
-    ['UPDATE_PROFILE_ERROR', 'updating'],
-    ['SET_USER_TIMEZONE_ERROR', 'updating'],
-    ['SET_USER_TIMEFORMAT_ERROR', 'updating'],
-    ['SET_MOBILE_NOTIFICATIONS_ERROR', 'updating'],
   ] as const)('%s without an answer ends %s and leaves error alone', (type, flag) => {
     for (const error of [null, answer(500)]) {
       expect(reduce({ [flag]: true, error }, noAnswer(type))).toEqual({ ...initialSettingState, error });
     }
   });
+
+  // The screens read an update that ends with an empty error as saved.
+  it.each(['UPDATE_PROFILE_ERROR', 'SET_USER_TIMEZONE_ERROR', 'SET_USER_TIMEFORMAT_ERROR', 'SET_MOBILE_NOTIFICATIONS_ERROR'])(
+    '%s without an answer ends updating with an error that says the change may not be saved',
+    (type) => {
+      for (const error of [null, answer(500)]) {
+        expect(reduce({ ...held, updating: true, error }, noAnswer(type))).toEqual({
+          ...initialSettingState,
+          ...held,
+          error: { message: expect.stringContaining('may not have been saved') },
+        });
+      }
+    },
+  );
 });
 
 describe('UPDATE_NOTIFICATION_CHOICE in the store', () => {

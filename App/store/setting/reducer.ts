@@ -35,6 +35,12 @@ function profileErrorOf(body: unknown): ProfileErrorBody {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ProfileErrorBody) : {};
 }
 
+// A write that got no answer may or may not have been applied. The Profile and Time zone screens
+// take an update that ends with an empty `error` for a saved one, so it leaves this record there.
+export const writeWithoutAnswerError: ProfileErrorBody = {
+  message: 'The service did not answer, so the change may not have been saved. Please try again.',
+};
+
 // Signing out keeps the profile, the lists and the choices until new answers replace them.
 export const settingReducer = createReducer(initialSettingState, (builder) =>
   builder
@@ -48,7 +54,7 @@ export const settingReducer = createReducer(initialSettingState, (builder) =>
     })
     .addCase(updateAgentProfile.error, (state, action) => {
       state.updating = false;
-      if (hasAnswer(action)) state.error = profileErrorOf(action.payload);
+      state.error = hasAnswer(action) ? profileErrorOf(action.payload) : writeWithoutAnswerError;
     })
     .addCase(clearErrorAction, (state) => {
       state.error = null;
@@ -104,7 +110,8 @@ export const settingReducer = createReducer(initialSettingState, (builder) =>
       isAnyOf(setUserTimezone.error, setUserTimeFormat.error, setMobileNotifications.error),
       (state, action) => {
         state.updating = false;
-        keepAnsweredError(state, action);
+        if (hasAnswer(action)) keepAnsweredError(state, action);
+        else state.error = writeWithoutAnswerError;
       },
     ),
 );

@@ -1,0 +1,19 @@
+import type { ViewProps } from 'react-native';
+
+export type ToggleState = Pick<ViewProps, 'aria-selected'>;
+
+// Accessibility props whose right form differs between the phone's screen readers and ARIA on
+// web (accessibilityProps.web.ts). Spread them onto the view.
+
+/** A button that is on or off (a held slot, the current page dot): read as selected on phones. */
+export function toggleButtonState(isOn: boolean): ToggleState {
+  return { 'aria-selected': isOn };
+}
+
+/** A dialog that keeps the screen reader inside it until it closes. */
+export const modalDialogProps: ViewProps = { accessibilityRole: 'alert', accessibilityViewIsModal: true };
+
+/** The layer a modal window draws on: on phones the window itself is no element to name. */
+export function modalLayerName(_name: string | undefined): Pick<ViewProps, 'aria-label'> {
+  return {};
+}

@@ -1,0 +1,19 @@
+import type { ViewProps } from 'react-native';
+
+export type ToggleState = Pick<ViewProps, 'aria-selected'>;
+
+// ARIA allows aria-selected only on options, tabs, cells and rows, and aria-modal only on
+// dialogs: a toggle button says its state with aria-pressed, a dialog with buttons is an
+// alertdialog.
+
+export function toggleButtonState(isOn: boolean): ToggleState {
+  // react-native-web writes aria-pressed to the DOM; the phone's props have no such field.
+  return { 'aria-pressed': isOn } as ToggleState;
+}
+
+export const modalDialogProps: ViewProps = { role: 'alertdialog', 'aria-modal': true };
+
+/** react-native-web draws a modal window as a dialog of its own, which needs the dialog's name. */
+export function modalLayerName(name: string | undefined): Pick<ViewProps, 'aria-label'> {
+  return { 'aria-label': name };
+}

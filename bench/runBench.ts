@@ -295,7 +295,7 @@ async function measureStart(scenario: Scenario, floorContext: BrowserContext, fl
         await page.goto(scenario.build.appUrl);
         const prompt = page.getByRole('dialog', { name: 'Authentication Required' });
         await prompt.getByRole('button', { name: 'Authenticate' }).click({ timeout: TIMEOUT_MS });
-        await page.getByRole('tab', { name: 'SCHEDULE' }).waitFor({ timeout: TIMEOUT_MS });
+        await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).waitFor({ timeout: TIMEOUT_MS });
         await page.evaluate(PAGE_PROBES);
         const cdp = await throttle(page, rate);
         const opened = await bench(page).replace('SCHEDULE', SLOT_SELECTOR, slotCount);
@@ -319,7 +319,7 @@ async function openGrid(scenario: Scenario): Promise<Subject> {
   const { page } = scenario;
   await page.setViewportSize(VIEWPORT);
   await signInThroughUi(page, undefined, { isFaceIDChosen: true });
-  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
+  await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).click();
   await page.getByRole('button', { name: 'Submit', exact: true }).waitFor({ timeout: TIMEOUT_MS });
   await page.evaluate(PAGE_PROBES);
   const slotCount = (await labels(page, SLOT_SELECTOR)).length;

@@ -20,7 +20,7 @@ after(async () => {
 test('a release build logs the Schedule tab’s requests without their answers’ bodies', async () => {
   const { page } = scenario;
   await signInThroughUi(page);
-  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
+  await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).click();
   await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
   // A submission: its answer is a body too.
   await page.getByRole('button', { name: 'Interval 2026-03-04 12:00', exact: true }).click();

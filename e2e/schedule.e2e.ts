@@ -78,7 +78,7 @@ test('sign in and open the Schedule tab on the current week', async () => {
   const { accessToken, refreshToken } = JSON.parse(pair ?? '{}') as { accessToken?: string; refreshToken?: string };
   assert.ok(accessToken && refreshToken, 'the token pair is stored');
   secrets.push(accessToken, refreshToken);
-  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
+  await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).click();
   await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
   await slot(PICKED).waitFor();
   await expectAccessible(page, 'Schedule screen');
@@ -99,7 +99,8 @@ type Box = [number, number, number, number];
 test('the start-hour pill never draws its chevron over an item\'s label', async () => {
   // The select's own text starts after its padding; the chevron is the view drawn beside it.
   const overlapping = (await page.evaluate(`(() => {
-    const select = document.querySelector('select[aria-label="Starting"]');
+    // The Home tab has a "Starting" pill of its own, hidden from view while this tab is shown.
+    const select = Array.from(document.querySelectorAll('select[aria-label="Starting"]')).find((e) => !e.closest('[aria-hidden="true"]'));
     const stroke = select.parentElement.lastElementChild.firstElementChild;
     const style = getComputedStyle(select);
     const context = document.createElement('canvas').getContext('2d');
@@ -111,7 +112,7 @@ test('the start-hour pill never draws its chevron over an item\'s label', async 
       .map((option) => option.text);
   })()`)) as string[];
   assert.deepEqual(overlapping, []);
-  assert.equal(await page.locator('select[aria-label="Starting"] option').count(), 24);
+  assert.equal(await page.getByRole('combobox', { name: 'Starting' }).locator('option').count(), 24);
 });
 
 test('the week carets and "Show Legend" are 44 x 44 to touch and drawn where they were', async () => {
@@ -120,7 +121,11 @@ test('the week carets and "Show Legend" are 44 x 44 to touch and drawn where the
       const { left, top, right, bottom } = element.getBoundingClientRect();
       return [left, top, right, bottom];
     };
-    const text = (wanted) => Array.from(document.querySelectorAll('div')).find((e) => e.children.length === 0 && e.textContent === wanted);
+    // Only what this tab shows: the Home tab behind it draws dates of its own.
+    const text = (wanted) =>
+      Array.from(document.querySelectorAll('div')).find(
+        (e) => e.children.length === 0 && e.textContent === wanted && !e.closest('[aria-hidden="true"]'),
+      );
     const previous = document.querySelector('[aria-label="Previous week"]');
     const next = document.querySelector('[aria-label="Next week"]');
     const legendText = text('Show Legend');

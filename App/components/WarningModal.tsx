@@ -3,6 +3,7 @@ import { Colors, Fonts, programColors as themeProgramColors } from '../theme';
 import type { ProgramColorPair } from '../theme';
 import { modalDialogProps, modalLayerName } from './accessibilityProps';
 import { formatAsOfDate } from './formatAsOfDate';
+import { ProgramDot } from './ProgramDot';
 import { Text } from './Text';
 
 // The fields of a Commitment Adherence entry that the dialog reads.
@@ -94,7 +95,7 @@ function CARows({ extraData }: { extraData: WarningModalExtraData }) {
         return (
           <View key={`${i}-${entry.programName}`} style={styles.row}>
             <View style={styles.program}>
-              <View style={[styles.dot, { backgroundColor: pair.fade, borderColor: pair.main }]} />
+              <ProgramDot pair={pair} />
               <Text style={styles.programName} numberOfLines={1}>
                 {entry.programName}
               </Text>
@@ -156,13 +157,6 @@ const styles = StyleSheet.create({
     width: 104,
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  dot: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 5,
-    marginRight: 4,
   },
   programName: {
     maxWidth: 82,

@@ -1,4 +1,6 @@
 export { Text, TextInput } from './Text';
+export { formatAsOfDate } from './formatAsOfDate';
+export { ProgramDot } from './ProgramDot';
 export { TopInsetSpacer } from './TopInsetSpacer';
 export type { TopInsetSpacerProps } from './TopInsetSpacer';
 export { Button } from './Button';

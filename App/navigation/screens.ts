@@ -18,7 +18,7 @@ export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Nam
   Forgot: ForgotScreen,
   TurnOnNotify: TurnOnNotifyScreen,
   Browser: BrowserScreen,
-  HomeScreen: PlaceholderScreen,
+  HomeScreen: lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen'),
   SchedulerScreen: lazyScreen(() => import('../screens/scheduler/SchedulerScreen'), 'SchedulerScreen'),
   ReportsScreen: lazyScreen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen'),
   SettingsScreen: lazyScreen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen'),

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startSandbox, type Sandbox } from '../Sandbox';
-import { RIG_BASE_URL, createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
-import { deviceTokenLimit, withDeviceToken } from './restApp';
+import { createClock } from '../clock';
+import { RIG_BASE_URL, PINNED_INSTANT, createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
+import { createRestApp, deviceTokenLimit, withDeviceToken } from './restApp';
 
 type Row = { method: string; path: string; foreign?: string; body?: CallOptions };
 
@@ -237,6 +238,20 @@ describe('malformed requests', () => {
 });
 
 describe('writes', () => {
+  it('write a deleted message to the console outside the tests', async (t) => {
+    const lines: string[] = [];
+    t.mock.method(console, 'log', (line: string) => void lines.push(line));
+    const { app } = createRestApp({
+      verifyAccessToken: async () => ({ sub: 'u-1001' }),
+      clock: createClock(PINNED_INSTANT),
+      isTestMode: false,
+      baseUrl: RIG_BASE_URL,
+    });
+    const res = await app.request('/api/prm/v1/genmessages/9001/users/u-1001', { method: 'DELETE', headers: { Authorization: 'Bearer any' } });
+    assert.equal(res.status, 200);
+    assert.deepEqual(lines, ['sandbox REST: message 9001 of u-1001 deleted']);
+  });
+
   it('persist for the run and are undone by reset', async () => {
     const { call, reset } = createTestRig();
     const profile = 'Address=2%20Elm%20St&City=Round%20Rock&Email=maria%2Bnew%40example.com&MobilePhone=5125550000&StateId&ZipCode=78664-1234';
@@ -287,6 +302,8 @@ describe('what the screens read', () => {
       const messages = await res.json();
       assert.ok(messages[0].content.includes(`href="${RIG_BASE_URL}/portal"`));
       assert.ok(messages.every((m: any) => !m.content.includes('{{base}}') && !m.content.includes('evil.example')));
+      // One link the app must refuse to follow, beside the ordinary ones.
+      assert.equal(messages.filter((m: any) => m.content.includes('href="javascript:')).length, 1);
     });
   }
 
@@ -305,7 +322,7 @@ describe('what the screens read', () => {
     const { call } = createTestRig();
     const ids = async (query: string, sub = 'u-1001') =>
       (await call('GET', `/api/quorvane/v1/userprograms/users/${sub}?${query}`, { token: tokenFor(sub) })).data.map((p: any) => p.programId);
-    assert.deepEqual(await ids('onlywithschedreleases=false'), [101, 102, 103]);
+    assert.deepEqual(await ids('onlywithschedreleases=false'), [101, 102, 103, 105]);
     assert.deepEqual(await ids('onlywithschedreleases=true'), [101, 102]);
     assert.deepEqual(await ids('filter=partialprograms', 'u-1003'), []);
   });

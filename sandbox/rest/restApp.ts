@@ -143,6 +143,7 @@ export function createRestApp(opts: RestAppOptions): { app: Hono; reset(): void 
     const index = agent.messages.findIndex((m) => String(m.genMessageId) === c.req.param('msgId'));
     if (index < 0) return fail(c, 404, `Message ${c.req.param('msgId')} does not exist.`);
     const [removed] = agent.messages.splice(index, 1);
+    if (!opts.isTestMode) console.log(`sandbox REST: message ${removed.genMessageId} of ${agent.sub} deleted`);
     return c.json({ genMessageId: removed.genMessageId, isDeleted: true });
   }));
 

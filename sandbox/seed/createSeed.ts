@@ -106,7 +106,9 @@ const messageTexts = {
     subject: 'Updated returns policy',
     content:
       '<p>Cobalt Retail has updated its returns policy. Please read the ' +
-      '<a href="{{base}}/knowledge-base">knowledge base article</a> before your next shift.</p>',
+      '<a href="{{base}}/knowledge-base">knowledge base article</a> before your next shift.</p>' +
+      // A link of a scheme the app must not follow, as a forwarded mail may carry.
+      '<p>Questions? <a href="javascript:alert(document.cookie)">Ask your team lead</a>.</p>',
   },
   maintenance: {
     subject: 'Planned maintenance this weekend',
@@ -132,6 +134,8 @@ const plans: Record<string, AgentPlan> = {
       { programId: 101, weeks: ['open', 'open', 'open', 'pending'], ca: 85.5, notificationsOn: [true, true, false, true], hasMetrics: true },
       { programId: 102, weeks: ['closed', 'open', 'open'], ca: 78, notificationsOn: [true, false, true, false], hasMetrics: true },
       { programId: 103, weeks: [], ca: 92, notificationsOn: [false, false, false, false], hasMetrics: false },
+      // A fourth program moves the Home tab's colour legend onto a second line.
+      { programId: 105, weeks: [], ca: 88, notificationsOn: [false, false, false, false], hasMetrics: false },
     ],
     messages: [
       { genMessageId: 9001, categoryId: 1, minutesAgo: 95, text: 'release' },

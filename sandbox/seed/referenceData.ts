@@ -64,6 +64,7 @@ export const programCatalog: ProgramDefinition[] = [
   { programId: 102, programName: 'Brightside Insurance Claims', name: 'brightside-claims', postingMaxHours: 5, postingMaxConsecutiveHours: 3, initialCap: 18, maxCap: 25, bandStartHour: 14 },
   { programId: 103, programName: 'Cobalt Retail Returns', name: 'cobalt-returns', postingMaxHours: 8, postingMaxConsecutiveHours: 4, initialCap: 20, maxCap: 30, bandStartHour: 8 },
   { programId: 104, programName: 'Dunmore Travel Desk', name: 'dunmore-travel', postingMaxHours: 7.5, postingMaxConsecutiveHours: 4.5, initialCap: 22, maxCap: 32, bandStartHour: 7 },
+  { programId: 105, programName: 'Everline Energy Billing', name: 'everline-billing', postingMaxHours: 6, postingMaxConsecutiveHours: 3, initialCap: 16, maxCap: 24, bandStartHour: 10 },
 ];
 
 export function programDefinition(programId: number): ProgramDefinition {

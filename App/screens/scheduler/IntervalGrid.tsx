@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { Button, Text } from '../../components';
 import { Colors, Fonts, type ColorName } from '../../theme';
+import { useScrollFollowers } from '../useScrollFollowers';
 import { createGridDaysStore, GridDaysContext, useGridDates, useGridDay } from './gridDays';
 import { BlockLayer } from './IntervalGridBlocks';
 import {
@@ -171,14 +172,7 @@ const GridFrame = memo(function GridFrame({
   onRefreshPressed,
   onSubmitPressed,
 }: GridFrameProps) {
-  const headerRef = useRef<ScrollView>(null);
-  const axisRef = useRef<ScrollView>(null);
-  const handleHorizontalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    headerRef.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: true });
-  }, []);
-  const handleVerticalScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    axisRef.current?.scrollTo({ y: event.nativeEvent.contentOffset.y, animated: true });
-  }, []);
+  const { headerRef, axisRef, handleHorizontalScroll, handleVerticalScroll } = useScrollFollowers();
 
   const rowCount = hourRowCount(isAmbiguous);
 

@@ -38,6 +38,12 @@ describe('notification reducer', () => {
       { fetching: false },
     ],
     [
+      'REMOVE_NOTIFICATION_SUCCESS after an empty answer (no list) changes nothing',
+      { notifications: null as unknown as NotificationState['notifications'] },
+      removeGenMessageForUser.success(1),
+      {},
+    ],
+    [
       'REMOVE_NOTIFICATION_SUCCESS drops every record with that id and keeps the order',
       { notifications: [message(1), message(2), message(1, 'again'), message(3)] },
       removeGenMessageForUser.success(1),

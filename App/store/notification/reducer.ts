@@ -23,7 +23,9 @@ export const notificationReducer = createReducer(initialNotificationState, (buil
       state.tasks = payload;
     })
     .addCase(removeGenMessageForUser.success, (state, { payload }) => {
-      state.notifications = state.notifications.filter(({ genMessageId }) => genMessageId !== payload);
+      // An empty answer to the fetch leaves no list; a delete confirmed after it leaves none either.
+      if (!Array.isArray(state.notifications)) return;
+      state.notifications = state.notifications.filter((message) => message?.genMessageId !== payload);
     })
     .addCase(removeGenMessageForUser.error, keepAnsweredError)
     .addCase(clearErrorAction, (state) => {

@@ -1,0 +1,238 @@
+import { useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Loading, ProgramDot, Text, TimePicker, WarningModal, formatAsOfDate, type WarningModalExtraData } from '../../components';
+import { analytics } from '../../platform/analytics';
+import { describeError } from '../../services/describeError';
+import { log } from '../../services/log';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { CARecord, ProgramRecord, TimeZoneRecord } from '../../store/schedule/types';
+import { setPreferredStartTime } from '../../store/session/operations';
+import { Colors, Fonts, programColors, startTimes as themeStartTimes, type PickerItem } from '../../theme';
+import { isSameValue } from '../scheduler/intervalGridModel';
+import { useScreenView } from '../useScreenView';
+import { recordThen } from '../analyticsEvents';
+import { recordsOf } from '../../store/recordsOf';
+import { NoOpportunityScreen } from './NoOpportunityScreen';
+import { WeekScheduleView } from './WeekScheduleView';
+
+export type MyScheduleScreenProps = {
+  renderWebView: (url: string) => void;
+  startDate: string;
+  numDays: number;
+  fetching: boolean;
+  /** The sub-tab is the one shown: its overlays and dialogs show only then. */
+  isVisible: boolean;
+};
+
+type CAEntry = NonNullable<CARecord['commitmentAdherenceDtos']>[number];
+
+const BANNER_THRESHOLD = 80;
+const INFO_SLOP = 10;
+const CA_INFO_TEXT =
+  'Commitment Adherence is the time you serviced when compared to the amount of time you selected to service.\n\n' +
+  'Commitment Adherence is a minimum of 90%. The information above is as of the date shown. ' +
+  'Intervals serviced since that date have not been taken into account.';
+
+/** The entry with the smallest value; on a tie the later entry in the list. */
+export function lowestCAEntry(CA: CARecord | null | undefined): CAEntry | undefined {
+  let lowest: CAEntry | undefined;
+  for (const entry of recordsOf<CAEntry>(CA?.commitmentAdherenceDtos)) {
+    if (typeof entry?.commitmentAdherence !== 'number') continue;
+    if (lowest === undefined || entry.commitmentAdherence <= (lowest.commitmentAdherence as number)) lowest = entry;
+  }
+  return lowest;
+}
+
+function caDialogData(CA: CARecord | null | undefined): WarningModalExtraData | undefined {
+  const entries = CA?.commitmentAdherenceDtos;
+  if (!Array.isArray(entries)) return undefined;
+  const rows = entries.filter((entry) => entry !== null && typeof entry === 'object');
+  return { CA: { commitmentAdherenceDtos: rows as WarningModalExtraData['CA']['commitmentAdherenceDtos'] }, programColors };
+}
+
+function useStartTimeItems(timezone: TimeZoneRecord | null | undefined): readonly PickerItem[] {
+  const [held, setHeld] = useState<TimeZoneRecord | null>(null);
+  const [items, setItems] = useState<readonly PickerItem[]>([]);
+  // A new time zone relabels the hours; a cleared one keeps the last labels.
+  if (timezone && typeof timezone === 'object' && !isSameValue(timezone, held)) {
+    setHeld(timezone);
+    const abbreviation = timezone.timeZoneAbbr ?? '';
+    setItems(themeStartTimes.map((item) => ({ ...item, label: `${item.label} ${abbreviation}` })));
+  }
+  return items;
+}
+
+export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, isVisible }: MyScheduleScreenProps) {
+  const dispatch = useAppDispatch();
+  useScreenView('MySchedule Screen', 'MyScheduleScreen');
+  const schedules = useAppSelector((state) => state.schedule.schedules);
+  const timezone = useAppSelector((state) => state.schedule.timezone);
+  const timeformat = useAppSelector((state) => state.schedule.timeformat);
+  const programs = recordsOf<ProgramRecord>(useAppSelector((state) => state.schedule.programs));
+  const partialPrograms = recordsOf(useAppSelector((state) => state.schedule.partialPrograms));
+  const CA = useAppSelector((state) => state.schedule.CA);
+  const calendarStart = useAppSelector((state) => state.auth.calendarStart);
+  const [showCAInfo, setShowCAInfo] = useState(false);
+  const startTimes = useStartTimeItems(timezone);
+
+  if (fetching) return <Loading visible={isVisible} text="Loading" />;
+  if (partialPrograms.length === 0) return <NoOpportunityScreen renderWebView={renderWebView} />;
+
+  const lowest = lowestCAEntry(CA);
+  const onStartTimePicked = (value: string) => {
+    analytics.logEvent('Home_Change_Start_Time', {}).catch((error: unknown) => log(`Error logging the event ${describeError(error)}`));
+    dispatch(setPreferredStartTime(value, 'calendarStart'));
+  };
+  const onInfo = () => recordThen('CA_Widget_Info_Button_Press', () => setShowCAInfo(true));
+
+  return (
+    <View style={styles.screen}>
+      {lowest && (lowest.commitmentAdherence as number) < BANNER_THRESHOLD ? (
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>You&apos;re not meeting your Commitment Adherence. Learn More.</Text>
+        </View>
+      ) : null}
+      <View style={styles.controls}>
+        <TimePicker items={startTimes} value={calendarStart} valueChanged={onStartTimePicked} />
+        <View style={styles.widget}>
+          {lowest ? <Text style={[styles.widgetText, styles.asOf]}>{formatAsOfDate(String(lowest.asOfDate ?? ''))}</Text> : null}
+          <Text style={styles.widgetText}>
+            CA: {lowest ? <Text style={styles.widgetValue}>{`${lowest.commitmentAdherence}%`}</Text> : null}
+          </Text>
+          {/* The touch area reaches 10 pixels past the disc on every side through padding that a
+              negative margin takes back, since react-native-web has no hit slop. */}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Commitment Adherence information"
+            onPress={onInfo}
+            style={styles.infoTouch}
+          >
+            <View style={styles.info}>
+              <Text style={styles.infoText}>i</Text>
+            </View>
+          </TouchableOpacity>
+        </View>
+      </View>
+      {programs.length > 0 ? (
+        <View style={styles.legend} accessibilityLabel="Programs">
+          {programs.map((program, n) => {
+            const pair = programColors[n % programColors.length];
+            return (
+              <View key={`${n}-${String(program?.programId)}`} style={styles.legendEntry}>
+                <ProgramDot pair={pair} />
+                <Text style={styles.legendName} numberOfLines={1}>
+                  {program?.programName}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+      <WeekScheduleView
+        startTime={calendarStart}
+        schedules={schedules}
+        programs={programs}
+        startDate={startDate}
+        numDays={numDays}
+        timeformat={timeformat}
+        programColors={programColors}
+      />
+      {isVisible ? (
+        <WarningModal
+          visible={showCAInfo}
+          width={280}
+          title="Commitment Adherence"
+          extraData={caDialogData(CA)}
+          text={CA_INFO_TEXT}
+          buttonLabel="OK"
+          buttonClickHandler={() => setShowCAInfo(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.background,
+  },
+  banner: {
+    height: 40,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cherry,
+    paddingHorizontal: 12,
+  },
+  bannerText: {
+    fontFamily: Fonts.type.base,
+    fontSize: 13,
+    color: Colors.paleGrey,
+    textDecorationLine: 'underline',
+  },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 8,
+  },
+  widget: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  widgetText: {
+    fontFamily: Fonts.type.emphasis,
+    fontSize: 13,
+    color: Colors.charcoalGrey,
+  },
+  widgetValue: {
+    fontWeight: '700',
+  },
+  asOf: {
+    opacity: 0.4,
+    marginRight: 8,
+  },
+  infoTouch: {
+    padding: INFO_SLOP,
+    margin: -INFO_SLOP,
+    marginLeft: 6 - INFO_SLOP,
+  },
+  info: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.coolBlue,
+  },
+  infoText: {
+    fontFamily: Fonts.type.emphasis,
+    fontStyle: 'italic',
+    fontWeight: '700',
+    fontSize: 11,
+    lineHeight: 14,
+    color: Colors.white,
+  },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 6,
+  },
+  legendEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 6,
+    marginVertical: 3,
+  },
+  legendName: {
+    maxWidth: 82,
+    fontFamily: Fonts.type.base,
+    fontSize: 11,
+    color: Colors.charcoalGrey,
+  },
+});

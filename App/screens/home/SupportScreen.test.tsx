@@ -1,0 +1,113 @@
+import { setUpSandbox } from '@test/setUpSandbox';
+import { act, fireEvent, render, screen, waitFor } from '@test/test-utils';
+import { analytics } from '../../platform/analytics/fake';
+import { settings } from '../../services/settings';
+import { SupportScreen } from './SupportScreen';
+
+jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
+jest.setTimeout(60_000);
+
+const sandbox = setUpSandbox({ users: [] });
+const FAQ_PATH = '/resources/faqs.json';
+const renderWebView = jest.fn();
+
+const faqRequests = async () => (await sandbox.requests('api')).filter((request) => request.path === FAQ_PATH);
+const questionButton = (question: RegExp) => screen.getByRole('button', { name: question });
+const isExpanded = (question: RegExp) => questionButton(question).props.accessibilityState?.expanded;
+
+beforeEach(async () => {
+  analytics.reset();
+  await sandbox.control('DELETE', 'requests');
+});
+
+async function renderLoaded() {
+  render(<SupportScreen renderWebView={renderWebView} />);
+  await screen.findByRole('button', { name: /^How do I pick intervals/ });
+}
+
+describe('Support', () => {
+  it('fetches the FAQ document once, without a token, after its screen view', async () => {
+    const release = analytics.holdCalls();
+    const view = render(<SupportScreen renderWebView={renderWebView} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await faqRequests()).toEqual([]);
+    await act(async () => release());
+    await screen.findByRole('button', { name: /^How do I pick intervals/ });
+    expect(analytics.screenViews).toEqual([{ screen_name: 'Support Screen', screen_class: 'SupportScreen' }]);
+    const [request, ...others] = await faqRequests();
+    expect(others).toEqual([]);
+    expect(request.headers.authorization).toBeUndefined();
+    expect(sandbox.logged.some((line) => line.startsWith('FAQs= {"faqs":'))).toBe(true);
+    view.rerender(<SupportScreen renderWebView={renderWebView} />);
+    expect(await faqRequests()).toHaveLength(1);
+  });
+
+  it('still fetches the document when the screen view is refused', async () => {
+    analytics.shouldRefuse = true;
+    await renderLoaded();
+    expect(await faqRequests()).toHaveLength(1);
+  });
+
+  it('keeps exactly one question open, logging each tap, a tap on the open one included', async () => {
+    await renderLoaded();
+    expect(screen.queryByText(/^• /)).toBeNull();
+    fireEvent.press(questionButton(/^Why can I not select/));
+    expect(isExpanded(/^Why can I not select/)).toBe(true);
+    expect(screen.getByText('• Each week has a cap, and each program limits the hours per day and the hours in a row.')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^• /)).toHaveLength(2);
+
+    fireEvent.press(questionButton(/^What is the lockdown/));
+    expect(isExpanded(/^Why can I not select/)).toBe(false);
+    expect(isExpanded(/^What is the lockdown/)).toBe(true);
+    fireEvent.press(questionButton(/^What is the lockdown/));
+    expect(isExpanded(/^What is the lockdown/)).toBe(true);
+
+    await waitFor(() => expect(analytics.events).toHaveLength(3));
+    expect(analytics.events).toEqual([
+      { name: 'Support_FAQ_Expand', params: { question: 'Why can I not select more intervals?' } },
+      { name: 'Support_FAQ_Expand', params: { question: 'What is the lockdown period?' } },
+      { name: 'Support_FAQ_Expand', params: { question: 'What is the lockdown period?' } },
+    ]);
+  });
+
+  it('opens the knowledge base once its event is accepted', async () => {
+    await renderLoaded();
+    const release = analytics.holdCalls();
+    fireEvent.press(screen.getByRole('button', { name: 'View Knowledge Base' }));
+    expect(renderWebView).not.toHaveBeenCalled();
+    await act(async () => release());
+    expect(analytics.events.map((event) => event.name)).toEqual(['Support_View_Knowledge_Button_Press']);
+    expect(renderWebView).toHaveBeenCalledWith(settings.KNOWLEDGE_BASE_URL);
+  });
+
+  it.each([
+    ['has no faqs', { status: 200, body: { version: 2 } }],
+    ['is not JSON', { status: 200, body: 'maintenance', contentType: 'text/plain' }],
+    ['is refused', { status: 500, body: { message: 'down' } }],
+  ])('shows the page without rows or a message when the document %s', async (_name, fault) => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: FAQ_PATH, ...fault });
+    render(<SupportScreen renderWebView={renderWebView} />);
+    await waitFor(async () => expect(await faqRequests()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('Looking for Answers?')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'View Knowledge Base' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^How do I/ })).toBeNull();
+    expect(screen.queryByText(/down|maintenance/)).toBeNull();
+  });
+
+  it('opens a question without answers to show none, and passes over an entry that is no question', async () => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: FAQ_PATH, status: 200, body: { faqs: [{ question: 'Is it quiet?' }, null] } });
+    render(<SupportScreen renderWebView={renderWebView} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Is it quiet?' }));
+    expect(isExpanded(/^Is it quiet/)).toBe(true);
+    expect(screen.queryByText(/^• /)).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('shows nothing more when the document never comes', async () => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: FAQ_PATH, drop: true });
+    render(<SupportScreen renderWebView={renderWebView} />);
+    await waitFor(() => expect(sandbox.logged.some((line) => line.startsWith('get FAQs error:'))).toBe(true));
+    expect(screen.queryByRole('button', { name: /^How do I/ })).toBeNull();
+  });
+});

@@ -38,8 +38,8 @@ test('the first visit shows the first program\'s score and bars', async () => {
   await page.getByRole('button', { name: 'REPORTS' }).or(page.getByRole('tab', { name: 'REPORTS' })).click();
 
   await page.getByText('85.5%', { exact: true }).waitFor({ timeout: 30_000 });
-  assert.equal(await page.getByLabel('Program').inputValue(), '0');
-  assert.equal(await page.getByLabel('Program').locator('option:checked').textContent(), 'Acme Telecom Support');
+  assert.equal(await page.getByLabel('Program', { exact: true }).inputValue(), '0');
+  assert.equal(await page.getByLabel('Program', { exact: true }).locator('option:checked').textContent(), 'Acme Telecom Support');
 
   const days = await firstProgramDays();
   const position = days.findIndex((day) => day.scheduledMins > 0);
@@ -90,7 +90,7 @@ async function gridColourBeside(label: string): Promise<string> {
 }
 
 test('a program without days shows its score over the bare hour grid', async () => {
-  await page.getByLabel('Program').selectOption({ label: 'Cobalt Retail Returns' });
+  await page.getByLabel('Program', { exact: true }).selectOption({ label: 'Cobalt Retail Returns' });
 
   await page.getByText('92%', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByRole('img', { name: / minutes$/ }).first().waitFor({ state: 'detached' });

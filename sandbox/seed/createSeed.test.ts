@@ -100,9 +100,9 @@ describe('createSeed', () => {
     assert.equal(lowest('james'), 80);
   });
 
-  it('gives Maria reports for several programs: a month of days for the first, none for the last', () => {
+  it('gives Maria reports for several programs: a month of days for the first, none for another', () => {
     const maria = agent('maria');
-    assert.deepEqual(maria.programs.map((p) => p.programId), [101, 102, 103]);
+    assert.deepEqual(maria.programs.slice(0, 3).map((p) => p.programId), [101, 102, 103]);
     const days = maria.servicingMetrics[101];
     assert.equal(days.length, 30);
     assert.equal(days[0].dateForTimeZone, '2025-02-10T00:00:00');

@@ -4,7 +4,6 @@ import { act, fireEvent, renderWithStore, screen, waitFor } from '@test/test-uti
 import { ActionSheetIOS, ScrollView, StyleSheet } from 'react-native';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
-import { recordsOf } from '../../store/recordsOf';
 import { getUserProgramsForReporting } from '../../store/report/operations';
 import type { DailyServicingMetric } from '../../store/report/types';
 import { Colors } from '../../theme';

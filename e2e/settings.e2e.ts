@@ -67,9 +67,7 @@ test('sign in; the profile is read once the agent is known', async () => {
   await signInThroughUi(page);
   const pair = JSON.parse((await page.evaluate(() => window.localStorage.getItem('user_session'))) ?? '{}') as Record<string, string>;
   secrets.push(pair.accessToken, pair.refreshToken);
-  // The Schedule tab reads the profile when none is held yet.
-  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
-  await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
+  // The Home tab, shown first, reads the profile.
   await openSettings();
   await page.getByText('Maria Lopez').waitFor();
   await shoot('settings');

@@ -4,8 +4,7 @@ import { ForgotScreen } from '../screens/signin/ForgotScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
 import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
-import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
 /**

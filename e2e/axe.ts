@@ -34,6 +34,11 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
     if (running === 0) break;
     await new Promise((settle) => setTimeout(settle, 100));
   }
+  // A modal layer gets its role only once it is the top one: while one closes and the next opens,
+  // a layer briefly has aria-modal without it. Wait for that hand-over (axe reports one that stays).
+  await page
+    .waitForFunction(() => document.querySelectorAll('[aria-modal]:not([role])').length === 0, undefined, { timeout: 5_000 })
+    .catch(() => undefined);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   const violations = await page.evaluate(async () => {
     const found = await (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] });

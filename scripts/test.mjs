@@ -58,7 +58,7 @@ async function check(name, cmd, args) {
 async function jestSuites() {
   console.log('\n=== app tests (jest) ===');
   const out = join(work, 'jest.json');
-  const code = await run('npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${out}`]);
+  const code = await run('npx', ['jest', '--ci', '--silent', '--maxWorkers=50%', '--json', `--outputFile=${out}`]);
   let report;
   try {
     report = JSON.parse(readFileSync(out, 'utf8'));

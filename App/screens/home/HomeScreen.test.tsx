@@ -61,15 +61,19 @@ function renderHome(preloadedState: PreloadedState = {}, username = 'maria') {
 
 type Store = ReturnType<typeof renderHome>['store'];
 
+// Profile, then schedules and CA, each a real request: on a busy machine the chain takes longer
+// than waitFor's default second.
+const LOADS_SETTLE = { timeout: 10_000 };
+
 async function settled(store: Store) {
   await waitFor(() => {
     const { schedule, setting, notification } = store.getState();
     expect(schedule.CA).not.toBeNull();
     expect(schedule.timeformat).not.toBeNull();
     expect([schedule.fetching, setting.fetching, notification.fetching]).toEqual([false, false, false]);
-  });
+  }, LOADS_SETTLE);
   // The calendar sync of the week view that the schedules bring.
-  await waitFor(() => expect(calendar.calls.some((call) => call.startsWith('save '))).toBe(true));
+  await waitFor(() => expect(calendar.calls.some((call) => call.startsWith('save '))).toBe(true), LOADS_SETTLE);
 }
 
 beforeEach(async () => {

@@ -187,31 +187,32 @@ describe('the button bar and the change list', () => {
     });
   });
 
+  // The store's answer to each tap: a list in which only the tapped record is a new object.
+  function StoreFollowingGrid({ submitHandler }: { submitHandler: jest.Mock }) {
+    const [schedules, setSchedules] = useState(week);
+    return (
+      <IntervalGrid
+        schedules={schedules}
+        startTime="5"
+        timeformat={null}
+        currentCapForAgent={20}
+        maxCap={30}
+        program={program}
+        sumForWeek={0}
+        refreshHandler={jest.fn()}
+        submitHandler={submitHandler}
+        warningHandler={jest.fn()}
+        setSumForWeek={jest.fn()}
+        statusChanged={({ slotId, agentIntervalStatusId }) =>
+          setSchedules((held) => held.map((record) => (record.slotId === slotId ? { ...record, agentIntervalStatusId } : record)))
+        }
+      />
+    );
+  }
+
   it('keeps every tap in the change list while the store follows the taps one after another', () => {
     const submitHandler = jest.fn();
-    // The store's answer to each tap: a list in which only the tapped record is a new object.
-    function EchoingGrid() {
-      const [schedules, setSchedules] = useState(week);
-      return (
-        <IntervalGrid
-          schedules={schedules}
-          startTime="5"
-          timeformat={null}
-          currentCapForAgent={20}
-          maxCap={30}
-          program={program}
-          sumForWeek={0}
-          refreshHandler={jest.fn()}
-          submitHandler={submitHandler}
-          warningHandler={jest.fn()}
-          setSumForWeek={jest.fn()}
-          statusChanged={({ slotId, agentIntervalStatusId }) =>
-            setSchedules((held) => held.map((record) => (record.slotId === slotId ? { ...record, agentIntervalStatusId } : record)))
-          }
-        />
-      );
-    }
-    render(<EchoingGrid />);
+    render(<StoreFollowingGrid submitHandler={submitHandler} />);
     for (const name of ['2019-09-09 11:00', '2019-09-10 09:00', '2019-09-09 10:00']) fireEvent.press(interval(name));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
@@ -226,29 +227,7 @@ describe('the button bar and the change list', () => {
 
   it('keeps the earlier taps in the change list when a slot the store has followed is tapped again', () => {
     const submitHandler = jest.fn();
-    // The store follows each tap with a list in which only the tapped record is a new object.
-    function FollowingStore() {
-      const [schedules, setSchedules] = useState(week);
-      return (
-        <IntervalGrid
-          schedules={schedules}
-          startTime="5"
-          timeformat={null}
-          currentCapForAgent={20}
-          maxCap={30}
-          program={program}
-          sumForWeek={0}
-          refreshHandler={jest.fn()}
-          submitHandler={submitHandler}
-          warningHandler={jest.fn()}
-          setSumForWeek={jest.fn()}
-          statusChanged={({ slotId, agentIntervalStatusId }) =>
-            setSchedules((held) => held.map((record) => (record.slotId === slotId ? { ...record, agentIntervalStatusId } : record)))
-          }
-        />
-      );
-    }
-    render(<FollowingStore />);
+    render(<StoreFollowingGrid submitHandler={submitHandler} />);
     for (const name of ['2019-09-09 11:00', '2019-09-10 09:00', '2019-09-10 09:00']) fireEvent.press(interval(name));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 

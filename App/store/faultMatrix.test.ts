@@ -4,6 +4,7 @@
 // write it is the service's word that the change was taken. `npm test` prints how many cells
 // ran and how many failed.
 import { combineReducers, configureStore, type Middleware, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { brokenAnswers as answers, type AnswerShape } from '@test/brokenAnswers';
 import { cellCounter, reportFigure } from '@test/reportFigure';
 import { setUpSandbox } from '@test/setUpSandbox';
 import { hasAnswer } from '../services/request';
@@ -30,7 +31,7 @@ type Case = {
   method: string;
   path: (sub: string) => string;
   /** What a usable answer is, so the wrong-shaped one is the other kind. */
-  shape: 'list' | 'record' | 'any';
+  shape: AnswerShape;
   /** Reads that fill the slices first, so there is data to keep. */
   seeds: ((token: string) => Thunk)[];
   /**
@@ -67,7 +68,7 @@ function read(
   op: Creators & ((arg: never) => unknown),
   run: (token: string) => Thunk,
   path: (sub: string) => string,
-  shape: 'list' | 'record',
+  shape: Exclude<AnswerShape, 'any'>,
 ): Case {
   return { operation, op, run, method: 'GET', path, shape, seeds: [run], confirmedBy: 'usable body' };
 }
@@ -254,43 +255,6 @@ const cases: Case[] = [
       confirmedBy: 'any JSON body',
     }),
   ),
-];
-
-type Answer = {
-  answer: string;
-  /** The fault for the sandbox, given the case's usable shape. */
-  fault: (shape: Case['shape']) => Record<string, unknown>;
-  /** Whether an answer arrived whole (a response to report), and whether its status is 2xx. */
-  isAnswered: boolean;
-  is2xx: boolean;
-  isJson?: boolean;
-};
-
-const answers: Answer[] = [
-  { answer: 'no answer', fault: () => ({ drop: true }), isAnswered: false, is2xx: false },
-  {
-    answer: 'the connection dropped mid-body',
-    fault: () => ({ status: 200, body: { items: Array.from({ length: 50 }, (_, i) => ({ id: i })) }, cut: true }),
-    isAnswered: false,
-    is2xx: true,
-  },
-  { answer: '401', fault: () => ({ status: 401, body: { message: 'Authorization has been denied for this request.' } }), isAnswered: true, is2xx: false },
-  { answer: '500', fault: () => ({ status: 500, body: { message: 'An error has occurred.' } }), isAnswered: true, is2xx: false },
-  { answer: 'malformed JSON', fault: () => ({ status: 200, body: '{"items": [{"id": 1}, ' }), isAnswered: true, is2xx: true },
-  {
-    answer: 'an HTML error page',
-    fault: () => ({ status: 502, body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' }),
-    isAnswered: true,
-    is2xx: false,
-  },
-  { answer: 'an empty 2xx', fault: () => ({ status: 200 }), isAnswered: true, is2xx: true, isJson: true },
-  {
-    answer: 'a 2xx of the wrong shape',
-    fault: (shape) => ({ status: 200, body: shape === 'list' ? { items: [] } : shape === 'record' ? [{ id: 1 }] : '"OK"' }),
-    isAnswered: true,
-    is2xx: true,
-    isJson: true,
-  },
 ];
 
 const sandbox = setUpSandbox({ users: ['maria'] });

@@ -141,17 +141,30 @@ describe('a switch', () => {
     expect(store.getState().setting.notifications?.[1]).toMatchObject({ notificationServiceId: 2, isActiveForUser: false });
   });
 
-  it('stays where it was moved after an error answer, without a dialog', async () => {
-    await sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
-    renderScreen();
+  it.each([
+    ['an error answer', { status: 500, body: { message: 'down' } }],
+    ['a 2xx answer that is not JSON', { status: 200, body: '{"partial' }],
+  ])('goes back to where it was after %s, without a dialog', async (_name, fault) => {
+    await sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), ...fault, times: 1 });
+    const { store } = renderScreen();
     await firstProgramShown();
     await act(async () => fireEvent(switchOf('Swap requests'), 'valueChange', false));
-    await waitFor(() => expect(screen.queryByText('Updating')).toBeNull(), { timeout: 10_000 });
-    expect(switchOf('Swap requests').props.value).toBe(false);
+    await waitFor(() => expect(store.getState().setting.updating).toBe(false), { timeout: 10_000 });
+    expect(switchOf('Swap requests').props.value).toBe(true);
+    expect(store.getState().setting.notifications?.[3]).toMatchObject({ notificationServiceId: 4, isActiveForUser: true });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('moved without an answer says the service could not be reached and sends nothing again', async () => {
+  it('stays where it was moved when the service takes it while an earlier failure is still held', async () => {
+    renderScreen({ error: { status: 500, headers: {}, data: null } });
+    await firstProgramShown();
+    await act(async () => fireEvent(switchOf('Swap requests'), 'valueChange', false));
+    await waitFor(() => expect(screen.queryByText('Updating')).toBeNull(), { timeout: 10_000 });
+    expect(await requestsTo('POST', choicesOf(101))).toHaveLength(1);
+    expect(switchOf('Swap requests').props.value).toBe(false);
+  });
+
+  it('moved without an answer says the service could not be reached, goes back and sends nothing again', async () => {
     await sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), drop: true, times: 1 });
     renderScreen();
     await firstProgramShown();
@@ -161,7 +174,8 @@ describe('a switch', () => {
     expect(screen.queryByText('Updating')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(screen.queryByText('Service Unreachable')).toBeNull();
-    expect(switchOf('Urgent service requests').props.value).toBe(true);
+    // It may not have been saved: the switch shows what the service is known to hold.
+    expect(switchOf('Urgent service requests').props.value).toBe(false);
     expect(await requestsTo('POST', choicesOf(101))).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateNotificationChoiceAction } from '../../store/setting/actions';
 import { getMobileNotifications, getPartialPrograms, setMobileNotifications } from '../../store/setting/operations';
-import type { NotificationChoiceRecord, SettingProgramRecord } from '../../store/setting/types';
+import type { NotificationChoiceRecord, NotificationChoiceUpdate, SettingProgramRecord } from '../../store/setting/types';
 import { Colors, Fonts, Styles, type PickerItem } from '../../theme';
 import { isSameValue } from '../scheduler/intervalGridModel';
 import { record } from '../analyticsEvents';
@@ -75,8 +75,14 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
     if (read !== null) void dispatch(getMobileNotifications({ token, programId: read.programId }));
   }, [read, dispatch, token]);
 
+  // The switch moved last; one the service did not take goes back to where it was.
+  const lastChange = useRef<NotificationChoiceUpdate | null>(null);
   const noteOwnWrite = useWriteEnd((outcome) => {
-    // An error answer is not shown: the switch stays where the agent moved it.
+    const change = lastChange.current;
+    lastChange.current = null;
+    if (outcome === 'saved' || change === null) return;
+    dispatch(updateNotificationChoiceAction({ ...change, isActiveForUser: !change.isActiveForUser }));
+    // An error answer is not shown otherwise.
     if (outcome === 'unanswered') setUnreachableShown(true);
   });
 
@@ -93,6 +99,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
     if (choice === undefined || program === undefined) return;
     const change = { notificationServiceId: choice.notificationServiceId, isActiveForUser: value };
     dispatch(updateNotificationChoiceAction(change));
+    lastChange.current = change;
     noteOwnWrite();
     void dispatch(setMobileNotifications({ token, programId: program.programId, body: change }));
     record('Toggle_Mobile_Notification', { program: program.name, notification: choice.description, value });

@@ -68,8 +68,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     void dispatch(getStates({ token }));
   }, [dispatch, token]);
 
-  const noteOwnWrite = useWriteEnd((outcome) => {
-    if (outcome === 'saved') {
+  const noteOwnWrite = useWriteEnd((outcome, { isEarlierErrorHeld }) => {
+    // An earlier failure still held shows in the update error dialog, which stays.
+    if (outcome === 'saved' && !isEarlierErrorHeld) {
       void dispatch(getAgentProfile({ token }));
       navigation.goBack();
     } else if (outcome === 'unanswered') {

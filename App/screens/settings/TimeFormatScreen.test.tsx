@@ -84,16 +84,28 @@ describe('a format tapped', () => {
     expect(await requestsTo('PUT', USER_FORMAT)).toEqual([]);
   });
 
-  it('stays chosen after an error answer, without a dialog', async () => {
+  it('goes back to the format held after an error answer, without a dialog', async () => {
     await sandbox.control('POST', 'faults', { method: 'PUT', path: USER_FORMAT, status: 500, body: { message: 'down' }, times: 1 });
     const { store } = await opened();
     await tap(TWENTY_FOUR);
     await waitFor(() => expect(store.getState().setting.error).toMatchObject({ status: 500 }), { timeout: 10_000 });
-    expect(radio(TWENTY_FOUR)).toBeChecked();
+    await waitFor(() => expect(radio(TWELVE)).toBeChecked());
+    expect(radio(TWENTY_FOUR)).not.toBeChecked();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('without an answer says the service could not be reached, keeps the choice and sends nothing again', async () => {
+  it('stays chosen when the service takes it while an earlier failure is still held', async () => {
+    const { store } = await opened();
+    await act(async () => {
+      store.dispatch(setUserTimezone.error({ status: 500, headers: {}, data: null }));
+    });
+    await tap(TWENTY_FOUR);
+    await waitFor(() => expect(screen.queryByText('Updating')).toBeNull(), { timeout: 10_000 });
+    expect(await requestsTo('PUT', USER_FORMAT)).toHaveLength(1);
+    expect(radio(TWENTY_FOUR)).toBeChecked();
+  });
+
+  it('without an answer says the service could not be reached, goes back to the format held and sends nothing again', async () => {
     await sandbox.control('POST', 'faults', { method: 'PUT', path: USER_FORMAT, drop: true, times: 1 });
     const { navigation } = await opened();
     await tap(TWENTY_FOUR);
@@ -101,7 +113,8 @@ describe('a format tapped', () => {
     expect(screen.queryByText('Updating')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(screen.queryByText('Service Unreachable')).toBeNull();
-    expect(radio(TWENTY_FOUR)).toBeChecked();
+    expect(radio(TWELVE)).toBeChecked();
+    expect(radio(TWENTY_FOUR)).not.toBeChecked();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(await requestsTo('PUT', USER_FORMAT)).toHaveLength(1);
   });

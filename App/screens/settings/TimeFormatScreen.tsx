@@ -43,14 +43,21 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
     void dispatch(getTimezones({ token }));
   }, [dispatch, token]);
 
+  // The choice before the tap, which a write the service did not take goes back to.
+  const chosenBefore = useRef<number | null>(null);
   const noteOwnWrite = useWriteEnd((outcome) => {
-    // The tapped choice stays either way; an error answer is not shown.
+    const before = chosenBefore.current;
+    chosenBefore.current = null;
+    if (outcome === 'saved' || before === null) return;
+    setSelection((current) => ({ ...current, selected: before }));
+    // An error answer is not shown otherwise.
     if (outcome === 'unanswered') setUnreachableShown(true);
   });
 
   const chooseItem = (position: number) => {
     const format = selection.lastFormats[position];
     if (format === undefined) return;
+    chosenBefore.current = selection.selected;
     setSelection({ ...selection, selected: position });
     noteOwnWrite();
     void dispatch(setUserTimeFormat({ token, body: { timeFormatId: format.timeFormatId } }));

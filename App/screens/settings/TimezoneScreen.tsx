@@ -24,8 +24,9 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   useScreenView('Time Zone Screen', 'TimezoneScreen');
   const [isUnreachableShown, setUnreachableShown] = useState(false);
 
-  const noteOwnWrite = useWriteEnd((outcome) => {
-    if (outcome === 'saved') {
+  const noteOwnWrite = useWriteEnd((outcome, { isEarlierErrorHeld }) => {
+    // A write that ends while an earlier failure is held leaves the list open as well.
+    if (outcome === 'saved' && !isEarlierErrorHeld) {
       void dispatch(getUserTimeZone({ token }));
       navigation.goBack();
     } else if (outcome === 'unanswered') {

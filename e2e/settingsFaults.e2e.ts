@@ -1,0 +1,258 @@
+// The settings screens against every kind of broken answer: the Profile screen's reads and its
+// update, the Mobile notifications switch, the time format and the time zone writes. A read that
+// fails leaves what was shown; a write that fails never reads as saved: the form keeps what was
+// entered, a switch or a choice goes back to what the service holds, and the screen says what
+// its failure dialog says.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  brokenAnswers,
+  confirmsWrite,
+  expectDialogAndClose,
+  expectNoDialog,
+  expectSettled,
+  faultCell,
+  putFaults,
+  waitForRequests,
+  type BrokenAnswer,
+  type FaultedRequest,
+} from './faultCells';
+import { startScenario, type Scenario } from './scenario';
+import { signInThroughUi } from './signInThroughUi';
+
+const NOW = '2026-03-02T15:00:00Z';
+const UNREACHABLE = 'Service Unreachable';
+// Maria's own address holds a "+", which the form refuses.
+const EMAIL = 'maria.lopez@example.com';
+
+let scenario: Scenario;
+let page: Page;
+
+before(async () => {
+  scenario = await startScenario({ now: NOW });
+  page = scenario.page;
+  page.setDefaultTimeout(10_000);
+});
+
+after(async () => {
+  await scenario?.stop();
+});
+
+const sandbox = () => scenario.sandbox;
+const world = () => ({ ...scenario, recover });
+
+/** Back to the Settings screen, closing whatever dialog is open. */
+async function recover() {
+  for (const button of await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).all()) await button.click();
+  const edit = page.getByRole('button', { name: 'Edit Profile' });
+  for (let step = 0; step < 3 && !(await edit.isVisible()); step += 1) await page.getByRole('button', { name: 'Back' }).last().click();
+  await edit.waitFor();
+}
+const heading = (title: string) => page.getByRole('heading', { name: title, exact: true }).first();
+
+async function openFromSettings(row: string, title: string) {
+  await page.getByRole('button', { name: row, exact: true }).click();
+  await heading(title).waitFor();
+}
+
+async function backToSettings() {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+}
+
+async function backTo(title: string) {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await heading(title).waitFor();
+}
+
+/** Another tab and back: the app still answers. */
+async function expectTabsAnswer() {
+  await page.getByRole('tab', { name: 'HOME' }).click();
+  await page.getByRole('tab', { name: /^NOTIFICATIONS/ }).waitFor();
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+}
+
+/** The dialog a failed write of the settings screens shows: none for an error answer without a body's message. */
+async function expectWriteFailureShown(answer: BrokenAnswer) {
+  if (!answer.isAnswered) await expectDialogAndClose(page, UNREACHABLE);
+  else await expectNoDialog(page);
+}
+
+test('sign in; the settings screens are filled once', async () => {
+  await signInThroughUi(page);
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  await page.getByText('Maria Lopez').waitFor();
+  // The state list, read once, is what a later failed read leaves.
+  await openFromSettings('Edit Profile', 'YOUR PROFILE');
+  await stateShown('Texas');
+  await backToSettings();
+});
+
+/**
+ * A write that ends while an earlier failure of the settings service is still held does not close
+ * the Time zone screen. The Profile screen's dialog shows such an error, and its "OK" drops it.
+ */
+async function dropHeldSettingError() {
+  await openFromSettings('Edit Profile', 'YOUR PROFILE');
+  const held = page.getByRole('alertdialog', { name: 'Updating Error' });
+  if (await held.waitFor({ timeout: 1_000 }).then(() => true, () => false)) {
+    await held.getByRole('button', { name: 'OK' }).click();
+    await held.waitFor({ state: 'detached' });
+  }
+  await backToSettings();
+}
+
+async function stateShown(name: string) {
+  await page.waitForFunction(
+    (expected) => document.querySelector<HTMLSelectElement>('select[aria-label="State"]')?.selectedOptions[0]?.textContent === expected,
+    name,
+  );
+}
+
+// The Profile screen reads the states when it opens and the profile after a saved update.
+const PROFILE_READS: FaultedRequest[] = [
+  { method: 'GET', path: '/api/prm/v1/states', shape: 'list' },
+  { method: 'GET', path: '/api/prm/v1/agentprofiles/u-1001', shape: 'record' },
+];
+
+for (const answer of brokenAnswers) {
+  faultCell(world, 'Profile (states and profile reads)', answer, async () => {
+    await putFaults(sandbox(), answer, PROFILE_READS);
+    await openFromSettings('Edit Profile', 'YOUR PROFILE');
+    await waitForRequests(sandbox(), PROFILE_READS.slice(0, 1));
+    await expectSettled(page);
+    await expectNoDialog(page);
+    await stateShown('Texas');
+    assert.equal(await page.getByLabel('City').inputValue(), 'Austin');
+
+    // A saved update reads the profile again, and goes back to the Settings screen.
+    await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+    await page.getByRole('button', { name: 'Update' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+    await waitForRequests(sandbox(), PROFILE_READS.slice(1));
+    await expectSettled(page);
+    await page.getByText('Maria Lopez').waitFor();
+    await expectNoDialog(page);
+    if (answer.isAnswered) {
+      // The Profile screen's dialog follows any error the settings service holds: opened next, it
+      // shows the read's (whose answer has no message of the update's kind), and "OK" drops it.
+      await openFromSettings('Edit Profile', 'YOUR PROFILE');
+      await expectDialogAndClose(page, 'Updating Error');
+      await backToSettings();
+    }
+    await expectTabsAnswer();
+  });
+}
+
+const PROFILE_UPDATE: FaultedRequest[] = [{ method: 'PUT', path: '/api/prm/v1/agentprofiles/5001', shape: 'record' }];
+
+brokenAnswers.forEach((answer, position) => {
+  faultCell(world, 'Profile (update)', answer, async () => {
+    await openFromSettings('Edit Profile', 'YOUR PROFILE');
+    await expectSettled(page);
+    await expectNoDialog(page);
+    const city = `Round Rock ${position}`;
+    await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+    await page.getByLabel('City').fill(city);
+    await putFaults(sandbox(), answer, PROFILE_UPDATE);
+    await page.getByRole('button', { name: 'Update' }).click();
+    await waitForRequests(sandbox(), PROFILE_UPDATE);
+    await expectSettled(page);
+    if (confirmsWrite(answer)) {
+      // The service took it: back on the Settings screen.
+      await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+      await expectNoDialog(page);
+    } else {
+      if (!answer.isAnswered) await expectDialogAndClose(page, UNREACHABLE);
+      else await expectDialogAndClose(page, 'Updating Error', answer.message);
+      // Still on the form, with what was entered.
+      await heading('YOUR PROFILE').waitFor();
+      assert.equal(await page.getByLabel('City').inputValue(), city);
+      await backToSettings();
+    }
+    await expectTabsAnswer();
+  });
+});
+
+const CHOICES: FaultedRequest[] = [{ method: 'POST', path: '/api/quorvane/v1/usernotifications/users/u-1001/programs/101', shape: 'record' }];
+
+for (const answer of brokenAnswers) {
+  faultCell(world, 'Mobile notifications (switch)', answer, async () => {
+    await openFromSettings('Mobile Notifications', 'MOBILE NOTIFICATIONS');
+    const capLift = page.getByRole('switch', { name: 'Cap lift' });
+    await capLift.waitFor();
+    await expectSettled(page);
+    const wasOn = await capLift.isChecked();
+    await putFaults(sandbox(), answer, CHOICES);
+    await capLift.click();
+    await waitForRequests(sandbox(), CHOICES);
+    await expectSettled(page);
+    if (confirmsWrite(answer)) {
+      await expectNoDialog(page);
+      assert.equal(await capLift.isChecked(), !wasOn, 'the switch stays where it was moved');
+    } else {
+      await expectWriteFailureShown(answer);
+      assert.equal(await capLift.isChecked(), wasOn, 'a switch the service did not take goes back');
+    }
+    await backToSettings();
+    await expectTabsAnswer();
+  });
+}
+
+const USER_FORMAT: FaultedRequest[] = [{ method: 'PUT', path: '/api/quorvane/v1/usertimeformats/users/u-1001', shape: 'record' }];
+const FORMATS = ['12 hours (1:00 PM)', '24 hours (13:00)'];
+
+for (const answer of brokenAnswers) {
+  faultCell(world, 'Time format (write)', answer, async () => {
+    await openFromSettings('Time Zone', 'TIME FORMAT');
+    await page.getByRole('radio', { name: FORMATS[0] }).waitFor();
+    await expectSettled(page);
+    const checked = await Promise.all(FORMATS.map((name) => page.getByRole('radio', { name }).isChecked()));
+    const before = checked.indexOf(true);
+    assert.notEqual(before, -1, 'a format is chosen');
+    await putFaults(sandbox(), answer, USER_FORMAT);
+    await page.getByRole('radio', { name: FORMATS[1 - before] }).click();
+    await waitForRequests(sandbox(), USER_FORMAT);
+    await expectSettled(page);
+    const chosen = confirmsWrite(answer) ? 1 - before : before;
+    if (confirmsWrite(answer)) await expectNoDialog(page);
+    else await expectWriteFailureShown(answer);
+    assert.equal(await page.getByRole('radio', { name: FORMATS[chosen] }).isChecked(), true, 'the format shown is the one the service took');
+    assert.equal(await page.getByRole('radio', { name: FORMATS[1 - chosen] }).isChecked(), false);
+    await backToSettings();
+    await expectTabsAnswer();
+  });
+}
+
+const USER_ZONE: FaultedRequest[] = [{ method: 'PUT', path: '/api/quorvane/v1/usertimezones/users/u-1001', shape: 'record' }];
+
+for (const answer of brokenAnswers) {
+  faultCell(world, 'Time zone (write)', answer, async () => {
+    await dropHeldSettingError();
+    await openFromSettings('Time Zone', 'TIME FORMAT');
+    const zoneRow = page.getByRole('button', { name: 'Central Time (US & Canada)' });
+    await zoneRow.waitFor();
+    await zoneRow.click();
+    await heading('SELECT TIME ZONE').waitFor();
+    await putFaults(sandbox(), answer, USER_ZONE);
+    await page.getByRole('button', { name: 'Alaska' }).click();
+    await waitForRequests(sandbox(), USER_ZONE);
+    await expectSettled(page);
+    if (confirmsWrite(answer)) {
+      // Taken: the zone is read again (the sandbox still holds its own) and the list closes.
+      await heading('TIME FORMAT').waitFor();
+      await expectNoDialog(page);
+      await zoneRow.waitFor();
+      await backToSettings();
+    } else {
+      await expectWriteFailureShown(answer);
+      assert.equal(await heading('SELECT TIME ZONE').isVisible(), true, 'the list stays open');
+      await backTo('TIME FORMAT');
+      await zoneRow.waitFor();
+      await backToSettings();
+    }
+    await expectTabsAnswer();
+  });
+}

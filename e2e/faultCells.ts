@@ -6,11 +6,12 @@
 // cells failed.
 import assert from 'node:assert/strict';
 import { basename } from 'node:path';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { brokenAnswers, type AnswerShape, type BrokenAnswer } from '../test/brokenAnswers';
 import { cellCounter, reportFigure } from '../test/reportFigure';
 import type { SandboxProcess } from '../test/sandboxProcess';
+import { startScenario, type Scenario } from './scenario';
 
 export { brokenAnswers, confirmsWrite, type BrokenAnswer } from '../test/brokenAnswers';
 
@@ -23,7 +24,7 @@ const screens = new Set<string>();
 process.once('exit', () => {
   if (cells.started === 0) return;
   reportFigure(
-    `screen fault matrix, ${basename(process.argv[1] ?? 'scenario')}: ${screens.size} screens × ${brokenAnswers.length} answers ` +
+    `screen fault matrix, ${basename(process.argv[1] ?? 'scenario')}: ${screens.size} screen operation groups × ${brokenAnswers.length} answers ` +
       `(${cells.started} cells), ${cells.failures} failures`,
   );
 });
@@ -33,6 +34,43 @@ process.once('exit', () => {
 const TRIES_OF_A_LOST_REQUEST = 20;
 // Long enough for any answer of the sandbox, short enough that an overlay left up for good fails.
 const SETTLE_MS = 10_000;
+
+// Monday 2 March 2026, 09:00 in Maria's zone (America/Chicago).
+const NOW = '2026-03-02T15:00:00Z';
+
+export type FaultWorld = { readonly scenario: Scenario; readonly page: Page; readonly sandbox: SandboxProcess };
+
+/**
+ * The scenario world of one file's cells, started before its first test (then `onStart` gets
+ * its page) and stopped after its last.
+ */
+export function startFaultWorld(onStart: (page: Page) => void): FaultWorld {
+  let scenario: Scenario | undefined;
+  before(async () => {
+    scenario = await startScenario({ now: NOW });
+    // A cell that waits for what never comes fails well before the test runner's own limit.
+    scenario.page.setDefaultTimeout(SETTLE_MS);
+    onStart(scenario.page);
+  });
+  after(async () => {
+    await scenario?.stop();
+  });
+  const started = () => {
+    assert.ok(scenario, 'the scenario has started');
+    return scenario;
+  };
+  return {
+    get scenario() {
+      return started();
+    },
+    get page() {
+      return started().page;
+    },
+    get sandbox() {
+      return started().sandbox;
+    },
+  };
+}
 
 /** Queues `answer` for each request, after dropping every fault queued before. */
 export async function putFaults(sandbox: SandboxProcess, answer: BrokenAnswer, requests: readonly FaultedRequest[]): Promise<void> {
@@ -60,15 +98,32 @@ const overlays = (page: Page) => page.getByRole('progressbar');
 
 /**
  * After the broken answers have been sent: no busy overlay stays up (within a bounded wait, and
- * still none a moment later) and no screen has been replaced by its error boundary.
+ * still none a moment later) and no screen has been replaced by its error boundary. The faults
+ * left over (the spare tries of a lost request) are dropped, so what the cell does next gets
+ * the sandbox's own answers.
  */
-export async function expectSettled(page: Page): Promise<void> {
+export async function expectSettled(page: Page, sandbox: SandboxProcess): Promise<void> {
   await page
     .waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0, undefined, { timeout: SETTLE_MS })
     .catch(async () => assert.fail(`a busy overlay stayed up: ${(await overlays(page).allInnerTexts()).join(', ')}`));
   await page.waitForTimeout(400);
   assert.equal(await overlays(page).count(), 0, 'a busy overlay came up again');
   assert.equal(await page.getByText('Something went wrong').count(), 0, 'a screen crashed');
+  await sandbox.control('DELETE', 'faults');
+}
+
+/**
+ * The reads a tab sends each time it comes into focus, given `answer`: the Settings tab (which
+ * reads nothing) first, then `tab` with the faults queued, until every read has been answered.
+ */
+export async function focusWithFaults(world: FaultWorld, tab: string, answer: BrokenAnswer, requests: readonly FaultedRequest[]) {
+  const { page, sandbox } = world;
+  await page.getByRole('tab', { name: 'SETTINGS', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+  await putFaults(sandbox, answer, requests);
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await waitForRequests(sandbox, requests);
+  await expectSettled(page, sandbox);
 }
 
 export const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
@@ -98,7 +153,8 @@ export async function expectNoDialog(page: Page): Promise<void> {
  * `recover` takes the app back to where the cells start.
  */
 export function faultCell(
-  world: () => { sandbox: SandboxProcess; page: Page; recover: () => Promise<void> },
+  world: FaultWorld,
+  recover: () => Promise<void>,
   screen: string,
   answer: BrokenAnswer,
   run: () => Promise<void>,
@@ -112,13 +168,13 @@ export function faultCell(
     } catch (error) {
       // What the failed cell left on the screen, when the run asks for pictures.
       const shots = process.env.VELKO_SHOTS_DIR;
-      if (shots) await world().page.screenshot({ path: `${shots}/${name.replace(/\W+/g, '-')}.png` }).catch(() => undefined);
+      if (shots) await world.page.screenshot({ path: `${shots}/${name.replace(/\W+/g, '-')}.png` }).catch(() => undefined);
       // The next cell starts where every cell starts.
-      await world().sandbox.control('DELETE', 'faults');
-      await world().recover().catch(() => undefined);
+      await world.sandbox.control('DELETE', 'faults');
+      await recover().catch(() => undefined);
       throw error;
     } finally {
-      await world().sandbox.control('DELETE', 'faults');
+      await world.sandbox.control('DELETE', 'faults');
     }
     cells.passed();
   });

@@ -3,7 +3,7 @@
 // Home shows nothing of its own for a failed read and keeps what it showed; the Notifications
 // sub-tab shows the answer's message in its error dialog; a delete that fails leaves the message.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   brokenAnswers,
@@ -11,40 +11,30 @@ import {
   expectNoDialog,
   expectSettled,
   faultCell,
+  focusWithFaults,
+  startFaultWorld,
   putFaults,
   waitForRequests,
   type BrokenAnswer,
   type FaultedRequest,
 } from './faultCells';
-import { startScenario, type Scenario } from './scenario';
-import { MARIA, signInThroughUi } from './signInThroughUi';
+import { MARIA, signInThroughUi, signInWithFaceId } from './signInThroughUi';
 
-// Monday 2 March 2026, 09:00 in Maria's zone.
-const NOW = '2026-03-02T15:00:00Z';
 const TASK = 'Complete the quarterly compliance training';
 const MESSAGES = ['Next week is open for scheduling', 'Updated returns policy', 'Planned maintenance this weekend'];
 
-let scenario: Scenario;
 let page: Page;
-
-before(async () => {
-  scenario = await startScenario({ now: NOW });
-  page = scenario.page;
-  page.setDefaultTimeout(10_000);
-});
-
-after(async () => {
-  await scenario?.stop();
+const world = startFaultWorld((started) => {
+  page = started;
 });
 
 const tab = (name: string | RegExp) => page.getByRole('tab', { name, exact: typeof name === 'string' });
 const notificationsTab = () => tab(/^NOTIFICATIONS/);
-const world = () => ({ ...scenario, recover });
 
 /** Back on the Home tab's My Schedule with no dialog open, signed in. */
 async function recover() {
   for (const button of await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).all()) await button.click();
-  if (await page.getByRole('button', { name: 'Face ID' }).isVisible()) await signInAgain();
+  if (await page.getByRole('button', { name: 'Face ID' }).isVisible()) await signInWithFaceId(page);
   await tab('HOME').click();
   await tab('MY SCHEDULE').click();
 }
@@ -68,16 +58,6 @@ async function expectTabsAnswer() {
   await tab('SETTINGS').click();
   await page.getByText('Maria Lopez').waitFor();
   await tab('HOME').click();
-}
-
-/** A sign-in with the stored pair, as the agent does after a Logout. */
-async function signInAgain() {
-  await page.getByRole('button', { name: 'Face ID' }).click();
-  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Authenticate' }).click();
-  const continueButton = page.getByRole('button', { name: 'Continue' });
-  await continueButton.or(tab('HOME')).first().waitFor({ timeout: 30_000 });
-  if (await continueButton.isVisible()) await continueButton.click();
-  await tab('HOME').waitFor();
 }
 
 /** The dialog the Notifications sub-tab shows for a failure: the answer's message, if it has one. */
@@ -104,13 +84,8 @@ const FOCUS_READS: FaultedRequest[] = [
 ];
 
 for (const answer of brokenAnswers) {
-  faultCell(world, 'My Schedule and week view (focus reads)', answer, async () => {
-    await tab('SETTINGS').click();
-    await page.getByText('Maria Lopez').waitFor();
-    await putFaults(scenario.sandbox, answer, FOCUS_READS);
-    await tab('HOME').click();
-    await waitForRequests(scenario.sandbox, FOCUS_READS);
-    await expectSettled(page);
+  faultCell(world, recover, 'My Schedule and week view (focus reads)', answer, async () => {
+    await focusWithFaults(world, 'HOME', answer, FOCUS_READS);
     await expectNoDialog(page);
     await expectScheduleShown();
     await expectTabsAnswer();
@@ -126,13 +101,13 @@ const SIGN_IN_READS: FaultedRequest[] = [
 ];
 
 for (const answer of brokenAnswers) {
-  faultCell(world, 'Home and Notifications (reads of a sign-in)', answer, async () => {
+  faultCell(world, recover, 'Home and Notifications (reads of a sign-in)', answer, async () => {
     await tab('SETTINGS').click();
     await page.getByRole('button', { name: 'Logout' }).click();
-    await putFaults(scenario.sandbox, answer, SIGN_IN_READS);
-    await signInAgain();
-    await waitForRequests(scenario.sandbox, SIGN_IN_READS);
-    await expectSettled(page);
+    await putFaults(world.sandbox, answer, SIGN_IN_READS);
+    await signInWithFaceId(page);
+    await waitForRequests(world.sandbox, SIGN_IN_READS);
+    await expectSettled(page, world.sandbox);
     // My Schedule shows nothing of the failure. Signing out emptied the schedule data; without a
     // new profile record the week and CA are read at the next focus.
     await expectNoDialog(page);
@@ -153,16 +128,16 @@ const DELETE: FaultedRequest[] = [{ method: 'DELETE', path: '/api/prm/v1/genmess
 const listed = [...MESSAGES];
 
 for (const answer of brokenAnswers) {
-  faultCell(world, 'Notifications (delete)', answer, async () => {
+  faultCell(world, recover, 'Notifications (delete)', answer, async () => {
     await notificationsTab().click();
     await expectListsShown(listed);
     const [target] = listed;
-    await putFaults(scenario.sandbox, answer, DELETE);
+    await putFaults(world.sandbox, answer, DELETE);
     // Reached from the keyboard, the Delete button slides its row open.
     await page.getByRole('button', { name: 'Delete' }).first().focus();
     await page.keyboard.press('Enter');
-    await waitForRequests(scenario.sandbox, [{ ...DELETE[0], path: `/api/prm/v1/genmessages/${9001 + MESSAGES.indexOf(target)}/users/u-1001` }]);
-    await expectSettled(page);
+    await waitForRequests(world.sandbox, [{ ...DELETE[0], path: `/api/prm/v1/genmessages/${9001 + MESSAGES.indexOf(target)}/users/u-1001` }]);
+    await expectSettled(page, world.sandbox);
     // A delete reads no body: any whole 2xx answer is the service's word that it is gone.
     if (answer.isAnswered && answer.is2xx) {
       await page.getByLabel(target, { exact: true }).waitFor({ state: 'detached' });

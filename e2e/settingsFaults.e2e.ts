@@ -4,7 +4,7 @@
 // entered, a switch or a choice goes back to what the service holds, and the screen says what
 // its failure dialog says.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   brokenAnswers,
@@ -13,34 +13,23 @@ import {
   expectNoDialog,
   expectSettled,
   faultCell,
+  startFaultWorld,
   putFaults,
   waitForRequests,
   type BrokenAnswer,
   type FaultedRequest,
 } from './faultCells';
-import { startScenario, type Scenario } from './scenario';
 import { signInThroughUi } from './signInThroughUi';
 
-const NOW = '2026-03-02T15:00:00Z';
 const UNREACHABLE = 'Service Unreachable';
 // Maria's own address holds a "+", which the form refuses.
 const EMAIL = 'maria.lopez@example.com';
 
-let scenario: Scenario;
 let page: Page;
-
-before(async () => {
-  scenario = await startScenario({ now: NOW });
-  page = scenario.page;
-  page.setDefaultTimeout(10_000);
+const world = startFaultWorld((started) => {
+  page = started;
 });
 
-after(async () => {
-  await scenario?.stop();
-});
-
-const sandbox = () => scenario.sandbox;
-const world = () => ({ ...scenario, recover });
 
 /** Back to the Settings screen, closing whatever dialog is open. */
 async function recover() {
@@ -118,21 +107,22 @@ const PROFILE_READS: FaultedRequest[] = [
 ];
 
 for (const answer of brokenAnswers) {
-  faultCell(world, 'Profile (states and profile reads)', answer, async () => {
-    await putFaults(sandbox(), answer, PROFILE_READS);
+  faultCell(world, recover, 'Profile (states and profile reads)', answer, async () => {
+    await putFaults(world.sandbox, answer, PROFILE_READS.slice(0, 1));
     await openFromSettings('Edit Profile', 'YOUR PROFILE');
-    await waitForRequests(sandbox(), PROFILE_READS.slice(0, 1));
-    await expectSettled(page);
+    await waitForRequests(world.sandbox, PROFILE_READS.slice(0, 1));
+    await expectSettled(page, world.sandbox);
     await expectNoDialog(page);
     await stateShown('Texas');
     assert.equal(await page.getByLabel('City').inputValue(), 'Austin');
 
     // A saved update reads the profile again, and goes back to the Settings screen.
     await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+    await putFaults(world.sandbox, answer, PROFILE_READS.slice(1));
     await page.getByRole('button', { name: 'Update' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
-    await waitForRequests(sandbox(), PROFILE_READS.slice(1));
-    await expectSettled(page);
+    await waitForRequests(world.sandbox, PROFILE_READS.slice(1));
+    await expectSettled(page, world.sandbox);
     await page.getByText('Maria Lopez').waitFor();
     await expectNoDialog(page);
     if (answer.isAnswered) {
@@ -149,17 +139,17 @@ for (const answer of brokenAnswers) {
 const PROFILE_UPDATE: FaultedRequest[] = [{ method: 'PUT', path: '/api/prm/v1/agentprofiles/5001', shape: 'record' }];
 
 brokenAnswers.forEach((answer, position) => {
-  faultCell(world, 'Profile (update)', answer, async () => {
+  faultCell(world, recover, 'Profile (update)', answer, async () => {
     await openFromSettings('Edit Profile', 'YOUR PROFILE');
-    await expectSettled(page);
+    await expectSettled(page, world.sandbox);
     await expectNoDialog(page);
     const city = `Round Rock ${position}`;
     await page.getByLabel('Email', { exact: true }).fill(EMAIL);
     await page.getByLabel('City').fill(city);
-    await putFaults(sandbox(), answer, PROFILE_UPDATE);
+    await putFaults(world.sandbox, answer, PROFILE_UPDATE);
     await page.getByRole('button', { name: 'Update' }).click();
-    await waitForRequests(sandbox(), PROFILE_UPDATE);
-    await expectSettled(page);
+    await waitForRequests(world.sandbox, PROFILE_UPDATE);
+    await expectSettled(page, world.sandbox);
     if (confirmsWrite(answer)) {
       // The service took it: back on the Settings screen.
       await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
@@ -179,16 +169,16 @@ brokenAnswers.forEach((answer, position) => {
 const CHOICES: FaultedRequest[] = [{ method: 'POST', path: '/api/quorvane/v1/usernotifications/users/u-1001/programs/101', shape: 'record' }];
 
 for (const answer of brokenAnswers) {
-  faultCell(world, 'Mobile notifications (switch)', answer, async () => {
+  faultCell(world, recover, 'Mobile notifications (switch)', answer, async () => {
     await openFromSettings('Mobile Notifications', 'MOBILE NOTIFICATIONS');
     const capLift = page.getByRole('switch', { name: 'Cap lift' });
     await capLift.waitFor();
-    await expectSettled(page);
+    await expectSettled(page, world.sandbox);
     const wasOn = await capLift.isChecked();
-    await putFaults(sandbox(), answer, CHOICES);
+    await putFaults(world.sandbox, answer, CHOICES);
     await capLift.click();
-    await waitForRequests(sandbox(), CHOICES);
-    await expectSettled(page);
+    await waitForRequests(world.sandbox, CHOICES);
+    await expectSettled(page, world.sandbox);
     if (confirmsWrite(answer)) {
       await expectNoDialog(page);
       assert.equal(await capLift.isChecked(), !wasOn, 'the switch stays where it was moved');
@@ -205,17 +195,17 @@ const USER_FORMAT: FaultedRequest[] = [{ method: 'PUT', path: '/api/quorvane/v1/
 const FORMATS = ['12 hours (1:00 PM)', '24 hours (13:00)'];
 
 for (const answer of brokenAnswers) {
-  faultCell(world, 'Time format (write)', answer, async () => {
+  faultCell(world, recover, 'Time format (write)', answer, async () => {
     await openFromSettings('Time Zone', 'TIME FORMAT');
     await page.getByRole('radio', { name: FORMATS[0] }).waitFor();
-    await expectSettled(page);
+    await expectSettled(page, world.sandbox);
     const checked = await Promise.all(FORMATS.map((name) => page.getByRole('radio', { name }).isChecked()));
     const before = checked.indexOf(true);
     assert.notEqual(before, -1, 'a format is chosen');
-    await putFaults(sandbox(), answer, USER_FORMAT);
+    await putFaults(world.sandbox, answer, USER_FORMAT);
     await page.getByRole('radio', { name: FORMATS[1 - before] }).click();
-    await waitForRequests(sandbox(), USER_FORMAT);
-    await expectSettled(page);
+    await waitForRequests(world.sandbox, USER_FORMAT);
+    await expectSettled(page, world.sandbox);
     const chosen = confirmsWrite(answer) ? 1 - before : before;
     if (confirmsWrite(answer)) await expectNoDialog(page);
     else await expectWriteFailureShown(answer);
@@ -229,17 +219,17 @@ for (const answer of brokenAnswers) {
 const USER_ZONE: FaultedRequest[] = [{ method: 'PUT', path: '/api/quorvane/v1/usertimezones/users/u-1001', shape: 'record' }];
 
 for (const answer of brokenAnswers) {
-  faultCell(world, 'Time zone (write)', answer, async () => {
+  faultCell(world, recover, 'Time zone (write)', answer, async () => {
     await dropHeldSettingError();
     await openFromSettings('Time Zone', 'TIME FORMAT');
     const zoneRow = page.getByRole('button', { name: 'Central Time (US & Canada)' });
     await zoneRow.waitFor();
     await zoneRow.click();
     await heading('SELECT TIME ZONE').waitFor();
-    await putFaults(sandbox(), answer, USER_ZONE);
+    await putFaults(world.sandbox, answer, USER_ZONE);
     await page.getByRole('button', { name: 'Alaska' }).click();
-    await waitForRequests(sandbox(), USER_ZONE);
-    await expectSettled(page);
+    await waitForRequests(world.sandbox, USER_ZONE);
+    await expectSettled(page, world.sandbox);
     if (confirmsWrite(answer)) {
       // Taken: the zone is read again (the sandbox still holds its own) and the list closes.
       await heading('TIME FORMAT').waitFor();

@@ -24,3 +24,14 @@ export async function signInThroughUi(page: Page, credentials: DemoCredentials =
   await page.getByRole('button', { name: 'Continue' }).click({ timeout: 30_000 });
   await page.getByText('SCHEDULE', { exact: true }).first().waitFor({ timeout: 30_000 });
 }
+
+/** A later sign-in with the pair kept for Face ID (see `isFaceIDChosen`), from the Login screen. */
+export async function signInWithFaceId(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Face ID' }).click();
+  await page.getByRole('dialog', { name: 'Authentication Required' }).getByRole('button', { name: 'Authenticate' }).click();
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  const homeTab = page.getByRole('tab', { name: 'HOME', exact: true });
+  await continueButton.or(homeTab).first().waitFor({ timeout: 30_000 });
+  if (await continueButton.isVisible()) await continueButton.click();
+  await homeTab.waitFor({ timeout: 30_000 });
+}

@@ -1,0 +1,221 @@
+// The Schedule and Reports tabs against every kind of broken answer: the Schedule tab's reads of
+// each focus, the week read of "Refresh", the lockdown check and the submission of a change
+// list, and the Reports tab's reads. A 401 of the schedule family signs the agent out; any other
+// failure shows nothing and keeps what was shown, and a failed check or submission keeps the
+// change list and is never taken for a submission done.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  brokenAnswers,
+  confirmsWrite,
+  expectDialogAndClose,
+  expectNoDialog,
+  expectSettled,
+  faultCell,
+  focusWithFaults,
+  startFaultWorld,
+  putFaults,
+  waitForRequests,
+  type BrokenAnswer,
+  type FaultedRequest,
+} from './faultCells';
+import { MARIA, signInThroughUi, signInWithFaceId } from './signInThroughUi';
+
+// Week 0 of program 101 is open.
+const WEEK_PATH = '/api/quorvane/v1/agentschedules/agents/5001/appschedules/10101';
+const CONFIRM_PATH = '/api/quorvane/v1/agentschedulechangesconfirmation/agents/5001/appschedules/10101';
+// A free half-hour outside the lockdown: a pick of it is submitted without a question.
+const PICKED = '2026-03-04 12:00';
+
+let page: Page;
+const world = startFaultWorld((started) => {
+  page = started;
+});
+
+const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+const slot = (name: string) => page.getByRole('button', { name: `Interval ${name}`, exact: true });
+// The Schedule tab, kept in the page (hidden from assistive technology) while another is shown, has
+// a program picker of its own.
+const reportsPicker = () => page.getByRole('combobox', { name: 'Program', exact: true });
+const faceId = () => page.getByRole('button', { name: 'Face ID' });
+
+async function isPicked(name: string): Promise<boolean> {
+  return (await slot(name).getAttribute('aria-pressed')) === 'true';
+}
+
+async function expectPicked(name: string, picked: boolean) {
+  await page.waitForFunction(
+    ([label, expected]) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-pressed') === expected,
+    [`Interval ${name}`, String(picked)] as const,
+  );
+}
+
+/** The Schedule tab on the first week of the first program, with its grid. */
+async function openSchedule() {
+  await tab('SCHEDULE').click();
+  await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
+  await slot(PICKED).waitFor();
+}
+
+/** Signed in again when signed out, on the Schedule tab, no dialog open. */
+async function recover() {
+  for (const button of await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).all()) await button.click();
+  if (await faceId().isVisible()) await signInWithFaceId(page);
+  await openSchedule();
+}
+
+/**
+ * What the schedule screen shows for a failure of its family: a 401 signs the agent out (and she
+ * signs in again); anything else shows nothing and leaves the week shown.
+ */
+async function expectScheduleFailureShown(answer: BrokenAnswer): Promise<'signed out' | 'kept'> {
+  if (answer.answer === '401') {
+    await faceId().waitFor();
+    await signInWithFaceId(page);
+    await openSchedule();
+    return 'signed out';
+  }
+  await expectNoDialog(page);
+  await page.getByText('Week of Mar 2, 2026').waitFor();
+  await slot(PICKED).waitFor();
+  return 'kept';
+}
+
+/** Another tab and back: the app still answers. */
+async function expectTabsAnswer(back: () => Promise<void>) {
+  await tab('SETTINGS').click();
+  await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+  await back();
+}
+
+test('sign in with Face ID chosen and open the Schedule tab', async () => {
+  await signInThroughUi(page, MARIA, { isFaceIDChosen: true });
+  await openSchedule();
+  assert.equal(await isPicked(PICKED), false);
+});
+
+// Every focus of the Schedule tab reads these (the releases of the first program).
+const FOCUS_READS: FaultedRequest[] = [
+  { method: 'GET', path: '/api/quorvane/v1/userprograms/users/u-1001', shape: 'list' },
+  { method: 'GET', path: '/api/quorvane/v1/usertimezones/users/u-1001', shape: 'record' },
+  { method: 'GET', path: '/api/quorvane/v1/usertimeformats/users/u-1001', shape: 'record' },
+  { method: 'GET', path: '/api/quorvane/v1/agentschedulereleases/agents/5001/programs/101', shape: 'list' },
+];
+
+for (const answer of brokenAnswers) {
+  faultCell(world, recover, 'Schedule grid (focus reads)', answer, async () => {
+    await focusWithFaults(world, 'SCHEDULE', answer, FOCUS_READS);
+    await expectScheduleFailureShown(answer);
+    await expectTabsAnswer(openSchedule);
+  });
+}
+
+const WEEK_READ: FaultedRequest[] = [{ method: 'GET', path: WEEK_PATH, shape: 'record' }];
+
+for (const answer of brokenAnswers) {
+  faultCell(world, recover, 'Schedule grid (week read)', answer, async () => {
+    await putFaults(world.sandbox, answer, WEEK_READ);
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await waitForRequests(world.sandbox, WEEK_READ);
+    await expectSettled(page, world.sandbox);
+    await expectScheduleFailureShown(answer);
+    await expectTabsAnswer(openSchedule);
+  });
+}
+
+/** The free half-hour picked, and "Submit" pressed with `faults` queued. */
+async function submitPick(answer: BrokenAnswer, faults: FaultedRequest[]) {
+  if (!(await isPicked(PICKED))) await slot(PICKED).click();
+  await expectPicked(PICKED, true);
+  await putFaults(world.sandbox, answer, faults);
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await waitForRequests(world.sandbox, faults);
+  await expectSettled(page, world.sandbox);
+}
+
+async function requestsTo(method: string, path: string) {
+  return (await world.sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
+}
+
+/** A check or submission that failed: nothing shown, the pick still there, nothing taken as submitted. */
+async function expectChangesKept(answer: BrokenAnswer) {
+  if ((await expectScheduleFailureShown(answer)) === 'signed out') return;
+  await expectPicked(PICKED, true);
+  assert.equal(await page.getByText('We Found Some Issues').count(), 0);
+  assert.deepEqual(await requestsTo('GET', WEEK_PATH), [], 'the week is not read again as after a submission');
+}
+
+const CONFIRMATION: FaultedRequest[] = [{ method: 'POST', path: CONFIRM_PATH, shape: 'record' }];
+
+for (const answer of brokenAnswers) {
+  faultCell(world, recover, 'Schedule grid (lockdown check)', answer, async () => {
+    await submitPick(answer, CONFIRMATION);
+    if (answer.answer === 'a 2xx of the wrong shape') {
+      // An answer without its three flags cannot tell whether the list releases intervals inside
+      // the lockdown: nothing is submitted, and the agent is told so.
+      await expectDialogAndClose(page, 'Not Submitted');
+      await expectPicked(PICKED, true);
+    } else {
+      // An empty answer holds no record to act on.
+      await expectChangesKept(answer);
+    }
+    assert.deepEqual(await requestsTo('POST', WEEK_PATH), [], 'nothing is submitted');
+    await expectTabsAnswer(openSchedule);
+  });
+}
+
+const SUBMISSION: FaultedRequest[] = [{ method: 'POST', path: WEEK_PATH, shape: 'list' }];
+
+for (const answer of brokenAnswers) {
+  faultCell(world, recover, 'Schedule grid (submission)', answer, async () => {
+    await submitPick(answer, SUBMISSION);
+    if (confirmsWrite(answer)) {
+      // The service's word that it took the list, with no interval it could not process: the
+      // week is read again, and shows what the sandbox holds (it never saw the list).
+      await expectNoDialog(page);
+      await expectPicked(PICKED, false);
+      assert.equal((await requestsTo('GET', WEEK_PATH)).length, 1);
+    } else {
+      await expectChangesKept(answer);
+    }
+    await expectTabsAnswer(openSchedule);
+  });
+}
+
+/** The Reports tab as it was: the first program's score and its bars. */
+async function expectReportShown() {
+  await page.getByText('85.5%', { exact: true }).waitFor();
+  await page.getByRole('img', { name: / minutes$/ }).first().waitFor();
+  assert.equal(await reportsPicker().locator('option:checked').textContent(), 'Acme Telecom Support');
+}
+
+async function openReports() {
+  await tab('REPORTS').click();
+  await expectReportShown();
+}
+
+test('the Reports tab shows the first program once its list is held', async () => {
+  // The first visit reads the program list; the next focus reads the first program's score.
+  await tab('REPORTS').click();
+  await reportsPicker().locator('option', { hasText: 'Acme Telecom Support' }).waitFor({ state: 'attached' });
+  await tab('SETTINGS').click();
+  await openReports();
+});
+
+// Every focus of the Reports tab reads these.
+const REPORT_READS: FaultedRequest[] = [
+  { method: 'GET', path: '/api/quorvane/v1/userprograms/users/u-1001', shape: 'list' },
+  { method: 'GET', path: '/api/quorvane/v1/agentservicingmetrics/agents/5001/programs/101', shape: 'record' },
+  { method: 'GET', path: '/api/quorvane/v1/commitmentadherences/agents/5001/programs/101', shape: 'record' },
+];
+
+for (const answer of brokenAnswers) {
+  faultCell(world, recover, 'Reports (focus reads)', answer, async () => {
+    await focusWithFaults(world, 'REPORTS', answer, REPORT_READS);
+    // Error answers are not shown, and the score and chart stay as they were.
+    await expectNoDialog(page);
+    await expectReportShown();
+    await expectTabsAnswer(openReports);
+  });
+}

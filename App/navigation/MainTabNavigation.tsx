@@ -15,6 +15,7 @@ import type {
 } from './routeTypes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
+import { InertWhenBlurred } from './InertWhenBlurred';
 import { TabErrorBoundary } from './TabErrorBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -99,7 +100,8 @@ function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList> }): Bo
 
 /**
  * The four tabs of the signed-in app, each with its own stack, switched only by a tap. A tab that
- * fails to draw shows a notice in its own place (`TabErrorBoundary`).
+ * fails to draw shows a notice in its own place (`TabErrorBoundary`); a tab not shown is inert on
+ * web (`InertWhenBlurred`).
  */
 export function MainTabNavigation() {
   return (
@@ -107,7 +109,11 @@ export function MainTabNavigation() {
       initialRouteName="Home"
       safeAreaInsets={noVerticalInsets}
       screenOptions={tabScreenOptions}
-      screenLayout={({ children }) => <TabErrorBoundary>{children}</TabErrorBoundary>}
+      screenLayout={({ children }) => (
+        <InertWhenBlurred>
+          <TabErrorBoundary>{children}</TabErrorBoundary>
+        </InertWhenBlurred>
+      )}
     >
       <Tab.Screen name="Home" component={HomeStackNavigation} />
       <Tab.Screen name="Schedule" component={ScheduleStackNavigation} />

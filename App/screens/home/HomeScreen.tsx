@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Text, TopInsetSpacer } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -106,17 +106,9 @@ export function HomeScreen() {
     recordThen(routes[position].event, () => setIndex(position));
   };
 
-  // On web the tab navigator keeps this tab in the page, hidden from assistive technology, while
-  // another tab is shown; its controls must then leave the keyboard's reach as well.
-  const root = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || root.current === null) return;
-    (root.current as unknown as { inert: boolean }).inert = !isFocused;
-  }, [isFocused]);
-
   const taskCount = recordsOf(tasks).length;
   return (
-    <View ref={root} style={styles.screen}>
+    <View style={styles.screen}>
       <TopInsetSpacer />
       <View style={styles.tabBar} accessibilityRole="tablist">
         {routes.map((route, position) => {
@@ -131,7 +123,8 @@ export function HomeScreen() {
               onPress={() => onTabPress(position)}
               style={[styles.tab, isSelected && styles.selectedTab]}
             >
-              <Text style={[styles.tabTitle, !isSelected && styles.otherTabTitle]}>{route.title}</Text>
+              {/* The blank keeps the title and the count two words for a voice naming the tab. */}
+              <Text style={[styles.tabTitle, !isSelected && styles.otherTabTitle]}>{hasBadge ? `${route.title} ` : route.title}</Text>
               {hasBadge ? (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{taskCount}</Text>
@@ -205,7 +198,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
-    marginLeft: 5,
+    marginLeft: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.cherry,

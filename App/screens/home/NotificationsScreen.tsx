@@ -6,7 +6,7 @@ import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'rea
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, removeGenMessageForUser } from '../../store/notification/operations';
 import type { MessageRecord, TaskRecord } from '../../store/notification/types';
-import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { Colors, Fonts, Images, Metrics, TextColors } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { record } from '../analyticsEvents';
 import { formatItemTime, webAddressOf } from './homeFormats';
@@ -119,7 +119,7 @@ const baseStyle: MixedStyleDeclaration = {
 };
 const tagsStyles: Record<string, MixedStyleDeclaration> = {
   p: { marginTop: 4, marginBottom: 4 },
-  a: { color: Colors.coolBlue },
+  a: { color: TextColors.link },
 };
 // The renderer drops a family it is not told the system has.
 const systemFonts = [Fonts.type.base, Fonts.type.emphasis].filter((name): name is string => name !== undefined);
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
     lineHeight: Fonts.size.defaultLineHeight,
-    color: Colors.coolGray,
+    color: TextColors.secondary,
     textAlign: 'center',
     marginTop: 8,
   },
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
   time: {
     fontFamily: Fonts.type.base,
     fontSize: 12,
-    color: Colors.coolGray,
+    color: TextColors.secondary,
     marginTop: 2,
   },
   subject: {
@@ -318,6 +318,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.emphasis,
     fontWeight: '700',
     fontSize: Fonts.size.medium,
-    color: Colors.white,
+    // White reads at 4.3:1 on the red, black at 4.9:1.
+    color: Colors.black,
   },
 });

@@ -8,7 +8,7 @@ import { settings } from '../../services/settings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logout } from '../../store/session/operations';
 import type { AgentProfileRecord } from '../../store/setting/types';
-import { Colors, Fonts, Images } from '../../theme';
+import { Colors, Fonts, Images, TextColors } from '../../theme';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
 import { record } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontFamily: Fonts.type.base,
     fontSize: 13,
-    color: Colors.coolGray,
+    color: TextColors.secondary,
   },
   editProfile: {
     flexDirection: 'row',
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     fontFamily: Fonts.type.emphasis,
     fontSize: Fonts.size.medium,
-    color: Colors.coolBlue,
+    color: TextColors.link,
   },
   band: {
     height: 20,

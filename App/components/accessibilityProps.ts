@@ -17,3 +17,14 @@ export const modalDialogProps: ViewProps = { accessibilityRole: 'alert', accessi
 export function modalLayerName(_name: string | undefined): Pick<ViewProps, 'aria-label'> {
   return {};
 }
+
+/** Key handling a control needs on web beyond its role's own; phones have no keys to handle. */
+export type KeyProps = Record<never, never>;
+
+/**
+ * Space works a tab or a radio button as Enter does: the browser gives Space only to buttons.
+ * Phones take no key presses.
+ */
+export function spaceActivates(_onPress: () => void): KeyProps {
+  return {};
+}

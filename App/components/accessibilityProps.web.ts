@@ -17,3 +17,17 @@ export const modalDialogProps: ViewProps = { role: 'alertdialog', 'aria-modal': 
 export function modalLayerName(name: string | undefined): Pick<ViewProps, 'aria-label'> {
   return { 'aria-label': name };
 }
+
+export type KeyProps = Record<never, never>;
+
+// react-native-web presses a control on Enter, and on Space only when it is a button; a tab or a
+// radio button takes Space too. The capture phase runs before the press handling, which keeps
+// the element's own key handler.
+export function spaceActivates(onPress: () => void): KeyProps {
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    if (event.key !== ' ' || event.repeat) return;
+    event.preventDefault();
+    onPress();
+  };
+  return { onKeyDownCapture } as KeyProps;
+}

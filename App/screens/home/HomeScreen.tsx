@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Text, TopInsetSpacer } from '../../components';
+import { Text, TopInsetSpacer, spaceActivates } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';
 import { calendar } from '../../platform/calendar';
@@ -121,6 +121,7 @@ export function HomeScreen() {
               accessibilityLabel={hasBadge ? `${route.title}, ${taskCount} tasks` : route.title}
               accessibilityState={{ selected: isSelected }}
               onPress={() => onTabPress(position)}
+              {...spaceActivates(() => onTabPress(position))}
               style={[styles.tab, isSelected && styles.selectedTab]}
             >
               {/* The blank keeps the title and the count two words for a voice naming the tab. */}

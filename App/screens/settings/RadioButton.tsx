@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
+import { Text, spaceActivates } from '../../components';
 import { Colors, Fonts } from '../../theme';
 
 export type RadioOption = { key: number; text: string };
@@ -24,6 +24,7 @@ export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
               accessibilityLabel={option.text}
               aria-checked={isChosen}
               onPress={() => chooseItem(option.key)}
+              {...spaceActivates(() => chooseItem(option.key))}
               hitSlop={6}
               style={[styles.circle, { backgroundColor: isChosen ? Colors.coolBlue : Colors.grey }]}
             >

@@ -95,7 +95,8 @@ export function SettingsScreen() {
         <View style={styles.band} />
         {menuGroup('OTHER', OTHER_ROWS)}
         <View style={styles.band} />
-        <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => dispatch(logout())}>
+        {/* Named by its word alone: the icon is a glyph of an icon font, no text to read. */}
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Logout" style={styles.row} onPress={() => dispatch(logout())}>
           <Text style={styles.rowText}>Logout</Text>
           <Ionicons name="log-out-outline" size={20} color={Colors.grey} />
         </TouchableOpacity>

@@ -202,6 +202,11 @@ async function openForgot(screenType: 0 | 1) {
   }, screenType);
 }
 
+/** The fill of the "Submit" button: pale until the form's required fields are filled. */
+const submitFill = () => page.getByRole('button', { name: 'Submit' }).evaluate((button) => getComputedStyle(button).backgroundColor);
+const PALE = 'rgb(201, 216, 235)';
+const BLUE = 'rgb(77, 127, 191)';
+
 const forgotRequests = async () =>
   (await scenario.sandbox.requests('api')).filter((request) => request.path.startsWith('/api/prm/v1/forgot'));
 
@@ -209,11 +214,14 @@ test('the recovery forms: the password form asks for both fields, the user-name 
   await openForgot(0);
   await page.getByRole('heading', { name: 'Forgot Your Password?' }).waitFor();
   await page.getByText('Please enter your username and email address to start the password recovery process.').waitFor();
+  await page.getByRole('button', { name: 'Register' }).waitFor();
   await expectAccessible(page, 'Forgot password form');
   await page.getByLabel('Username', { exact: true }).fill('maria');
+  assert.equal(await submitFill(), PALE);
   await page.getByRole('button', { name: 'Submit' }).click();
   assert.deepEqual(await forgotRequests(), [], 'nothing is sent without an address');
   await page.getByLabel('Email Address', { exact: true }).fill('maria.lopez@example.com');
+  assert.equal(await submitFill(), BLUE);
   await expectAccessible(page, 'Forgot password form, filled');
   await page.getByRole('button', { name: 'Submit' }).click();
   for (let waited = 0; (await forgotRequests()).length === 0 && waited < 50; waited += 1) {
@@ -231,7 +239,10 @@ test('the recovery forms: the password form asks for both fields, the user-name 
   await page.getByRole('heading', { name: 'Forgot Your Username?' }).waitFor();
   await page.getByText('Please enter the email address to start the username recovery process.').waitFor();
   assert.equal(await page.getByLabel('Username', { exact: true }).count(), 0);
+  await page.getByLabel('Email Address', { exact: true }).fill('maria.lopez@example.com');
+  assert.equal(await submitFill(), BLUE, 'the address alone is enough');
   await expectAccessible(page, 'Forgot username form');
+  if (process.env.VELKO_SHOTS_DIR) await page.screenshot({ path: `${process.env.VELKO_SHOTS_DIR}/forgot-username.png` });
   await page.getByRole('button', { name: 'Back' }).click();
   await welcome().waitFor();
 });

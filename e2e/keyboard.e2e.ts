@@ -158,9 +158,9 @@ test('Reports: Enter on the tab bar opens it; the program picker and the chart a
   assert.notEqual(await program.locator('option:checked').textContent(), 'Acme Telecom Support');
 });
 
-test('Settings: rows open with Enter, a radio button and a switch answer Space, and the back header Enter', async () => {
+test('Settings: Space on the tab bar opens it, rows open with Enter, a radio button and a switch answer Space, the back header Enter', async () => {
   await tabTo('SETTINGS');
-  await press('Enter');
+  await press('Space');
   await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
   assertInOrder(await tabOrder('Settings'), [
     'Edit Profile',

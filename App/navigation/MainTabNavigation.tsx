@@ -1,8 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { Colors, Fonts, Images, Metrics } from '../theme';
 import type {
@@ -98,6 +98,27 @@ function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList> }): Bo
   };
 }
 
+// On web the bar's tabs are links, which the browser follows on Enter alone; a tab takes Space too.
+const spaceFollowsTab =
+  Platform.OS === 'web'
+    ? {
+        onKeyDownCapture: (event: KeyboardEvent) => {
+          const target = event.target as HTMLElement;
+          if (event.key !== ' ' || event.repeat || target.getAttribute('role') !== 'tab') return;
+          event.preventDefault();
+          target.click();
+        },
+      }
+    : {};
+
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View {...spaceFollowsTab}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /**
  * The four tabs of the signed-in app, each with its own stack, switched only by a tap. A tab that
  * fails to draw shows a notice in its own place (`TabErrorBoundary`); a tab not shown is inert on
@@ -109,6 +130,7 @@ export function MainTabNavigation() {
       initialRouteName="Home"
       safeAreaInsets={noVerticalInsets}
       screenOptions={tabScreenOptions}
+      tabBar={TabBar}
       screenLayout={({ children }) => (
         <InertWhenBlurred>
           <TabErrorBoundary>{children}</TabErrorBoundary>

@@ -1,7 +1,7 @@
 // The main tabs from the keyboard alone, in the browser against the sandbox: Tab reaches every
 // control of the screen shown and the tab bar, never one of a tab behind it; Enter and Space
-// work the controls (dialogs, sub-tabs, rows, radio buttons, switches, pickers, the back
-// header), and the arrow keys scroll the week view.
+// work the controls (dialogs, sub-tabs, links, rows, radio buttons, switches, pickers, the tab
+// bar, the back header), and the arrow keys scroll the week view.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -126,6 +126,13 @@ test('Home: Tab reaches the sub-tabs, the picker, the CA button, the week view a
   await press('Space');
   await page.getByText('Planned maintenance this weekend').waitFor();
   assertInOrder(await tabOrder('Notifications'), ['NOTIFICATIONS, 2 tasks', 'knowledge base article', 'Delete', ...TAB_BAR]);
+  // Enter follows a link of a message into the in-app browser.
+  await tabTo('knowledge base article');
+  await press('Enter');
+  await page.locator('iframe').waitFor();
+  await page.goBack();
+  await page.locator('iframe').waitFor({ state: 'detached' });
+  await page.getByText('Updated returns policy').waitFor();
 
   await tabTo('SUPPORT');
   await press('Enter');

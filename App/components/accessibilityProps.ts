@@ -28,3 +28,11 @@ export type KeyProps = Record<never, never>;
 export function spaceActivates(_onPress: () => void): KeyProps {
   return {};
 }
+
+/**
+ * For a view holding controls drawn by a library: a key pressed on one of them with this role
+ * clicks it, as the browser would for a button or a real link. Phones take no key presses.
+ */
+export function keyClicksRole(_key: 'Enter' | ' ', _role: string): KeyProps {
+  return {};
+}

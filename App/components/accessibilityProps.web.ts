@@ -31,3 +31,15 @@ export function spaceActivates(onPress: () => void): KeyProps {
   };
   return { onKeyDownCapture } as KeyProps;
 }
+
+// The tab bar's tabs are links that the browser follows on Enter only; a message's links are
+// texts with a press handler, which the browser presses on a click only.
+export function keyClicksRole(key: 'Enter' | ' ', role: string): KeyProps {
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    const target = event.target as HTMLElement;
+    if (event.key !== key || event.repeat || target.getAttribute('role') !== role) return;
+    event.preventDefault();
+    target.click();
+  };
+  return { onKeyDownCapture } as KeyProps;
+}

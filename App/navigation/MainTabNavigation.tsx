@@ -2,7 +2,8 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { keyClicksRole } from '../components';
 import type { ImageSourcePropType } from 'react-native';
 import { Colors, Fonts, Images, Metrics } from '../theme';
 import type {
@@ -99,17 +100,7 @@ function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList> }): Bo
 }
 
 // On web the bar's tabs are links, which the browser follows on Enter alone; a tab takes Space too.
-const spaceFollowsTab =
-  Platform.OS === 'web'
-    ? {
-        onKeyDownCapture: (event: KeyboardEvent) => {
-          const target = event.target as HTMLElement;
-          if (event.key !== ' ' || event.repeat || target.getAttribute('role') !== 'tab') return;
-          event.preventDefault();
-          target.click();
-        },
-      }
-    : {};
+const spaceFollowsTab = keyClicksRole(' ', 'tab');
 
 function TabBar(props: BottomTabBarProps) {
   return (

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
-import { Loading, Text, WarningModal } from '../../components';
+import { Loading, Text, WarningModal, keyClicksRole } from '../../components';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -124,6 +124,8 @@ const tagsStyles: Record<string, MixedStyleDeclaration> = {
 // The renderer drops a family it is not told the system has.
 const systemFonts = [Fonts.type.base, Fonts.type.emphasis].filter((name): name is string => name !== undefined);
 const defaultTextProps = { allowFontScaling: false };
+// A link of the rich text is a text with a press handler: Enter on it follows it.
+const enterFollowsLink = keyClicksRole('Enter', 'link');
 
 type NotificationProps = {
   message: MessageRecord;
@@ -170,15 +172,17 @@ function Notification({ message, onDelete, onLink }: NotificationProps) {
         <View style={[styles.cornerDot, styles.messageDot]} />
         <RowHeading title="Breaking News" titleStyle={styles.newsTitle} time={message?.receivedOnForTimeZone} />
         <Text style={styles.subject}>{String(message?.subject ?? '')}</Text>
-        <RenderHTML
-          source={{ html: typeof message?.content === 'string' ? message.content : '' }}
+        <View {...enterFollowsLink}>
+          <RenderHTML
+            source={{ html: typeof message?.content === 'string' ? message.content : '' }}
           contentWidth={Math.max(0, width - 2 * CARD_MARGIN - 40)}
           baseStyle={baseStyle}
           tagsStyles={tagsStyles}
           systemFonts={systemFonts}
           defaultTextProps={defaultTextProps}
-          renderersProps={renderersProps}
-        />
+            renderersProps={renderersProps}
+          />
+        </View>
       </View>
     </Swipeable>
   );

@@ -22,16 +22,8 @@ export function modalLayerName(_name: string | undefined): Pick<ViewProps, 'aria
 export type KeyProps = Record<never, never>;
 
 /**
- * Space works a tab or a radio button as Enter does: the browser gives Space only to buttons.
- * Phones take no key presses.
- */
-export function spaceActivates(_onPress: () => void): KeyProps {
-  return {};
-}
-
-/**
- * For a view holding controls drawn by a library: a key pressed on one of them with this role
- * clicks it, as the browser would for a button or a real link. Phones take no key presses.
+ * For a view holding controls: a key pressed on one of them with this role clicks it on web, as
+ * the browser does for a button or a real link. Phones take no key presses.
  */
 export function keyClicksRole(_key: 'Enter' | ' ', _role: string): KeyProps {
   return {};

@@ -20,20 +20,9 @@ export function modalLayerName(name: string | undefined): Pick<ViewProps, 'aria-
 
 export type KeyProps = Record<never, never>;
 
-// react-native-web presses a control on Enter, and on Space only when it is a button; a tab or a
-// radio button takes Space too. The capture phase runs before the press handling, which keeps
-// the element's own key handler.
-export function spaceActivates(onPress: () => void): KeyProps {
-  const onKeyDownCapture = (event: KeyboardEvent) => {
-    if (event.key !== ' ' || event.repeat) return;
-    event.preventDefault();
-    onPress();
-  };
-  return { onKeyDownCapture } as KeyProps;
-}
-
-// The tab bar's tabs are links that the browser follows on Enter only; a message's links are
-// texts with a press handler, which the browser presses on a click only.
+// react-native-web presses a control on Enter, and on Space only when it is a button; the tab
+// bar's tabs are links that the browser follows on Enter only; a message's links are texts with a
+// press handler, pressed on a click only. The capture phase comes before the control's own keys.
 export function keyClicksRole(key: 'Enter' | ' ', role: string): KeyProps {
   const onKeyDownCapture = (event: KeyboardEvent) => {
     const target = event.target as HTMLElement;

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Text, TopInsetSpacer, spaceActivates } from '../../components';
+import { Text, TopInsetSpacer, keyClicksRole } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';
 import { calendar } from '../../platform/calendar';
@@ -38,6 +38,9 @@ const routes = [
 ] as const;
 
 type AppDispatch = ReturnType<typeof useAppDispatch>;
+
+// Space picks a sub-tab on web, as Enter does.
+const spaceSelectsTab = keyClicksRole(' ', 'tab');
 
 function requestSchedulesAndCA(dispatch: AppDispatch, profile: AgentProfileRecord, token: string) {
   const agentId = profile.agentId as string | number;
@@ -110,7 +113,7 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <TopInsetSpacer />
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} accessibilityRole="tablist" {...spaceSelectsTab}>
         {routes.map((route, position) => {
           const isSelected = position === index;
           const hasBadge = route.key === 'notifications' && taskCount > 0;
@@ -121,7 +124,6 @@ export function HomeScreen() {
               accessibilityLabel={hasBadge ? `${route.title}, ${taskCount} tasks` : route.title}
               accessibilityState={{ selected: isSelected }}
               onPress={() => onTabPress(position)}
-              {...spaceActivates(() => onTabPress(position))}
               style={[styles.tab, isSelected && styles.selectedTab]}
             >
               {/* The blank keeps the title and the count two words for a voice naming the tab. */}

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, spaceActivates } from '../../components';
+import { Text, keyClicksRole } from '../../components';
 import { Colors, Fonts } from '../../theme';
 
 export type RadioOption = { key: number; text: string };
@@ -11,10 +11,13 @@ export type RadioButtonProps = {
   chooseItem: (key: number) => void;
 };
 
+// Space chooses a radio button on web, as Enter does.
+const spaceChoosesRadio = keyClicksRole(' ', 'radio');
+
 // Only the round button takes a tap; the text beside it names it for a screen reader.
 export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
   return (
-    <View accessibilityRole="radiogroup">
+    <View accessibilityRole="radiogroup" {...spaceChoosesRadio}>
       {options.map((option) => {
         const isChosen = option.key === value;
         return (
@@ -24,7 +27,6 @@ export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
               accessibilityLabel={option.text}
               aria-checked={isChosen}
               onPress={() => chooseItem(option.key)}
-              {...spaceActivates(() => chooseItem(option.key))}
               hitSlop={6}
               style={[styles.circle, { backgroundColor: isChosen ? Colors.coolBlue : Colors.grey }]}
             >

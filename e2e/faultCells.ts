@@ -139,6 +139,12 @@ export async function expectDialogAndClose(page: Page, title: string, text?: str
   await shown.waitFor({ timeout: SETTLE_MS });
   if (text !== undefined) await shown.getByText(text, { exact: true }).waitFor();
   assert.deepEqual(await openDialogs(page), [title], 'one dialog');
+  const shots = process.env.VELKO_SHOTS_DIR;
+  if (shots) {
+    // Dialogs fade in.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/${`${title} ${text ?? ''}`.trim().replace(/\W+/g, '-')}.png` });
+  }
   await shown.getByRole('button', { name: 'OK' }).click();
   await shown.waitFor({ state: 'detached' });
 }

@@ -329,7 +329,7 @@ async function openGrid(scenario: Scenario): Promise<Subject> {
     selector: SLOT_SELECTOR,
     slotCount,
     // Free night slots, away from the program's daily band: a pick never meets a limit.
-    targets: async () => (await labels(page, `${SLOT_SELECTOR}[aria-selected="false"]`)).filter((label) => / (0[0-5]|2[1-3]):/.test(label)),
+    targets: async () => (await labels(page, `${SLOT_SELECTOR}[aria-pressed="false"]`)).filter((label) => / (0[0-5]|2[1-3]):/.test(label)),
     weekButtons: ['Previous week', 'Next week'],
     taps: 0,
     weekChanges: 0,

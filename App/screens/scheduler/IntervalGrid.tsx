@@ -268,8 +268,20 @@ function dayHeaderOf(day: GridDay): DayHeader {
 
 // A tap changes a day's hours and not its weekday or date, so each line draws on its own.
 const HeaderText = memo(function HeaderText({ style, color, text }: { style: TextStyle; color: ColorName; text: string }) {
-  return <Text style={[style, { color: Colors[color] }]}>{text}</Text>;
+  return <Text style={[style, textColorStyle(color)]}>{text}</Text>;
 });
+
+// The header's few colours, each a style sheet entry made once.
+const textColorStyles = new Map<ColorName, TextStyle>();
+
+function textColorStyle(color: ColorName): TextStyle {
+  let style = textColorStyles.get(color);
+  if (style === undefined) {
+    style = StyleSheet.create({ text: { color: Colors[color] } }).text;
+    textColorStyles.set(color, style);
+  }
+  return style;
+}
 
 // The time axis: one label per hour row, the repeated hour of a fall-back week twice.
 const TimeAxisLabels = memo(function TimeAxisLabels({

@@ -38,15 +38,34 @@ type DayColumnProps = {
 };
 
 // A day's column is drawn again only for a new drawing: a tap reaches the blocks it changes
-// directly, so React visits neither the column nor its other blocks.
+// directly. On its way there React still looks at each sibling of the blocks it draws, and each
+// of those looks climbs the whole app's tree, so the blocks sit in small groups (which make no
+// element of their own): a tap passes the column's few groups and its own group's blocks.
 const DayColumn = memo(function DayColumn({ position, count, drawing, onSlotPressed }: DayColumnProps) {
   return (
     <View style={[styles.dayColumn, columnPlace(position)]} pointerEvents="box-none">
-      {Array.from({ length: count }, (_, index) => (
-        <SlotBlock key={index} position={position} index={index} drawing={drawing} onSlotPressed={onSlotPressed} />
+      {Array.from({ length: Math.ceil(count / BLOCKS_PER_GROUP) }, (_, group) => (
+        <SlotBlockGroup
+          key={group}
+          position={position}
+          from={group * BLOCKS_PER_GROUP}
+          to={Math.min(count, (group + 1) * BLOCKS_PER_GROUP)}
+          drawing={drawing}
+          onSlotPressed={onSlotPressed}
+        />
       ))}
     </View>
   );
+});
+
+const BLOCKS_PER_GROUP = 8;
+
+type SlotBlockGroupProps = Omit<DayColumnProps, 'count'> & { from: number; to: number };
+
+const SlotBlockGroup = memo(function SlotBlockGroup({ position, from, to, drawing, onSlotPressed }: SlotBlockGroupProps) {
+  return Array.from({ length: to - from }, (_, k) => (
+    <SlotBlock key={from + k} position={position} index={from + k} drawing={drawing} onSlotPressed={onSlotPressed} />
+  ));
 });
 
 const columnPlaces: ViewStyle[] = [];

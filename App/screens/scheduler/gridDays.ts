@@ -78,11 +78,20 @@ export function createGridDaysStore(initial: readonly GridDay[], initialInputs: 
       }
       // The same days with some records changed: the blocks whose look changed are told, and
       // each reader of the days compares its own snapshot, so an unchanged day is not drawn again.
+      // A block's look follows its own record and whether the runs around it go on, so only the
+      // blocks beside a changed record are looked at.
       const changed: string[] = [];
       next.forEach((day, position) => {
-        if (day === before[position]) return;
-        day.records.forEach((_record, index) => {
-          if (blockOf(day, index) !== blockOf(before[position], index)) changed.push(blockKey(position, index));
+        const was = before[position];
+        if (day === was) return;
+        const looked = new Set<number>();
+        day.records.forEach((record, index) => {
+          if (record === was.records[index]) return;
+          for (const near of [index - 1, index, index + 1]) {
+            if (near < 0 || near >= day.records.length || looked.has(near)) continue;
+            looked.add(near);
+            if (blockOf(day, near) !== blockOf(was, near)) changed.push(blockKey(position, near));
+          }
         });
       });
       days = next;

@@ -18,7 +18,7 @@ const redirects = [
   {
     from: path.join('@react-native-picker', 'picker', 'dist', 'module', 'PickerItem.js'),
     request: 'react-native-web/dist/index',
-    to: path.join(narrowImports, 'pickerCreateElement.ts'),
+    to: path.join(narrowImports, 'pickerCreateElement.js'),
   },
 ];
 

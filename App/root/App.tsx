@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/systemAlert';
 import { createStore } from '../store';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import { RootContainer } from './RootContainer';
 
 /**
@@ -13,10 +14,11 @@ import { RootContainer } from './RootContainer';
  */
 export default function App() {
   const [store] = useState(() => createStore().store);
+  const [safeArea] = useState(initialSafeArea);
   return (
     <Provider store={store}>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <RootContainer />
           <AlertHost />
         </SafeAreaProvider>

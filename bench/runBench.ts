@@ -12,7 +12,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { entryBundle, expoExport, exportedBundles, type BundleFile } from '../e2e/expoExport';
+import { entryBundle, expoExport, exportedBundles, startScripts, type BundleFile } from '../e2e/expoExport';
 import { freePort } from '../e2e/ports';
 import { startScenario, type Scenario } from '../e2e/scenario';
 import { signInThroughUi } from '../e2e/signInThroughUi';
@@ -357,16 +357,18 @@ async function openFloor(context: BrowserContext, url: string): Promise<Subject>
 
 type SizeRecord = Record<string, { bytes: number; gzipBytes: number }>;
 
-function reportSizes(web: BundleFile, webChunks: BundleFile[], phones: BundleFile[]): void {
+const total = (bundles: BundleFile[]) => ({
+  bytes: bundles.reduce((sum, bundle) => sum + bundle.bytes, 0),
+  gzipBytes: bundles.reduce((sum, bundle) => sum + bundle.gzipBytes, 0),
+});
+
+function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFile[], phones: BundleFile[]): void {
   const previous: SizeRecord = existsSync(sizesFile) ? (JSON.parse(readFileSync(sizesFile, 'utf8')) as SizeRecord) : {};
-  const now: SizeRecord = { 'web main bundle': web };
-  const others = webChunks.filter((chunk) => chunk.file !== web.file);
-  if (others.length) {
-    now['web bundles loaded later'] = {
-      bytes: others.reduce((sum, chunk) => sum + chunk.bytes, 0),
-      gzipBytes: others.reduce((sum, chunk) => sum + chunk.gzipBytes, 0),
-    };
-  }
+  // Besides the main bundle, index.html loads the module runtime and the modules that several
+  // later bundles share: all of it is fetched and parsed before the first screen.
+  const now: SizeRecord = { 'web main bundle': web, 'web scripts loaded at start': total(atStart) };
+  const others = webChunks.filter((chunk) => !atStart.some((script) => script.file === chunk.file));
+  if (others.length) now['web bundles loaded later'] = total(others);
   for (const bundle of phones) now[`${bundle.platform} bundle (Hermes bytecode)`] = bundle;
   console.log(`\nbundle sizes (previous run's figures from ${join('bench', 'bundleSizes.json')}):`);
   for (const [name, size] of Object.entries(now)) {
@@ -410,13 +412,15 @@ async function main() {
     console.log('\nstart-up:');
     await measureStart(scenario, floorContext, floorUrl, grid.slotCount);
 
-    reportSizes(entryBundle(build.dir), exportedBundles(build.dir), exportedBundles(phoneDir));
     const web = entryBundle(build.dir);
+    const webAtStart = total(startScripts(build.dir));
+    reportSizes(web, startScripts(build.dir), exportedBundles(build.dir), exportedBundles(phoneDir));
     const floorBundle = entryBundle(floorDir);
 
     console.log('\nsummary:');
     for (const figure of figures) console.log(`${figure.name}: ${describe(figure)}`);
     console.log(`web main bundle: ${kb(web.bytes)} raw, ${kb(web.gzipBytes)} gzip (floor ${kb(floorBundle.bytes)}, ${kb(floorBundle.gzipBytes)} gzip)`);
+    console.log(`web scripts loaded at start: ${kb(webAtStart.bytes)} raw, ${kb(webAtStart.gzipBytes)} gzip`);
     for (const bundle of exportedBundles(phoneDir)) console.log(`${bundle.platform} bundle: ${kb(bundle.bytes)} Hermes bytecode`);
   } finally {
     await new Promise((done) => (server ? server.close(done) : done(undefined)));

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@test/test-utils';
 import * as fc from 'fast-check';
+import { cellCounter, reportFigure } from '@test/reportFigure';
 import { whenRestored } from '@test/whenRestored';
 import { TimePicker } from '../components';
 import { pushMessaging } from '../platform/pushMessaging/fake';
@@ -20,6 +21,13 @@ jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), 
 jest.mock('../navigation', () => jest.requireActual('@test/navigationStub'));
 
 type Field = keyof AuthState;
+
+const RUNS = 500;
+const counter = cellCounter();
+
+afterAll(() => {
+  reportFigure(`stored data: ${counter.started} properties × ${RUNS} generated records under "primary", ${counter.failures} failures`);
+});
 
 const hours = Array.from({ length: 24 }, (_, index) => String(index + 1));
 
@@ -150,6 +158,7 @@ beforeEach(() => {
 });
 
 it('boots a usable app from any stored record, keeping each sound field and defaulting each damaged one', async () => {
+  counter.tried();
   await fc.assert(
     fc.asyncProperty(storedText, async (text) => {
       const { store, view } = await bootWith(text);
@@ -170,7 +179,8 @@ it('boots a usable app from any stored record, keeping each sound field and defa
         view.unmount();
       }
     }),
-    { numRuns: 200 },
+    { numRuns: RUNS },
   );
-  // Two hundred boots of the app: far more than the default five seconds on a busy machine.
-}, 120_000);
+  counter.passed();
+  // Five hundred boots of the app: far more than the default five seconds on a busy machine.
+}, 240_000);

@@ -1,5 +1,27 @@
 import * as fc from 'fast-check';
+import { cellCounter, reportFigure } from '@test/reportFigure';
 import { isAcceptedMobilePhone, isValidEmail, isValidZipCode, scanEmailAddress } from './profileRules';
+
+const counter = cellCounter();
+let runs = 0;
+
+afterAll(() => {
+  reportFigure(`profile field rules: ${counter.started} properties, ${runs} generated texts, ${counter.failures} failures`);
+});
+
+/** Checks a property and counts it for the figure `npm test` prints. */
+function check<T>(property: fc.IPropertyWithHooks<[T]>, numRuns: number) {
+  counter.tried();
+  fc.assert(property, { numRuns });
+  runs += numRuns;
+  counter.passed();
+}
+
+// Texts of digits, the separators the rules know, and characters that resemble them.
+const fieldText = fc
+  .array(fc.constantFrom('0', '4', '9', '-', ' ', '+', '(', ')', 'a', '٣', '\n', '.'), { maxLength: 16 })
+  .map((chars) => chars.join(''));
+const isAsciiDigits = (text: string) => [...text].every((char) => char >= '0' && char <= '9');
 
 describe('the e-mail rule', () => {
   it.each([
@@ -46,11 +68,11 @@ describe('the e-mail rule', () => {
     const address = fc
       .tuple(fc.stringMatching(/^\w+([.-]\w+){0,2}$/), fc.stringMatching(/^\w+([.-]\w+){0,2}\.\w{1,4}$/))
       .map(([local, domain]) => `${local}@${domain}`);
-    fc.assert(
+    check(
       fc.property(fc.oneof(text, address), (candidate) => {
         expect(isValidEmail(candidate)).toBe(byParts(candidate));
       }),
-      { numRuns: 2000 },
+      2000,
     );
   });
 
@@ -61,7 +83,7 @@ describe('the e-mail rule', () => {
     const unit = fc
       .tuple(fc.array(run, { minLength: 1, maxLength: 4 }), fc.constantFrom('.', '-'))
       .map(([runs, separator]) => runs.join(separator) + separator);
-    fc.assert(
+    check(
       fc.property(unit, (pattern) => {
         const reads = [1e3, 1e4, 1e5, 1e6].map((length) => {
           const text = pattern.repeat(Math.ceil(length / pattern.length)).slice(0, length).replace(/[.-]$/, 'x');
@@ -79,7 +101,7 @@ describe('the e-mail rule', () => {
         // Ten times the text, ten times the work.
         for (let i = 1; i < reads.length; i += 1) expect(reads[i].count / reads[i - 1].count).toBeCloseTo(10, 5);
       }),
-      { numRuns: 20 },
+      20,
     );
   });
 });
@@ -101,6 +123,17 @@ describe('the zip code rule', () => {
   ])('%j: %s', (zipCode, isValid) => {
     expect(isValidZipCode(zipCode)).toBe(isValid);
   });
+
+  it('takes five digits, or five and four joined by a hyphen, and nothing else', () => {
+    const zipLike = fc.oneof(fieldText, fc.stringMatching(/^[0-9]{5}(-[0-9]{4})?$/), fc.stringMatching(/^[0-9]{5}(-[0-9]{4})?\n$/));
+    check(
+      fc.property(zipLike, (text) => {
+        const isZip = (text.length === 5 && isAsciiDigits(text)) || (text.length === 10 && text[5] === '-' && isAsciiDigits(text.slice(0, 5) + text.slice(6)));
+        expect(isValidZipCode(text)).toBe(isZip);
+      }),
+      2000,
+    );
+  });
 });
 
 describe('the mobile phone rule', () => {
@@ -117,5 +150,14 @@ describe('the mobile phone rule', () => {
     ['٥١٢', false],
   ])('%j: %s', (phone, isAccepted) => {
     expect(isAcceptedMobilePhone(phone)).toBe(isAccepted);
+  });
+
+  it('takes up to thirteen decimal digits and nothing else', () => {
+    check(
+      fc.property(fc.oneof(fieldText, fc.stringMatching(/^[0-9]{0,14}\n?$/)), (text) => {
+        expect(isAcceptedMobilePhone(text)).toBe(text.length <= 13 && isAsciiDigits(text));
+      }),
+      2000,
+    );
   });
 });

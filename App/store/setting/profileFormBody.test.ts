@@ -1,5 +1,13 @@
 import * as fc from 'fast-check';
+import { cellCounter, reportFigure } from '@test/reportFigure';
 import { profileFormBody, type ProfileFields } from './profileFormBody';
+
+const RUNS = 1000;
+const counter = cellCounter();
+
+afterAll(() => {
+  reportFigure(`profile form encoding: ${counter.started} properties × ${RUNS} generated profiles, ${counter.failures} failures`);
+});
 
 const fieldNames: Record<keyof ProfileFields, string> = {
   firstName: 'FirstName',
@@ -54,6 +62,7 @@ describe('profileFormBody', () => {
   });
 
   it('gives back every given field, and only those, when the body is decoded', () => {
+    counter.tried();
     const value = fc.oneof(fc.string({ unit: 'grapheme' }), fc.integer(), fc.constant(null), fc.constant(undefined));
     const fields = fc.record(
       Object.fromEntries(Object.keys(fieldNames).map((field) => [field, value])) as Record<keyof ProfileFields, typeof value>,
@@ -68,6 +77,8 @@ describe('profileFormBody', () => {
         expect([...decode(body).keys()]).toEqual([...expected.keys()].sort());
         expect(body).not.toMatch(/[!'()* ]/);
       }),
+      { numRuns: RUNS },
     );
+    counter.passed();
   });
 });

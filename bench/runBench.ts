@@ -265,7 +265,7 @@ async function firstRender(context: BrowserContext, url: string, rate: number): 
   return { page, ms: at };
 }
 
-async function measureStart(scenario: Scenario, floorContext: BrowserContext, floorUrl: string, slotCount: number): Promise<void> {
+async function measureFirstRenders(scenario: Scenario, floorContext: BrowserContext, floorUrl: string): Promise<void> {
   for (const rate of RATES) {
     const app: number[] = [];
     const floor: number[] = [];
@@ -282,7 +282,9 @@ async function measureStart(scenario: Scenario, floorContext: BrowserContext, fl
     }
     record(`first render ${rate}x (navigation to the Login heading; floor: to its heading)`, 'ms', app, floor);
   }
+}
 
+async function measureFirstOpens(scenario: Scenario, floorContext: BrowserContext, floorUrl: string, slotCount: number): Promise<void> {
   // The Schedule tab's first open in a freshly loaded app: a biometric sign-in with the kept
   // token pair, then a tap on the tab to its week's slots drawn.
   for (const rate of RATES) {
@@ -382,6 +384,9 @@ function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFi
   );
 }
 
+// `npm run bench -- --start-up`: only the Login screen's first render and the bundle sizes.
+const isStartUpOnly = process.argv.includes('--start-up');
+
 async function main() {
   mkdirSync(artifacts, { recursive: true });
   const build = await buildWebExport(artifacts);
@@ -396,21 +401,29 @@ async function main() {
     const port = await freePort();
     server = await serveStatic(floorDir, port);
     const floorUrl = `http://127.0.0.1:${port}/`;
-    const grid = await openGrid(scenario);
     const floorContext = await scenario.browser.newContext({ viewport: VIEWPORT });
-    const floor = await openFloor(floorContext, floorUrl);
-    console.log(`the app's web export with ${grid.slotCount} slots from the sandbox; the floor with ${floor.slotCount} plain views`);
+    if (isStartUpOnly) {
+      // As in the whole run, the Login screen is a returning agent's: one sign-in keeps her record.
+      await signInThroughUi(scenario.page, undefined, { isFaceIDChosen: true });
+      console.log('\nstart-up:');
+      await measureFirstRenders(scenario, floorContext, floorUrl);
+    } else {
+      const grid = await openGrid(scenario);
+      const floor = await openFloor(floorContext, floorUrl);
+      console.log(`the app's web export with ${grid.slotCount} slots from the sandbox; the floor with ${floor.slotCount} plain views`);
 
-    const heapBefore = await Promise.all([usedHeap(grid.page), usedHeap(floor.page)]);
-    for (const rate of RATES) await measureRate([grid, floor], rate);
-    console.log('\nJS heap after a forced collection:');
-    const heaps = [await heapRounds(grid, heapBefore[0]), await heapRounds(floor, heapBefore[1])];
-    const growth = (sizes: number[], from: number) => stats([(sizes[from + 1] / sizes[from] - 1) * 100]);
-    figures.push({ name: `JS heap growth (%) over the first ${HEAP_WEEK_CHANGES} week changes and ${HEAP_TAPS} taps`, unit: 'count', app: growth(heaps[0], 0), floor: growth(heaps[1], 0) });
-    figures.push({ name: 'JS heap growth (%) over as many again', unit: 'count', app: growth(heaps[0], 1), floor: growth(heaps[1], 1) });
+      const heapBefore = await Promise.all([usedHeap(grid.page), usedHeap(floor.page)]);
+      for (const rate of RATES) await measureRate([grid, floor], rate);
+      console.log('\nJS heap after a forced collection:');
+      const heaps = [await heapRounds(grid, heapBefore[0]), await heapRounds(floor, heapBefore[1])];
+      const growth = (sizes: number[], from: number) => stats([(sizes[from + 1] / sizes[from] - 1) * 100]);
+      figures.push({ name: `JS heap growth (%) over the first ${HEAP_WEEK_CHANGES} week changes and ${HEAP_TAPS} taps`, unit: 'count', app: growth(heaps[0], 0), floor: growth(heaps[1], 0) });
+      figures.push({ name: 'JS heap growth (%) over as many again', unit: 'count', app: growth(heaps[0], 1), floor: growth(heaps[1], 1) });
 
-    console.log('\nstart-up:');
-    await measureStart(scenario, floorContext, floorUrl, grid.slotCount);
+      console.log('\nstart-up:');
+      await measureFirstRenders(scenario, floorContext, floorUrl);
+      await measureFirstOpens(scenario, floorContext, floorUrl, grid.slotCount);
+    }
 
     const web = entryBundle(build.dir);
     const webAtStart = total(startScripts(build.dir));

@@ -29,8 +29,19 @@ after(async () => {
 });
 
 const overlay = () => page.getByRole('dialog', { name: 'Loading' });
-const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 const isFocusInOverlay = () => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"][aria-label="Loading"]')));
+
+/** The focus moves in the frame after the overlay opens or closes. */
+async function expectFocusOn(what: 'overlay' | string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      name === 'overlay'
+        ? Boolean(document.activeElement?.closest('[role="dialog"][aria-label="Loading"]'))
+        : document.activeElement?.getAttribute('aria-label') === name,
+    what,
+    { timeout: 5_000 },
+  );
+}
 
 /** Holds the week answers until the returned function lets them through (or fails them). */
 async function holdWeekAnswers(): Promise<(outcome: 'answer' | 'fail') => Promise<void>> {
@@ -54,7 +65,7 @@ test('while a week loads the overlay blocks the page, holds the focus and passes
   await changeWeekByKeyboard('Next week');
   await expectAccessible(page, 'Loading overlay over the Schedule tab');
 
-  assert.ok(await isFocusInOverlay(), 'the overlay takes the focus when it opens');
+  await expectFocusOn('overlay');
   for (let i = 0; i < 5; i += 1) await page.keyboard.press('Tab');
   assert.ok(await isFocusInOverlay(), 'tabbing does not leave the overlay');
 
@@ -71,7 +82,8 @@ test('while a week loads the overlay blocks the page, holds the focus and passes
 
   await release('answer');
   await overlay().waitFor({ state: 'detached' });
-  assert.equal(await focusedName(), 'Next week', 'the focus goes back to the button that started the load');
+  // The focus goes back to the button that started the load.
+  await expectFocusOn('Next week');
   assert.ok(await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).isVisible());
 });
 
@@ -80,5 +92,5 @@ test('a week whose request gets no answer does not leave the overlay up', async 
   await changeWeekByKeyboard('Previous week');
   await release('fail');
   await overlay().waitFor({ state: 'detached' });
-  assert.equal(await focusedName(), 'Previous week');
+  await expectFocusOn('Previous week');
 });

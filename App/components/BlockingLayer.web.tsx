@@ -9,13 +9,25 @@ export type { BlockingLayerProps } from './BlockingLayer';
 /**
  * In the browser: a named modal dialog fixed over the whole page, drawn into the document's body
  * in the same commit as its owner. It takes every pointer event, and it holds the keyboard focus
- * while it is open (focus that moves outside comes back to it), then hands it back to the element
- * that had it. react-native-web's Modal would do the same with a focus trap that tries to focus
+ * while it is open (from the frame after it opens; focus that moves outside comes back to it), then
+ * hands it back to the element that had it. react-native-web's Modal would do the same with a focus trap that tries to focus
  * every element inside it on each opening, which costs a style and layout pass per element.
  */
 export function BlockingLayer({ visible, name, children }: BlockingLayerProps) {
   if (!visible) return null;
   return createPortal(<OpenLayer name={name}>{children}</OpenLayer>, document.body);
+}
+
+/** Runs `task` once the browser has drawn the next frame; the returned function cancels it. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function OpenLayer({ name, children }: Omit<BlockingLayerProps, 'visible'>) {
@@ -24,7 +36,10 @@ function OpenLayer({ name, children }: Omit<BlockingLayerProps, 'visible'>) {
     const element = layer.current;
     if (!element) return;
     const focusedBefore = document.activeElement;
-    element.focus();
+    // Moving the focus makes the browser bring the page's styles up to date at once. The layer
+    // opens and closes with a redraw of the screen under it (a new week, say), so the focus moves
+    // once that frame is drawn rather than laying out the new screen a second time inside it.
+    const cancelFocus = afterNextPaint(() => element.focus({ preventScroll: true }));
     // A modal window opened over this layer takes the focus with its own trap.
     const holdFocus = (event: FocusEvent) => {
       const target = event.target;
@@ -32,9 +47,12 @@ function OpenLayer({ name, children }: Omit<BlockingLayerProps, 'visible'>) {
     };
     document.addEventListener('focusin', holdFocus, true);
     return () => {
+      cancelFocus();
       document.removeEventListener('focusin', holdFocus, true);
-      if (focusedBefore instanceof HTMLElement && focusedBefore !== document.body && document.contains(focusedBefore)) {
-        focusedBefore.focus();
+      if (focusedBefore instanceof HTMLElement && focusedBefore !== document.body) {
+        afterNextPaint(() => {
+          if (document.contains(focusedBefore)) focusedBefore.focus({ preventScroll: true });
+        });
       }
     };
   }, []);

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { signInThroughUi } from './signInThroughUi';
 
@@ -93,6 +94,14 @@ test('sign in to the CA widget, the banner and the week view', async () => {
   // The small info disc takes touches 10 pixels around it.
   const info = await page.getByRole('button', { name: 'Commitment Adherence information' }).boundingBox();
   assert.ok(info && info.width >= 36 && info.height >= 36, `touch area ${JSON.stringify(info)}`);
+  await expectAccessible(page, 'Home, My Schedule with the week view');
+
+  await page.getByRole('button', { name: 'Commitment Adherence information' }).click();
+  const caDialog = page.getByRole('alertdialog', { name: 'Commitment Adherence' });
+  await caDialog.waitFor();
+  await expectAccessible(page, 'Commitment Adherence dialog');
+  await caDialog.getByRole('button', { name: 'OK' }).click();
+  await caDialog.waitFor({ state: 'detached' });
 });
 
 test('the runs are in the calendar once, after a second sync, and the agent’s own event stays', async () => {
@@ -145,6 +154,7 @@ test('the badge counts the tasks; a message goes with a swipe and its Delete', a
   await notifications.click();
   await page.getByText('Complete the quarterly compliance training').waitFor();
   await page.getByText('Planned maintenance this weekend').waitFor();
+  await expectAccessible(page, 'Notifications');
 
   const card = page.getByLabel('Planned maintenance this weekend', { exact: true });
   const box = await card.boundingBox();
@@ -181,6 +191,7 @@ test('a failed delete shows the service’s message, and the message stays', asy
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('alertdialog', { name: 'Error' });
   await dialog.getByText('This message can no longer be deleted.').waitFor();
+  await expectAccessible(page, 'failed delete dialog');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
   await page.getByText('Next week is open for scheduling').waitFor();
@@ -205,8 +216,11 @@ test('a script link does nothing and a web link opens in the in-app browser', as
 
 test('an FAQ opens, and the knowledge base opens in the in-app browser', async () => {
   await tab('SUPPORT').click();
+  await page.getByText('Looking for Answers?').waitFor();
+  await expectAccessible(page, 'Support');
   await page.getByRole('button', { name: 'What is the lockdown period?' }).click();
   await page.getByText('• Intervals that start within the next 48 hours are locked down.').waitFor();
+  await expectAccessible(page, 'Support with an answer open');
   assert.ok(consoleLines.some((line) => line.includes('Support_FAQ_Expand') && line.includes('What is the lockdown period?')));
 
   await page.getByRole('button', { name: 'View Knowledge Base' }).click();

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { signInThroughUi } from './signInThroughUi';
 
@@ -38,6 +39,7 @@ test('the first visit shows the first program\'s score and bars', async () => {
   await page.getByRole('button', { name: 'REPORTS' }).or(page.getByRole('tab', { name: 'REPORTS' })).click();
 
   await page.getByText('85.5%', { exact: true }).waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'Reports');
   assert.equal(await page.getByLabel('Program', { exact: true }).inputValue(), '0');
   assert.equal(await page.getByLabel('Program', { exact: true }).locator('option:checked').textContent(), 'Acme Telecom Support');
 
@@ -94,5 +96,6 @@ test('a program without days shows its score over the bare hour grid', async () 
 
   await page.getByText('92%', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByRole('img', { name: / minutes$/ }).first().waitFor({ state: 'detached' });
+  await expectAccessible(page, 'Reports of a program without days');
   assert.equal(await gridColourBeside('4'), 'rgb(231, 232, 242)');
 });

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { MARIA, signInThroughUi } from './signInThroughUi';
 
@@ -71,24 +72,35 @@ test('sign in; the profile is read once the agent is known', async () => {
   await openSettings();
   await page.getByText('Maria Lopez').waitFor();
   await shoot('settings');
+  await expectAccessible(page, 'Settings menu');
 });
 
 test('the profile: an invalid e-mail, an invalid zip code, then a valid update read back after the return', async () => {
   await openFromSettings('Edit Profile', 'YOUR PROFILE');
   await page.waitForFunction(() => document.querySelector<HTMLSelectElement>('select[aria-label="State"]')?.selectedOptions[0]?.textContent === 'Texas');
   await shoot('profile');
+  await expectAccessible(page, 'Profile');
+  // The state picker, chosen from the keyboard, then put back.
+  const state = page.getByLabel('State', { exact: true });
+  await state.focus();
+  await page.keyboard.press('ArrowDown');
+  assert.notEqual(await state.locator('option:checked').textContent(), 'Texas');
+  await expectAccessible(page, 'Profile with another state picked');
+  await state.selectOption({ label: 'Texas' });
 
   await page.getByLabel('Email', { exact: true }).fill('maria.lopez@example.info');
   await page.getByLabel('Zip Code').fill('7870');
   await page.getByRole('button', { name: 'Update' }).click();
   await dialog('Invalid Email Address').getByText('Please input a valid email address.').waitFor();
   await shoot('profile-invalid-email');
+  await expectAccessible(page, 'invalid e-mail dialog');
   await closeDialog('Invalid Email Address');
 
   await page.getByLabel('Email', { exact: true }).fill('maria.lopez@example.com');
   await page.getByRole('button', { name: 'Update' }).click();
   await dialog('Invalid Zip Code').getByText('Please input a valid Zip code.').waitFor();
   await shoot('profile-invalid-zip');
+  await expectAccessible(page, 'invalid zip code dialog');
   await closeDialog('Invalid Zip Code');
   assert.deepEqual(await requestsTo('PUT', PROFILE_PUT), []);
 
@@ -117,6 +129,7 @@ test('a refused update shows the service’s message; a write that gets no answe
   await page.getByRole('button', { name: 'Update' }).click();
   await dialog('Updating Error').getByText(message).waitFor();
   await shoot('profile-refused');
+  await expectAccessible(page, 'refused update dialog');
   await closeDialog('Updating Error');
 
   // The browser itself tries a request lost on a kept-alive connection again before it gives up.
@@ -126,6 +139,7 @@ test('a refused update shows the service’s message; a write that gets no answe
 
   await dialog('Service Unreachable').waitFor();
   await shoot('profile-unreachable');
+  await expectAccessible(page, 'unreachable service dialog');
   await scenario.sandbox.control('DELETE', 'faults');
   const sent = (await requestsTo('PUT', PROFILE_PUT)).length;
   await closeDialog('Service Unreachable');
@@ -143,6 +157,7 @@ test('a notification switched off is one write, and shows off after a reload', a
   await capLift.waitFor();
   assert.equal(await capLift.isChecked(), true);
   await shoot('notifications');
+  await expectAccessible(page, 'Mobile notifications');
   await capLift.click();
   await page.waitForFunction(() => !document.querySelector('[aria-label="Updating"]'));
   assert.equal(await capLift.isChecked(), false);
@@ -181,6 +196,7 @@ test('the time format picked and the zone changed are shown', async () => {
   await page.getByRole('button', { name: 'Central Time (US & Canada)' }).waitFor();
   await page.waitForFunction(() => document.querySelector('[aria-label="12 hours (1:00 PM)"]')?.getAttribute('aria-checked') === 'true');
   await shoot('time-format');
+  await expectAccessible(page, 'Time format');
 
   await twentyFour.click();
   assert.equal(await twentyFour.isChecked(), true);
@@ -191,6 +207,7 @@ test('the time format picked and the zone changed are shown', async () => {
   await page.getByRole('button', { name: 'Central Time (US & Canada)' }).click();
   await page.getByRole('heading', { name: 'SELECT TIME ZONE' }).waitFor();
   await shoot('time-zone');
+  await expectAccessible(page, 'Time zone');
 
   // A zone write without an answer: one dialog, from the zone list alone, which stays open.
   await scenario.sandbox.control('POST', 'faults', { method: 'PUT', path: USER_ZONE, drop: true, times: 20 });
@@ -198,6 +215,7 @@ test('the time format picked and the zone changed are shown', async () => {
   await dialog('Service Unreachable').waitFor();
   await scenario.sandbox.control('DELETE', 'faults');
   assert.equal(await dialog('Service Unreachable').count(), 1);
+  await expectAccessible(page, 'unreachable service dialog over the zone list');
   await closeDialog('Service Unreachable');
   await page.getByRole('heading', { name: 'SELECT TIME ZONE' }).waitFor();
   const unanswered = (await requestsTo('PUT', USER_ZONE)).length;
@@ -214,6 +232,21 @@ test('the time format picked and the zone changed are shown', async () => {
   await page.getByRole('button', { name: 'Pacific Time (US & Canada)' }).waitFor();
   await page.waitForFunction(() => document.querySelector('[aria-label="24 hours (13:00)"]')?.getAttribute('aria-checked') === 'true');
   await back();
+});
+
+test('a new password that breaks the rules is named, and nothing is sent', async () => {
+  await openFromSettings('Change Password', 'CHANGE YOUR PASSWORD');
+  await expectAccessible(page, 'Change password');
+  await page.getByLabel('Old Password').fill(MARIA.password);
+  await page.getByLabel('New Password').fill('short');
+  const before = (await scenario.sandbox.requests('api')).length;
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await dialog('Check your new password').waitFor();
+  await expectAccessible(page, 'new password rules dialog');
+  await closeDialog('Check your new password');
+  assert.equal((await scenario.sandbox.requests('api')).length, before);
+  await back();
+  await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
 });
 
 test('no token reached the console', () => {

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { signInThroughUi } from './signInThroughUi';
 
@@ -19,6 +20,9 @@ before(async () => {
     const open = window.open.bind(window);
     Object.assign(window, { mailtoAddresses: handedOver });
     window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      if (String(url).startsWith('mailto:') && (window as unknown as { mailAppMissing?: boolean }).mailAppMissing) {
+        throw new Error('No mail app');
+      }
       if (String(url).startsWith('mailto:')) {
         handedOver.push(String(url));
         return null;
@@ -43,6 +47,7 @@ test('the menu shows who is signed in', async () => {
 
   await page.getByText('Maria Lopez', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText('maria.lopez+agent@example.com - maria', { exact: true }).waitFor();
+  await expectAccessible(page, 'Settings menu');
 });
 
 test('the privacy policy opens in the browser over the tabs, and back returns to the menu', async () => {
@@ -61,6 +66,8 @@ test('the privacy policy opens in the browser over the tabs, and back returns to
 
 test('feedback is handed to the mail app with its subject, address and text', async () => {
   await page.getByRole('button', { name: 'Give Feedback' }).click();
+  await page.getByLabel('Enter your feedback here.').waitFor();
+  await expectAccessible(page, 'Feedback');
   await page.getByLabel('Feedback type').selectOption({ label: 'App Bug Report' });
   await page.getByLabel('Enter your feedback here.').fill('The chart is great.\nBut 50% + one bar is cut?');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -72,6 +79,19 @@ test('feedback is handed to the mail app with its subject, address and text', as
   const part = (name: string) => decodeURIComponent(new RegExp(`[?&]${name}=([^&]*)`).exec(url.search)?.[1] ?? '');
   assert.equal(part('subject'), 'App_Bug_Report_5001');
   assert.equal(part('body'), 'The chart is great.\r\nBut 50% + one bar is cut?');
+
+});
+
+test('a mail that cannot be handed over is reported, and the text stays', async () => {
+  await page.evaluate(() => Object.assign(window, { mailAppMissing: true }));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const alert = page.getByRole('alertdialog').filter({ hasText: 'No mail app' });
+  await alert.waitFor();
+  await expectAccessible(page, 'feedback failure alert');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await alert.waitFor({ state: 'detached' });
+  assert.equal(await page.getByLabel('Enter your feedback here.').inputValue(), 'The chart is great.\nBut 50% + one bar is cut?');
+  await page.evaluate(() => Object.assign(window, { mailAppMissing: false }));
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Logout' }).waitFor();

@@ -186,6 +186,67 @@ test('a refused refresh signs out without a dialog and still offers the image', 
   assert.equal(await homeTab().count(), 0);
 });
 
+/**
+ * Opens the recovery form the way a caller inside the app does: no control of the app leads
+ * there, so the Login screen's own navigation is taken from the component tree React keeps on
+ * its page element.
+ */
+async function openForgot(screenType: 0 | 1) {
+  await page.getByText('Welcome to the Velko Platform').evaluate((element, type) => {
+    type Fiber = { memoizedProps?: { navigation?: { navigate?: (route: string, params: object) => void } }; return: Fiber | null };
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
+    if (!fiber) throw new Error('no navigation above the Login screen');
+    fiber.memoizedProps?.navigation?.navigate?.('Forgot', { screenType: type });
+  }, screenType);
+}
+
+/** The fill of the "Submit" button: pale until the form's required fields are filled. */
+const submitFill = () => page.getByRole('button', { name: 'Submit' }).evaluate((button) => getComputedStyle(button).backgroundColor);
+const PALE = 'rgb(201, 216, 235)';
+const BLUE = 'rgb(77, 127, 191)';
+
+const forgotRequests = async () =>
+  (await scenario.sandbox.requests('api')).filter((request) => request.path.startsWith('/api/prm/v1/forgot'));
+
+test('the recovery forms: the password form asks for both fields, the user-name form for the address alone', async () => {
+  await openForgot(0);
+  await page.getByRole('heading', { name: 'Forgot Your Password?' }).waitFor();
+  await page.getByText('Please enter your username and email address to start the password recovery process.').waitFor();
+  await page.getByRole('button', { name: 'Register' }).waitFor();
+  await expectAccessible(page, 'Forgot password form');
+  await page.getByLabel('Username', { exact: true }).fill('maria');
+  assert.equal(await submitFill(), PALE);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  assert.deepEqual(await forgotRequests(), [], 'nothing is sent without an address');
+  await page.getByLabel('Email Address', { exact: true }).fill('maria.lopez@example.com');
+  assert.equal(await submitFill(), BLUE);
+  await expectAccessible(page, 'Forgot password form, filled');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  for (let waited = 0; (await forgotRequests()).length === 0 && waited < 50; waited += 1) {
+    await new Promise((settle) => setTimeout(settle, 100));
+  }
+  const [sent] = await forgotRequests();
+  assert.equal(sent?.method, 'POST');
+  assert.equal(sent?.path, '/api/prm/v1/forgotpassword/usernames/maria/emails');
+  // No message and no navigation: the form stays as typed.
+  assert.equal(await page.getByLabel('Email Address', { exact: true }).inputValue(), 'maria.lopez@example.com');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await welcome().waitFor();
+
+  await openForgot(1);
+  await page.getByRole('heading', { name: 'Forgot Your Username?' }).waitFor();
+  await page.getByText('Please enter the email address to start the username recovery process.').waitFor();
+  assert.equal(await page.getByLabel('Username', { exact: true }).count(), 0);
+  await page.getByLabel('Email Address', { exact: true }).fill('maria.lopez@example.com');
+  assert.equal(await submitFill(), BLUE, 'the address alone is enough');
+  await expectAccessible(page, 'Forgot username form');
+  if (process.env.VELKO_SHOTS_DIR) await page.screenshot({ path: `${process.env.VELKO_SHOTS_DIR}/forgot-username.png` });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await welcome().waitFor();
+});
+
 test('no token ever reached the console', () => {
   for (const secret of secrets) {
     assert.ok(!consoleLines.some((line) => line.includes(secret)), 'a token was written to the console');

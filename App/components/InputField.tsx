@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Colors, Fonts, Images, Metrics } from '../theme';
+import { Colors, Fonts, Images, Metrics, TextColors } from '../theme';
 import { Text, TextInput } from './Text';
 
 export type InputFieldProps = {
@@ -39,7 +39,7 @@ export function InputField({
         <TextInput
           accessibilityLabel={placeholder}
           placeholder={placeholder}
-          placeholderTextColor={Colors.coolGray}
+          placeholderTextColor={TextColors.secondary}
           value={value}
           onChangeText={onChangeText}
           editable={!disabled}
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: 12,
     lineHeight: 16,
-    color: Colors.coolGray,
+    color: TextColors.secondary,
   },
   invisible: {
     opacity: 0,

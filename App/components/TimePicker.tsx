@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors, Fonts } from '../theme';
+import { Fonts, TextColors } from '../theme';
 import type { PickerItem } from '../theme';
 import { SelectControl, pillFrame } from './SelectControl';
 import { Text } from './Text';
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   caption: {
     fontFamily: Fonts.type.base,
     fontSize: 12,
-    color: Colors.coolGray,
+    color: TextColors.secondary,
     marginRight: 6,
   },
 });

@@ -17,3 +17,14 @@ export const modalDialogProps: ViewProps = { accessibilityRole: 'alert', accessi
 export function modalLayerName(_name: string | undefined): Pick<ViewProps, 'aria-label'> {
   return {};
 }
+
+/** Key handling a control needs on web beyond its role's own; phones have no keys to handle. */
+export type KeyProps = Record<never, never>;
+
+/**
+ * For a view holding controls: a key pressed on one of them with this role clicks it on web, as
+ * the browser does for a button or a real link. Phones take no key presses.
+ */
+export function keyClicksRole(_key: 'Enter' | ' ', _role: string): KeyProps {
+  return {};
+}

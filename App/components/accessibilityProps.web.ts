@@ -17,3 +17,18 @@ export const modalDialogProps: ViewProps = { role: 'alertdialog', 'aria-modal': 
 export function modalLayerName(name: string | undefined): Pick<ViewProps, 'aria-label'> {
   return { 'aria-label': name };
 }
+
+export type KeyProps = Record<never, never>;
+
+// react-native-web presses a control on Enter, and on Space only when it is a button; the tab
+// bar's tabs are links that the browser follows on Enter only; a message's links are texts with a
+// press handler, pressed on a click only. The capture phase comes before the control's own keys.
+export function keyClicksRole(key: 'Enter' | ' ', role: string): KeyProps {
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    const target = event.target as HTMLElement;
+    if (event.key !== key || event.repeat || target.getAttribute('role') !== role) return;
+    event.preventDefault();
+    target.click();
+  };
+  return { onKeyDownCapture } as KeyProps;
+}

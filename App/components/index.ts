@@ -17,6 +17,6 @@ export { WarningModal } from './WarningModal';
 export type { CARowEntry, WarningModalExtraData, WarningModalProps } from './WarningModal';
 export { ThemeSwitch } from './ThemeSwitch';
 export type { ThemeSwitchProps } from './ThemeSwitch';
-export { modalDialogProps, modalLayerName, toggleButtonState } from './accessibilityProps';
+export { keyClicksRole, modalDialogProps, modalLayerName, toggleButtonState } from './accessibilityProps';
 export { SelectControl } from './SelectControl';
 export type { SelectControlProps } from './SelectControl';

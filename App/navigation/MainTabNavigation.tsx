@@ -1,8 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { keyClicksRole } from '../components';
 import type { ImageSourcePropType } from 'react-native';
 import { Colors, Fonts, Images, Metrics } from '../theme';
 import type {
@@ -15,6 +16,7 @@ import type {
 } from './routeTypes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
+import { InertWhenBlurred } from './InertWhenBlurred';
 import { TabErrorBoundary } from './TabErrorBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -97,9 +99,21 @@ function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList> }): Bo
   };
 }
 
+// On web the bar's tabs are links, which the browser follows on Enter alone; a tab takes Space too.
+const spaceFollowsTab = keyClicksRole(' ', 'tab');
+
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View {...spaceFollowsTab}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /**
  * The four tabs of the signed-in app, each with its own stack, switched only by a tap. A tab that
- * fails to draw shows a notice in its own place (`TabErrorBoundary`).
+ * fails to draw shows a notice in its own place (`TabErrorBoundary`); a tab not shown is inert on
+ * web (`InertWhenBlurred`).
  */
 export function MainTabNavigation() {
   return (
@@ -107,7 +121,12 @@ export function MainTabNavigation() {
       initialRouteName="Home"
       safeAreaInsets={noVerticalInsets}
       screenOptions={tabScreenOptions}
-      screenLayout={({ children }) => <TabErrorBoundary>{children}</TabErrorBoundary>}
+      tabBar={TabBar}
+      screenLayout={({ children }) => (
+        <InertWhenBlurred>
+          <TabErrorBoundary>{children}</TabErrorBoundary>
+        </InertWhenBlurred>
+      )}
     >
       <Tab.Screen name="Home" component={HomeStackNavigation} />
       <Tab.Screen name="Schedule" component={ScheduleStackNavigation} />

@@ -1,4 +1,5 @@
 export { Colors } from './Colors';
+export { TextColors } from './TextColors';
 export type { ColorName } from './Colors';
 export { Fonts } from './Fonts';
 export { Metrics, computeMetrics } from './Metrics';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, modalLayerName } from '../../components/startup';
-import { Colors } from '../../theme';
+import { Colors, TextColors } from '../../theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontSize: 16,
-    color: Colors.coolBlue,
+    color: TextColors.link,
   },
   destructiveText: {
     color: Colors.cherry,

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Text, TopInsetSpacer } from '../../components';
+import { Text, TopInsetSpacer, keyClicksRole } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';
 import { calendar } from '../../platform/calendar';
@@ -38,6 +38,9 @@ const routes = [
 ] as const;
 
 type AppDispatch = ReturnType<typeof useAppDispatch>;
+
+// Space picks a sub-tab on web, as Enter does.
+const spaceSelectsTab = keyClicksRole(' ', 'tab');
 
 function requestSchedulesAndCA(dispatch: AppDispatch, profile: AgentProfileRecord, token: string) {
   const agentId = profile.agentId as string | number;
@@ -106,19 +109,11 @@ export function HomeScreen() {
     recordThen(routes[position].event, () => setIndex(position));
   };
 
-  // On web the tab navigator keeps this tab in the page, hidden from assistive technology, while
-  // another tab is shown; its controls must then leave the keyboard's reach as well.
-  const root = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || root.current === null) return;
-    (root.current as unknown as { inert: boolean }).inert = !isFocused;
-  }, [isFocused]);
-
   const taskCount = recordsOf(tasks).length;
   return (
-    <View ref={root} style={styles.screen}>
+    <View style={styles.screen}>
       <TopInsetSpacer />
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} accessibilityRole="tablist" {...spaceSelectsTab}>
         {routes.map((route, position) => {
           const isSelected = position === index;
           const hasBadge = route.key === 'notifications' && taskCount > 0;
@@ -131,7 +126,8 @@ export function HomeScreen() {
               onPress={() => onTabPress(position)}
               style={[styles.tab, isSelected && styles.selectedTab]}
             >
-              <Text style={[styles.tabTitle, !isSelected && styles.otherTabTitle]}>{route.title}</Text>
+              {/* The blank keeps the title and the count two words for a voice naming the tab. */}
+              <Text style={[styles.tabTitle, !isSelected && styles.otherTabTitle]}>{hasBadge ? `${route.title} ` : route.title}</Text>
               {hasBadge ? (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{taskCount}</Text>
@@ -205,7 +201,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
-    marginLeft: 5,
+    marginLeft: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.cherry,

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
-import { Loading, Text, WarningModal } from '../../components';
+import { Loading, Text, WarningModal, keyClicksRole } from '../../components';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, removeGenMessageForUser } from '../../store/notification/operations';
 import type { MessageRecord, TaskRecord } from '../../store/notification/types';
-import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { Colors, Fonts, Images, Metrics, TextColors } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { record } from '../analyticsEvents';
 import { formatItemTime, webAddressOf } from './homeFormats';
@@ -119,11 +119,13 @@ const baseStyle: MixedStyleDeclaration = {
 };
 const tagsStyles: Record<string, MixedStyleDeclaration> = {
   p: { marginTop: 4, marginBottom: 4 },
-  a: { color: Colors.coolBlue },
+  a: { color: TextColors.link },
 };
 // The renderer drops a family it is not told the system has.
 const systemFonts = [Fonts.type.base, Fonts.type.emphasis].filter((name): name is string => name !== undefined);
 const defaultTextProps = { allowFontScaling: false };
+// A link of the rich text is a text with a press handler: Enter on it follows it.
+const enterFollowsLink = keyClicksRole('Enter', 'link');
 
 type NotificationProps = {
   message: MessageRecord;
@@ -170,15 +172,17 @@ function Notification({ message, onDelete, onLink }: NotificationProps) {
         <View style={[styles.cornerDot, styles.messageDot]} />
         <RowHeading title="Breaking News" titleStyle={styles.newsTitle} time={message?.receivedOnForTimeZone} />
         <Text style={styles.subject}>{String(message?.subject ?? '')}</Text>
-        <RenderHTML
-          source={{ html: typeof message?.content === 'string' ? message.content : '' }}
+        <View {...enterFollowsLink}>
+          <RenderHTML
+            source={{ html: typeof message?.content === 'string' ? message.content : '' }}
           contentWidth={Math.max(0, width - 2 * CARD_MARGIN - 40)}
           baseStyle={baseStyle}
           tagsStyles={tagsStyles}
           systemFonts={systemFonts}
           defaultTextProps={defaultTextProps}
-          renderersProps={renderersProps}
-        />
+            renderersProps={renderersProps}
+          />
+        </View>
       </View>
     </Swipeable>
   );
@@ -211,7 +215,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
     lineHeight: Fonts.size.defaultLineHeight,
-    color: Colors.coolGray,
+    color: TextColors.secondary,
     textAlign: 'center',
     marginTop: 8,
   },
@@ -295,7 +299,7 @@ const styles = StyleSheet.create({
   time: {
     fontFamily: Fonts.type.base,
     fontSize: 12,
-    color: Colors.coolGray,
+    color: TextColors.secondary,
     marginTop: 2,
   },
   subject: {
@@ -318,6 +322,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.emphasis,
     fontWeight: '700',
     fontSize: Fonts.size.medium,
-    color: Colors.white,
+    // White reads at 4.3:1 on the red, black at 4.9:1.
+    color: Colors.black,
   },
 });

@@ -107,16 +107,13 @@ type FAQProps = {
   onClickHandler: () => void;
 };
 
+// The question is the button; the answers below it are read as text, outside the button's name.
 export function FAQ({ question, answers, expanded, onClickHandler }: FAQProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={question}
-      accessibilityState={{ expanded }}
-      onPress={onClickHandler}
-      style={styles.faq}
-    >
-      <Text style={[styles.question, expanded ? styles.questionOpen : styles.questionClosed]}>{question}</Text>
+    <TouchableOpacity activeOpacity={1} accessible={false} focusable={false} onPress={onClickHandler} style={styles.faq}>
+      <TouchableOpacity accessibilityRole="button" accessibilityState={{ expanded }} onPress={onClickHandler}>
+        <Text style={[styles.question, expanded ? styles.questionOpen : styles.questionClosed]}>{question}</Text>
+      </TouchableOpacity>
       {expanded
         ? answers.map((entry, i) => (
             <Text key={i} style={styles.answer}>

@@ -4,7 +4,7 @@ import { Text } from '../../components';
 import { calendar } from '../../platform/calendar';
 import { isTwelveHourClock } from '../../store/schedule/timeFormat';
 import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '../../store/schedule/types';
-import { Colors, DOWs, Fonts } from '../../theme';
+import { Colors, DOWs, Fonts, TextColors } from '../../theme';
 import type { ProgramColorPair } from '../../theme';
 import { recordsOf } from '../../store/recordsOf';
 import { useScrollFollowers } from '../useScrollFollowers';
@@ -94,7 +94,16 @@ export function WeekScheduleView(props: WeekScheduleViewProps) {
           <TimeAxis startHour={startHour} isTwelveHour={isTwelveHour} />
         </ScrollView>
         <ScrollView onScroll={handleVerticalScroll} scrollEventThrottle={16} style={styles.body}>
-          <ScrollView horizontal onScroll={handleHorizontalScroll} scrollEventThrottle={16} contentContainerStyle={styles.canvasWidth}>
+          {/* Focusable, so the arrow keys scroll the days and (through it) the hours on web. */}
+          <ScrollView
+            horizontal
+            focusable
+            role="region"
+            aria-label="Week schedule"
+            onScroll={handleHorizontalScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.canvasWidth}
+          >
             <View style={styles.canvas}>
               <GridRows />
               {programs.length > 0 ? (
@@ -208,6 +217,7 @@ function Block({ block, date, programs }: { block: WeekBlock; date: string; prog
   return (
     <View
       accessible
+      role="img"
       accessibilityLabel={`${programName} ${date} ${time}${isUrgent ? ' urgent' : ''}`}
       style={[
         styles.block,
@@ -289,7 +299,7 @@ const styles = StyleSheet.create({
   axisText: {
     fontFamily: Fonts.type.axis,
     fontSize: 10,
-    color: Colors.charcoalGreyLight,
+    color: TextColors.secondary,
   },
   body: {
     flex: 1,

@@ -84,7 +84,16 @@ export const ServiceChart = memo(
     return (
       <View style={styles.window}>
         <ScrollView ref={vertical} nestedScrollEnabled contentContainerStyle={styles.verticalContent}>
-          <ScrollView ref={horizontal} horizontal nestedScrollEnabled contentContainerStyle={styles.horizontalContent}>
+          {/* Focusable, so the arrow keys scroll the days and (through it) the minutes on web. */}
+          <ScrollView
+            ref={horizontal}
+            horizontal
+            nestedScrollEnabled
+            focusable
+            role="region"
+            aria-label="Minutes per day"
+            contentContainerStyle={styles.horizontalContent}
+          >
             <View style={styles.content}>
               <View style={styles.plotRow}>
                 {renderTimeAxis()}

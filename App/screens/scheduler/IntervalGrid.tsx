@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useReduc
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { Button, Text } from '../../components';
-import { Colors, Fonts, type ColorName } from '../../theme';
+import { Colors, Fonts, TextColors, type ColorName } from '../../theme';
 import { useScrollFollowers } from '../useScrollFollowers';
 import { createGridDaysStore, GridDaysContext, useGridDates, useGridDay } from './gridDays';
 import { BlockLayer } from './IntervalGridBlocks';
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
   axisLabel: {
     fontFamily: Fonts.type.axis,
     fontSize: 10,
-    color: Colors.coolGray,
+    color: TextColors.secondary,
   },
   bodyViewport: {
     flex: 1,

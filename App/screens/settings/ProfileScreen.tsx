@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, getAgentProfile, getStates, updateAgentProfile } from '../../store/setting/operations';
 import { writeWithoutAnswerError } from '../../store/setting/reducer';
 import type { AgentProfileRecord, StateRecord } from '../../store/setting/types';
-import { Colors, Styles } from '../../theme';
+import { Colors, Styles, TextColors } from '../../theme';
 import { isSameValue } from '../scheduler/intervalGridModel';
 import { recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
@@ -169,7 +169,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
 
 const styles = StyleSheet.create({
   readOnly: {
-    color: Colors.coolGray,
+    color: TextColors.secondary,
   },
   form: {
     paddingHorizontal: 20,

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
+import { Text, keyClicksRole } from '../../components';
 import { Colors, Fonts } from '../../theme';
 
 export type RadioOption = { key: number; text: string };
@@ -11,10 +11,13 @@ export type RadioButtonProps = {
   chooseItem: (key: number) => void;
 };
 
+// Space chooses a radio button on web, as Enter does.
+const spaceChoosesRadio = keyClicksRole(' ', 'radio');
+
 // Only the round button takes a tap; the text beside it names it for a screen reader.
 export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
   return (
-    <View accessibilityRole="radiogroup">
+    <View accessibilityRole="radiogroup" {...spaceChoosesRadio}>
       {options.map((option) => {
         const isChosen = option.key === value;
         return (

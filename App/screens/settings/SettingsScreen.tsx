@@ -8,7 +8,7 @@ import { settings } from '../../services/settings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logout } from '../../store/session/operations';
 import type { AgentProfileRecord } from '../../store/setting/types';
-import { Colors, Fonts, Images } from '../../theme';
+import { Colors, Fonts, Images, TextColors } from '../../theme';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
 import { record } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
@@ -95,7 +95,8 @@ export function SettingsScreen() {
         <View style={styles.band} />
         {menuGroup('OTHER', OTHER_ROWS)}
         <View style={styles.band} />
-        <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => dispatch(logout())}>
+        {/* Named by its word alone: the icon is a glyph of an icon font, no text to read. */}
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Logout" style={styles.row} onPress={() => dispatch(logout())}>
           <Text style={styles.rowText}>Logout</Text>
           <Ionicons name="log-out-outline" size={20} color={Colors.grey} />
         </TouchableOpacity>
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontFamily: Fonts.type.base,
     fontSize: 13,
-    color: Colors.coolGray,
+    color: TextColors.secondary,
   },
   editProfile: {
     flexDirection: 'row',
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     fontFamily: Fonts.type.emphasis,
     fontSize: Fonts.size.medium,
-    color: Colors.coolBlue,
+    color: TextColors.link,
   },
   band: {
     height: 20,

@@ -10,7 +10,7 @@ import { log } from '../../services/log';
 import { settings } from '../../services/settings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { login, logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
-import { Colors, Fonts, Images } from '../../theme';
+import { Colors, Fonts, Images, TextColors } from '../../theme';
 import { recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 import { RegisterBar } from './RegisterBar';
@@ -245,6 +245,6 @@ const styles = StyleSheet.create({
   link: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
-    color: Colors.coolBlue,
+    color: TextColors.link,
   },
 });

@@ -26,8 +26,9 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['**/components/*', '!**/components/index'],
-              message: "Import controls from the components barrel (App/components), not from their files.",
+              group: ['**/components/*', '!**/components/index', '!**/components/startup'],
+              message:
+                "Import controls from the components barrel (App/components; on the start-up path App/components/startup), not from their files.",
             },
           ],
         },

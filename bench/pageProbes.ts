@@ -71,15 +71,16 @@ export const PAGE_PROBES = `(() => {
   }
 
   window.__bench = {
-    // A tap on the element named 'label', to the change of its selected state. React commits a
-    // tap's update in a microtask at the end of the dispatching task, before this observer runs.
+    // A tap on the element named 'label', to the change of its pressed state (aria-pressed, a
+    // toggle button's state on web). React commits a tap's update in a microtask at the end of the
+    // dispatching task, before this observer runs.
     tap(label, timeoutMs) {
       const target = byLabel(label);
       if (!target) return Promise.reject(new Error(label + ' is not on the page'));
-      const before = target.getAttribute('aria-selected');
+      const before = target.getAttribute('aria-pressed');
       const flipped = () => {
         const now = byLabel(label);
-        return now !== null && now.getAttribute('aria-selected') !== before;
+        return now !== null && now.getAttribute('aria-pressed') !== before;
       };
       return timeDispatch(target, flipped, { settleMs: 100, timeoutMs, what: 'the change of ' + label });
     },
@@ -100,11 +101,11 @@ export const PAGE_PROBES = `(() => {
     },
 
     // For a trusted tap: from the pointer's release (the press fires on it) to the end of the
-    // first frame after the element's selected state changed, taken when a message posted from
+    // first frame after the element's pressed state changed, taken when a message posted from
     // that frame's callback runs, that is after the frame has been painted.
     armPaint(label, timeoutMs) {
       const target = byLabel(label);
-      const before = target.getAttribute('aria-selected');
+      const before = target.getAttribute('aria-pressed');
       const armedAt = performance.now();
       window.__paint = new Promise((resolve, reject) => {
         let start = 0;
@@ -112,7 +113,7 @@ export const PAGE_PROBES = `(() => {
         const timer = setTimeout(() => { observer.disconnect(); reject(new Error(label + ' did not change')); }, timeoutMs);
         const observer = new MutationObserver(() => {
           const now = byLabel(label);
-          if (!now || now.getAttribute('aria-selected') === before) return;
+          if (!now || now.getAttribute('aria-pressed') === before) return;
           observer.disconnect();
           clearTimeout(timer);
           requestAnimationFrame(() => {

@@ -12,7 +12,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { entryBundle, expoExport, exportedBundles, type BundleFile } from '../e2e/expoExport';
+import { entryBundle, expoExport, exportedBundles, startScripts, type BundleFile } from '../e2e/expoExport';
 import { freePort } from '../e2e/ports';
 import { startScenario, type Scenario } from '../e2e/scenario';
 import { signInThroughUi } from '../e2e/signInThroughUi';
@@ -265,7 +265,7 @@ async function firstRender(context: BrowserContext, url: string, rate: number): 
   return { page, ms: at };
 }
 
-async function measureStart(scenario: Scenario, floorContext: BrowserContext, floorUrl: string, slotCount: number): Promise<void> {
+async function measureFirstRenders(scenario: Scenario, floorContext: BrowserContext, floorUrl: string): Promise<void> {
   for (const rate of RATES) {
     const app: number[] = [];
     const floor: number[] = [];
@@ -282,7 +282,9 @@ async function measureStart(scenario: Scenario, floorContext: BrowserContext, fl
     }
     record(`first render ${rate}x (navigation to the Login heading; floor: to its heading)`, 'ms', app, floor);
   }
+}
 
+async function measureFirstOpens(scenario: Scenario, floorContext: BrowserContext, floorUrl: string, slotCount: number): Promise<void> {
   // The Schedule tab's first open in a freshly loaded app: a biometric sign-in with the kept
   // token pair, then a tap on the tab to its week's slots drawn.
   for (const rate of RATES) {
@@ -329,7 +331,7 @@ async function openGrid(scenario: Scenario): Promise<Subject> {
     selector: SLOT_SELECTOR,
     slotCount,
     // Free night slots, away from the program's daily band: a pick never meets a limit.
-    targets: async () => (await labels(page, `${SLOT_SELECTOR}[aria-selected="false"]`)).filter((label) => / (0[0-5]|2[1-3]):/.test(label)),
+    targets: async () => (await labels(page, `${SLOT_SELECTOR}[aria-pressed="false"]`)).filter((label) => / (0[0-5]|2[1-3]):/.test(label)),
     weekButtons: ['Previous week', 'Next week'],
     taps: 0,
     weekChanges: 0,
@@ -357,16 +359,18 @@ async function openFloor(context: BrowserContext, url: string): Promise<Subject>
 
 type SizeRecord = Record<string, { bytes: number; gzipBytes: number }>;
 
-function reportSizes(web: BundleFile, webChunks: BundleFile[], phones: BundleFile[]): void {
+const total = (bundles: BundleFile[]) => ({
+  bytes: bundles.reduce((sum, bundle) => sum + bundle.bytes, 0),
+  gzipBytes: bundles.reduce((sum, bundle) => sum + bundle.gzipBytes, 0),
+});
+
+function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFile[], phones: BundleFile[]): void {
   const previous: SizeRecord = existsSync(sizesFile) ? (JSON.parse(readFileSync(sizesFile, 'utf8')) as SizeRecord) : {};
-  const now: SizeRecord = { 'web main bundle': web };
-  const others = webChunks.filter((chunk) => chunk.file !== web.file);
-  if (others.length) {
-    now['web bundles loaded later'] = {
-      bytes: others.reduce((sum, chunk) => sum + chunk.bytes, 0),
-      gzipBytes: others.reduce((sum, chunk) => sum + chunk.gzipBytes, 0),
-    };
-  }
+  // Besides the main bundle, index.html loads the module runtime and the modules that several
+  // later bundles share: all of it is fetched and parsed before the first screen.
+  const now: SizeRecord = { 'web main bundle': web, 'web scripts loaded at start': total(atStart) };
+  const others = webChunks.filter((chunk) => !atStart.some((script) => script.file === chunk.file));
+  if (others.length) now['web bundles loaded later'] = total(others);
   for (const bundle of phones) now[`${bundle.platform} bundle (Hermes bytecode)`] = bundle;
   console.log(`\nbundle sizes (previous run's figures from ${join('bench', 'bundleSizes.json')}):`);
   for (const [name, size] of Object.entries(now)) {
@@ -379,6 +383,9 @@ function reportSizes(web: BundleFile, webChunks: BundleFile[], phones: BundleFil
     `${JSON.stringify(Object.fromEntries(Object.entries(now).map(([name, size]) => [name, { bytes: size.bytes, gzipBytes: size.gzipBytes }])), null, 2)}\n`,
   );
 }
+
+// `npm run bench -- --start-up`: only the Login screen's first render and the bundle sizes.
+const isStartUpOnly = process.argv.includes('--start-up');
 
 async function main() {
   mkdirSync(artifacts, { recursive: true });
@@ -394,29 +401,39 @@ async function main() {
     const port = await freePort();
     server = await serveStatic(floorDir, port);
     const floorUrl = `http://127.0.0.1:${port}/`;
-    const grid = await openGrid(scenario);
     const floorContext = await scenario.browser.newContext({ viewport: VIEWPORT });
-    const floor = await openFloor(floorContext, floorUrl);
-    console.log(`the app's web export with ${grid.slotCount} slots from the sandbox; the floor with ${floor.slotCount} plain views`);
+    if (isStartUpOnly) {
+      // As in the whole run, the Login screen is a returning agent's: one sign-in keeps her record.
+      await signInThroughUi(scenario.page, undefined, { isFaceIDChosen: true });
+      console.log('\nstart-up:');
+      await measureFirstRenders(scenario, floorContext, floorUrl);
+    } else {
+      const grid = await openGrid(scenario);
+      const floor = await openFloor(floorContext, floorUrl);
+      console.log(`the app's web export with ${grid.slotCount} slots from the sandbox; the floor with ${floor.slotCount} plain views`);
 
-    const heapBefore = await Promise.all([usedHeap(grid.page), usedHeap(floor.page)]);
-    for (const rate of RATES) await measureRate([grid, floor], rate);
-    console.log('\nJS heap after a forced collection:');
-    const heaps = [await heapRounds(grid, heapBefore[0]), await heapRounds(floor, heapBefore[1])];
-    const growth = (sizes: number[], from: number) => stats([(sizes[from + 1] / sizes[from] - 1) * 100]);
-    figures.push({ name: `JS heap growth (%) over the first ${HEAP_WEEK_CHANGES} week changes and ${HEAP_TAPS} taps`, unit: 'count', app: growth(heaps[0], 0), floor: growth(heaps[1], 0) });
-    figures.push({ name: 'JS heap growth (%) over as many again', unit: 'count', app: growth(heaps[0], 1), floor: growth(heaps[1], 1) });
+      const heapBefore = await Promise.all([usedHeap(grid.page), usedHeap(floor.page)]);
+      for (const rate of RATES) await measureRate([grid, floor], rate);
+      console.log('\nJS heap after a forced collection:');
+      const heaps = [await heapRounds(grid, heapBefore[0]), await heapRounds(floor, heapBefore[1])];
+      const growth = (sizes: number[], from: number) => stats([(sizes[from + 1] / sizes[from] - 1) * 100]);
+      figures.push({ name: `JS heap growth (%) over the first ${HEAP_WEEK_CHANGES} week changes and ${HEAP_TAPS} taps`, unit: 'count', app: growth(heaps[0], 0), floor: growth(heaps[1], 0) });
+      figures.push({ name: 'JS heap growth (%) over as many again', unit: 'count', app: growth(heaps[0], 1), floor: growth(heaps[1], 1) });
 
-    console.log('\nstart-up:');
-    await measureStart(scenario, floorContext, floorUrl, grid.slotCount);
+      console.log('\nstart-up:');
+      await measureFirstRenders(scenario, floorContext, floorUrl);
+      await measureFirstOpens(scenario, floorContext, floorUrl, grid.slotCount);
+    }
 
-    reportSizes(entryBundle(build.dir), exportedBundles(build.dir), exportedBundles(phoneDir));
     const web = entryBundle(build.dir);
+    const webAtStart = total(startScripts(build.dir));
+    reportSizes(web, startScripts(build.dir), exportedBundles(build.dir), exportedBundles(phoneDir));
     const floorBundle = entryBundle(floorDir);
 
     console.log('\nsummary:');
     for (const figure of figures) console.log(`${figure.name}: ${describe(figure)}`);
     console.log(`web main bundle: ${kb(web.bytes)} raw, ${kb(web.gzipBytes)} gzip (floor ${kb(floorBundle.bytes)}, ${kb(floorBundle.gzipBytes)} gzip)`);
+    console.log(`web scripts loaded at start: ${kb(webAtStart.bytes)} raw, ${kb(webAtStart.gzipBytes)} gzip`);
     for (const bundle of exportedBundles(phoneDir)) console.log(`${bundle.platform} bundle: ${kb(bundle.bytes)} Hermes bytecode`);
   } finally {
     await new Promise((done) => (server ? server.close(done) : done(undefined)));

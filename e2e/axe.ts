@@ -160,8 +160,11 @@ const colorContrastOptions = {
 /** Fails when axe finds a serious or critical violation, or a text below 4.5:1, on the page as it is now. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // A dialog fading in is not yet the active one (react-native-web gives it its role at the end).
+  // A spinner turns for as long as it is shown: endless animations are not waited for.
   for (let attempt = 0; attempt < 50; attempt += 1) {
-    const running = await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
+    const running = await page.evaluate(
+      () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+    );
     if (running === 0) break;
     await new Promise((settle) => setTimeout(settle, 100));
   }

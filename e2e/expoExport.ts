@@ -42,11 +42,20 @@ export function exportedBundles(outputDir: string): BundleFile[] {
   return bundles.sort((a, b) => b.bytes - a.bytes);
 }
 
-/** The bundle that the export's index.html loads at start. */
-export function entryBundle(outputDir: string): BundleFile {
+/** The scripts that the export's index.html loads at start, in their order. */
+export function startScripts(outputDir: string): BundleFile[] {
   const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const src = /<script src="\/?([^"]+\.js)"/.exec(html)?.[1];
-  const bundle = exportedBundles(outputDir).find((candidate) => candidate.file === src);
-  if (!bundle) throw new Error(`no entry bundle named in ${join(outputDir, 'index.html')}`);
-  return bundle;
+  const bundles = exportedBundles(outputDir);
+  const sources = Array.from(html.matchAll(/<script src="\/?([^"]+\.js)"/g), (match) => match[1]);
+  if (sources.length === 0) throw new Error(`no script named in ${join(outputDir, 'index.html')}`);
+  return sources.map((src) => {
+    const bundle = bundles.find((candidate) => candidate.file === src);
+    if (!bundle) throw new Error(`${src}, named in ${join(outputDir, 'index.html')}, is not in the export`);
+    return bundle;
+  });
+}
+
+/** The largest script that the export's index.html loads at start: the app's own modules. */
+export function entryBundle(outputDir: string): BundleFile {
+  return startScripts(outputDir).reduce((largest, bundle) => (bundle.bytes > largest.bytes ? bundle : largest));
 }

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors, Fonts } from '../theme';
-import { modalLayerName } from './accessibilityProps';
+import { BlockingLayer } from './BlockingLayer';
 import { Text } from './Text';
 
 export type LoadingProps = {
@@ -10,19 +10,11 @@ export type LoadingProps = {
   text?: string;
 };
 
-// The user cannot dismiss the overlay; the screen closes it when its work ends.
-const ignoreBackKey = () => {};
-
 export function Loading({ visible, text }: LoadingProps) {
   const hasText = typeof text === 'string' && text !== '';
   return (
-    <Modal
-      transparent
-      visible={visible === true}
-      animationType="none"
-      onRequestClose={ignoreBackKey}
-      {...modalLayerName(hasText ? text : 'Loading')}
-    >
+    // The user cannot dismiss the overlay; the screen closes it when its work ends.
+    <BlockingLayer visible={visible === true} name={hasText ? text : 'Loading'}>
       <View style={styles.backdrop}>
         <View
           accessible
@@ -36,7 +28,7 @@ export function Loading({ visible, text }: LoadingProps) {
           {hasText ? <Text style={styles.text}>{text}</Text> : null}
         </View>
       </View>
-    </Modal>
+    </BlockingLayer>
   );
 }
 

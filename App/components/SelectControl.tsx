@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { ActionSheetIOS, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import type { PickerItem } from '../theme';
+import { ActionSheetIOS } from './actionSheet';
 import { Text } from './Text';
 
 export type SelectControlProps = {

@@ -1,22 +1,19 @@
 import type { ComponentType } from 'react';
-import { BrowserScreen } from './BrowserScreen';
-import { ForgotScreen } from '../screens/signin/ForgotScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
-import { OnboardingScreen } from '../screens/signin/OnboardingScreen';
-import { TurnOnNotifyScreen } from '../screens/signin/TurnOnNotifyScreen';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
 /**
- * The one place that says which component draws each route; the navigators read it. The screens
- * behind sign-in come through `lazyScreen`, so the web build loads them only once they are needed.
+ * The one place that says which component draws each route; the navigators read it. Every screen
+ * but Login (the first one drawn once the app has been set up) comes through `lazyScreen`, so the
+ * web build loads it only once it is needed.
  */
 export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Name>> } = {
-  Onboarding: OnboardingScreen,
+  Onboarding: lazyScreen(() => import('../screens/signin/OnboardingScreen'), 'OnboardingScreen'),
   Login: LoginScreen,
-  Forgot: ForgotScreen,
-  TurnOnNotify: TurnOnNotifyScreen,
-  Browser: BrowserScreen,
+  Forgot: lazyScreen(() => import('../screens/signin/ForgotScreen'), 'ForgotScreen'),
+  TurnOnNotify: lazyScreen(() => import('../screens/signin/TurnOnNotifyScreen'), 'TurnOnNotifyScreen'),
+  Browser: lazyScreen(() => import('./BrowserScreen'), 'BrowserScreen'),
   HomeScreen: lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen'),
   SchedulerScreen: lazyScreen(() => import('../screens/scheduler/SchedulerScreen'), 'SchedulerScreen'),
   ReportsScreen: lazyScreen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen'),

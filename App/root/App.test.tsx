@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { secureStorage } from '../platform/secureStorage/fake';
 import { systemAlert } from '../platform/systemAlert';
 import App from './App';
+import { startStore, takeStartedStore } from './launchStore';
 
 jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
 jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pushMessaging/fake'));
@@ -36,4 +37,19 @@ it('mounts the alert host beside the gate', async () => {
   expect(screen.getByText('Shown in the page')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByText('Shown in the page')).toBeNull();
+});
+
+it('draws its first frame from the store the entry started, with the stored record the restore brought back meanwhile', async () => {
+  secureStorage.items.primary = JSON.stringify({
+    auth: JSON.stringify({ firstRun: false }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  startStore();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  render(<App />);
+
+  expect(screen.getByText('AuthStackNavigation')).toBeOnTheScreen();
+  expect(screen.queryByText('OnboardingStackNavigation')).toBeNull();
+  // The started store is the first mount's only: the next mount makes its own and restores again.
+  expect(takeStartedStore()).toBeUndefined();
 });

@@ -4,19 +4,22 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/systemAlert';
 import { createStore } from '../store';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
+import { takeStartedStore } from './launchStore';
 import { RootContainer } from './RootContainer';
 
 /**
- * The root view. The store is created once, here rather than at module scope, so that it comes
- * into being after the entry has installed the error handler. No PersistGate: the gate draws at
- * once from the store's initial values while the persisted slice is restored.
+ * The root view. The store is created once, by the entry after it has installed the error handler
+ * (`startStore`), or here when the entry made none. No PersistGate: the gate draws at once from the
+ * store's values while the persisted slice is restored.
  */
 export default function App() {
-  const [store] = useState(() => createStore().store);
+  const [store] = useState(() => takeStartedStore() ?? createStore().store);
+  const [safeArea] = useState(initialSafeArea);
   return (
     <Provider store={store}>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <RootContainer />
           <AlertHost />
         </SafeAreaProvider>

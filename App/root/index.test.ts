@@ -6,6 +6,7 @@ import { splashScreen } from '../platform/splashScreen/fake';
 import { log } from '../services/log';
 import App from './App';
 import { installErrorHandler } from './installErrorHandler';
+import { startStore } from './launchStore';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
@@ -13,6 +14,7 @@ jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pus
 jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
 jest.mock('../services/log', () => ({ log: jest.fn() }));
 jest.mock('./installErrorHandler', () => ({ installErrorHandler: jest.fn() }));
+jest.mock('./launchStore', () => ({ startStore: jest.fn() }));
 jest.mock('./App', () => ({ __esModule: true, default: () => null }));
 
 describe('entry', () => {
@@ -29,6 +31,7 @@ describe('entry', () => {
     launch = {
       calls: [
         ...record('installErrorHandler', jest.mocked(installErrorHandler)),
+        ...record('startStore', jest.mocked(startStore)),
         ...record('registerRootComponent', jest.mocked(registerRootComponent)),
         ...record('AppRegistry.registerComponent', registerComponent),
         ...record('maybeCompleteAuthSession', jest.mocked(maybeCompleteAuthSession)),
@@ -36,9 +39,10 @@ describe('entry', () => {
     };
   });
 
-  it('installs the error handler first, then registers the background task and the root view', () => {
+  it('installs the error handler first, then starts the store and registers the background task and the root view', () => {
     expect(launch.calls.map(({ name }) => name)).toEqual([
       'installErrorHandler',
+      'startStore',
       'maybeCompleteAuthSession',
       'registerRootComponent',
       'AppRegistry.registerComponent',

@@ -8,8 +8,12 @@ import { log } from '../services/log';
 import App from './App';
 import { appName } from './appName';
 import { installErrorHandler } from './installErrorHandler';
+import { startStore } from './launchStore';
 
 installErrorHandler();
+
+// The store, and with it the restore of the persisted record, starts before the first draw.
+startStore();
 
 // Defined at module scope so that a launch for a background message finds the task.
 pushMessaging

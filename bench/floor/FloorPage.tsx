@@ -15,7 +15,7 @@ const FloorSlot = memo(function FloorSlot({ week, index, isSelected, toggle }: F
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Floor ${week} ${index}`}
-      aria-selected={isSelected}
+      aria-pressed={isSelected}
       onPress={() => toggle(index)}
       style={[
         styles.floorSlot,

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text, modalLayerName } from '../../components';
+import { Text, modalLayerName } from '../../components/startup';
 import { Colors, TextColors } from '../../theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { Button, Text } from '../../components';
@@ -10,6 +10,7 @@ import {
   GRID_GEOMETRY,
   SCROLL_REPORT_INTERVAL_MS,
   dayHeader,
+  type DayHeader,
   hourRowCount,
   isTwelveHourClock,
   timeAxisLabels,
@@ -18,9 +19,9 @@ import {
   applyTap,
   refreshIntervalGridModel,
   syncIntervalGridModel,
+  type GridDay,
   type GridLimits,
   type GridWarning,
-  type IntervalGridModel,
   type IntervalStatusUpdate,
 } from './intervalGridModel';
 import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from '../../store/schedule/types';
@@ -43,108 +44,91 @@ export type IntervalGridProps = {
 
 const G = GRID_GEOMETRY;
 
-// What the agent did in the grid, for the screen to hear once the grid has drawn it. Numbered,
-// so that each one reaches the screen once, also when several land before one draw.
-type GridEventBody =
-  | { readonly kind: 'refused'; readonly warning: GridWarning }
-  | { readonly kind: 'changed'; readonly statusUpdate: IntervalStatusUpdate }
-  | { readonly kind: 'refreshed' }
-  | { readonly kind: 'submitted'; readonly updatedSlotIds: ChangeList };
-type GridEvent = GridEventBody & { readonly seq: number };
-
-type GridState = {
-  readonly model: IntervalGridModel;
-  // The latest events; each is handed over right after the draw it lands in.
-  readonly events: readonly GridEvent[];
-  readonly nextSeq: number;
-};
-
-type GridAction =
-  | { readonly type: 'synced'; readonly model: IntervalGridModel }
-  | { readonly type: 'tapped'; readonly slotId: SlotId }
-  | { readonly type: 'refreshPressed' }
-  | { readonly type: 'submitPressed' };
-
-const EVENTS_KEPT = 20;
-
-function withEvent(state: GridState, model: IntervalGridModel, event: GridEventBody): GridState {
-  const events = [...state.events, { ...event, seq: state.nextSeq }].slice(-EVENTS_KEPT);
-  return { model, events, nextSeq: state.nextSeq + 1 };
-}
-
-// Each action works on the model as it stands after the actions before it, with the limits of
-// the draw that handles it.
-function reduceGrid(state: GridState, action: GridAction, limits: GridLimits): GridState {
-  switch (action.type) {
-    case 'synced':
-      return { ...state, model: action.model };
-    case 'tapped': {
-      const result = applyTap(state.model, action.slotId, limits);
-      if (result.outcome === 'refused') return withEvent(state, state.model, { kind: 'refused', warning: result.warning });
-      if (result.outcome === 'changed') return withEvent(state, result.model, { kind: 'changed', statusUpdate: result.statusUpdate });
-      return state;
-    }
-    case 'refreshPressed':
-      return withEvent(state, refreshIntervalGridModel(state.model), { kind: 'refreshed' });
-    case 'submitPressed':
-      return withEvent(state, state.model, { kind: 'submitted', updatedSlotIds: state.model.updatedSlotIds });
-  }
-}
-
-export function IntervalGrid(props: IntervalGridProps) {
-  const { schedules, startTime, timeformat, sumForWeek } = props;
-  const limits: GridLimits = {
+function limitsOf(props: IntervalGridProps): GridLimits {
+  return {
     currentCapForAgent: props.currentCapForAgent,
     maxCap: props.maxCap,
     postingMaxHours: props.program.postingMaxHours,
     postingMaxConsecutiveHours: props.program.postingMaxConsecutiveHours,
   };
-  const [state, dispatch] = useReducer(
-    (current: GridState, action: GridAction) => reduceGrid(current, action, limits),
-    undefined,
-    (): GridState => ({ model: syncIntervalGridModel(undefined, schedules, startTime), events: [], nextSeq: 1 }),
-  );
+}
+
+// The week total is reported after every change when it differs from the screen's `sumForWeek`.
+// That is the total of the screen's own last draw, which a tap does not make: a total back at
+// that value after a tap that changed it is reported too. Each pair of total and screen value is
+// looked at once, whether a tap or a draw brings it.
+type SumReport = { seen: { sum: number; sumForWeek: number } | null; reported: number | null };
+
+function reportSum(report: SumReport, sum: number, sumForWeek: number, setSumForWeek: (sum: number) => void): void {
+  if (report.seen !== null && report.seen.sum === sum && report.seen.sumForWeek === sumForWeek) return;
+  report.seen = { sum, sumForWeek };
+  if (sum === report.reported && sum === sumForWeek) return;
+  report.reported = sum;
+  setSumForWeek(sum);
+}
+
+export function IntervalGrid(props: IntervalGridProps) {
+  const { schedules, startTime, timeformat, sumForWeek } = props;
+  const [heldModel, setHeldModel] = useState(() => syncIntervalGridModel(undefined, schedules, startTime));
   // Before every draw: a new record list rebuilds the day map, a new start hour only moves blocks.
-  const model = syncIntervalGridModel(state.model, schedules, startTime);
-  if (model !== state.model) dispatch({ type: 'synced', model });
-  // The day header and the block layer read the days from here, before the frame is painted.
-  const [daysStore] = useState(() => createGridDaysStore(model.scheduleData));
-  useLayoutEffect(() => daysStore.set(model.scheduleData), [daysStore, model.scheduleData]);
+  const model = syncIntervalGridModel(heldModel, schedules, startTime);
+  if (model !== heldModel) setHeldModel(model);
+  const isTwelveHour = isTwelveHourClock(timeformat);
 
-  // The handlers only name what happened, so they stay the same functions from draw to draw and
-  // the memoised frame and blocks are not drawn again for them.
-  const onSlotPressed = useCallback((slotId: SlotId) => dispatch({ type: 'tapped', slotId }), []);
-  const onRefreshPressed = useCallback(() => dispatch({ type: 'refreshPressed' }), []);
-  const onSubmitPressed = useCallback(() => dispatch({ type: 'submitPressed' }), []);
-
-  const lastHandedOver = useRef(0);
-  const handOverEvents = useEffectEvent(() => {
-    for (const event of state.events) {
-      if (event.seq <= lastHandedOver.current) continue;
-      lastHandedOver.current = event.seq;
-      if (event.kind === 'refused') props.warningHandler(event.warning);
-      else if (event.kind === 'changed') props.statusChanged(event.statusUpdate);
-      else if (event.kind === 'refreshed') props.refreshHandler();
-      else props.submitHandler({ updatedSlotIds: event.updatedSlotIds });
-    }
+  // The day header and the block layer read the days from here. A tap writes its day into it at
+  // once, so the tap is drawn in the one commit that also takes the store's and the total's
+  // changes; a new week or start hour reaches it before the frame is painted.
+  const [daysStore] = useState(() =>
+    createGridDaysStore(model.scheduleData, { startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour }),
+  );
+  // What the handlers work on: the model as the last tap or draw left it, and the latest props.
+  const latest = useRef({ model, props });
+  const [sumReport] = useState<SumReport>(() => ({ seen: null, reported: null }));
+  useLayoutEffect(() => {
+    latest.current = { model, props };
+    daysStore.setInputs({ startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour });
+    daysStore.set(model.scheduleData);
   });
-  useEffect(() => handOverEvents(), [state.events]);
 
-  // The screen's `sumForWeek` is the total of its own last draw, which a tap does not make: a
-  // total back at that value after a tap that changed it is reported too.
+  // A tap is handled to its end in its own event: the checks, the new model, the store's record,
+  // the week total and a refusal's warning all land before React draws, so it draws them once.
+  // The handlers stay the same functions from draw to draw, so the memoised frame is kept.
+  const onSlotPressed = useCallback(
+    (slotId: SlotId) => {
+      const { model: current, props: currentProps } = latest.current;
+      const result = applyTap(current, slotId, limitsOf(currentProps));
+      if (result.outcome === 'refused') currentProps.warningHandler(result.warning);
+      if (result.outcome !== 'changed') return;
+      latest.current = { model: result.model, props: currentProps };
+      setHeldModel(result.model);
+      daysStore.set(result.model.scheduleData);
+      currentProps.statusChanged(result.statusUpdate);
+      reportSum(sumReport, result.model.sumForWeek, currentProps.sumForWeek, currentProps.setSumForWeek);
+    },
+    [daysStore, sumReport],
+  );
+  const onRefreshPressed = useCallback(() => {
+    const { model: current, props: currentProps } = latest.current;
+    const refreshed = refreshIntervalGridModel(current);
+    latest.current = { model: refreshed, props: currentProps };
+    setHeldModel(refreshed);
+    currentProps.refreshHandler();
+  }, []);
+  // The change list in its state at the press: later taps make new lists and leave this one.
+  const onSubmitPressed = useCallback(() => {
+    const { model: current, props: currentProps } = latest.current;
+    currentProps.submitHandler({ updatedSlotIds: current.updatedSlotIds });
+  }, []);
+
+  // After the first draw and every later one: a rebuild, a start-hour change or the screen's own
+  // redraw may bring a pair of total and screen value that no tap has reported.
   const sum = model.sumForWeek;
-  const reportedSum = useRef<number | null>(null);
-  const reportSum = useEffectEvent(() => {
-    if (sum === reportedSum.current && sum === sumForWeek) return;
-    reportedSum.current = sum;
-    props.setSumForWeek(sum);
-  });
-  useEffect(() => reportSum(), [sum, sumForWeek]);
+  useEffect(() => reportSum(sumReport, sum, sumForWeek, latest.current.props.setSumForWeek), [sum, sumForWeek, sumReport]);
 
   return (
     <GridDaysContext value={daysStore}>
       <GridFrame
-        isTwelveHour={isTwelveHourClock(timeformat)}
+        isTwelveHour={isTwelveHour}
         startHour={model.startTime}
         isAmbiguous={model.isAmbiguous}
         onSlotPressed={onSlotPressed}
@@ -214,7 +198,7 @@ const GridFrame = memo(function GridFrame({
           >
             <View style={[styles.body, { height: rowCount * G.rowHeight }]}>
               <HourRows rowCount={rowCount} />
-              <BlockLayer startHour={startHour} isAmbiguous={isAmbiguous} isTwelveHour={isTwelveHour} onSlotPressed={onSlotPressed} />
+              <BlockLayer onSlotPressed={onSlotPressed} />
             </View>
           </ScrollView>
         </ScrollView>
@@ -258,7 +242,7 @@ function DayAxisLabels() {
 const DayHeaderColumn = memo(function DayHeaderColumn({ position }: { position: number }) {
   const day = useGridDay(position);
   if (day === undefined) return null;
-  const header = dayHeader(day, new Date());
+  const header = dayHeaderOf(day);
   return (
     <View style={styles.dayHeaderColumn}>
       <HeaderText style={styles.weekday} color={header.textColor} text={header.weekday} />
@@ -268,10 +252,36 @@ const DayHeaderColumn = memo(function DayHeaderColumn({ position }: { position: 
   );
 });
 
+// A day's header is worked out once per day object (a tap gives only its own day a new one) and
+// device date: only month and day of that date are compared.
+const dayHeaders = new WeakMap<GridDay, { today: string; header: DayHeader }>();
+
+function dayHeaderOf(day: GridDay): DayHeader {
+  const now = new Date();
+  const today = `${now.getMonth()} ${now.getDate()}`;
+  const kept = dayHeaders.get(day);
+  if (kept !== undefined && kept.today === today) return kept.header;
+  const header = dayHeader(day, now);
+  dayHeaders.set(day, { today, header });
+  return header;
+}
+
 // A tap changes a day's hours and not its weekday or date, so each line draws on its own.
 const HeaderText = memo(function HeaderText({ style, color, text }: { style: TextStyle; color: ColorName; text: string }) {
-  return <Text style={[style, { color: Colors[color] }]}>{text}</Text>;
+  return <Text style={[style, textColorStyle(color)]}>{text}</Text>;
 });
+
+// The header's few colours, each a style sheet entry made once.
+const textColorStyles = new Map<ColorName, TextStyle>();
+
+function textColorStyle(color: ColorName): TextStyle {
+  let style = textColorStyles.get(color);
+  if (style === undefined) {
+    style = StyleSheet.create({ text: { color: Colors[color] } }).text;
+    textColorStyles.set(color, style);
+  }
+  return style;
+}
 
 // The time axis: one label per hour row, the repeated hour of a fall-back week twice.
 const TimeAxisLabels = memo(function TimeAxisLabels({

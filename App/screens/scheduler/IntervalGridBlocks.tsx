@@ -1,73 +1,56 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { Text, toggleButtonState } from '../../components';
-import { Colors, Fonts } from '../../theme';
-import {
-  GRID_GEOMETRY,
-  SLOT_LABEL_COLOR,
-  blockKinds,
-  blockLook,
-  continuesRun,
-  type BlockKind,
-  type BlockLook,
-  dayColumnLeft,
-  slotOffset,
-} from './intervalGridLayout';
-import { useGridDates, useGridDay } from './gridDays';
+import { Fonts } from '../../theme';
+import { GRID_GEOMETRY, SLOT_LABEL_COLOR, dayColumnLeft } from './intervalGridLayout';
+import { useGridLayout, useSlotBlock } from './gridDays';
 import { slotKeyProps } from './slotKeyProps';
-import { isHeldStatus } from '../../store/schedule/intervalStatus';
-import type { IntervalRecord, SlotId } from '../../store/schedule/types';
+import type { SlotId } from '../../store/schedule/types';
 
 const G = GRID_GEOMETRY;
 
 export type BlockLayerProps = {
-  startHour: number;
-  isAmbiguous: boolean;
-  isTwelveHour: boolean;
   onSlotPressed: (slotId: SlotId) => void;
 };
 
-// The slot blocks of every day, laid over the hour rows from the first row's hour line.
-export function BlockLayer({ startHour, isAmbiguous, isTwelveHour, onSlotPressed }: BlockLayerProps) {
-  const dates = useGridDates();
+// The slot blocks of every day, laid over the hour rows from the first row's hour line. The
+// blocks' looks come from the grid's days store (gridDays.ts), with the start hour and clock.
+export function BlockLayer({ onSlotPressed }: BlockLayerProps) {
+  const { drawing, counts } = useGridLayout();
   return (
     <View style={styles.blockLayer} {...slotKeyProps()}>
-      {dates.map((_date, position) => (
+      {counts.map((count, position) => (
         // Columns and blocks are keyed by their place, so a new week redraws the blocks in place
         // instead of removing every element of the last week and making the new ones.
-        <DayColumn
-          key={position}
-          position={position}
-          left={dayColumnLeft(position)}
-          startHour={startHour}
-          isAmbiguous={isAmbiguous}
-          isTwelveHour={isTwelveHour}
-          onSlotPressed={onSlotPressed}
-        />
+        <DayColumn key={position} position={position} count={count} drawing={drawing} onSlotPressed={onSlotPressed} />
       ))}
     </View>
   );
 }
 
-type DayColumnProps = BlockLayerProps & {
+type DayColumnProps = {
   position: number;
-  left: number;
+  count: number;
+  /** Changes when every block is to be drawn anew (another week, start hour or clock). */
+  drawing: number;
+  onSlotPressed: (slotId: SlotId) => void;
 };
 
-// One day's column: a tap gives only its own day a new object, and within the day only the
-// tapped record (and a neighbour whose block kind changed) gets new block props.
-const DayColumn = memo(function DayColumn({ position, left, startHour, isAmbiguous, isTwelveHour, onSlotPressed }: DayColumnProps) {
-  const day = useGridDay(position);
-  const records = day?.records;
-  const kinds = useMemo(() => (records === undefined ? [] : blockKinds(records, isAmbiguous, cachedContinuesRun)), [records, isAmbiguous]);
-  if (day === undefined) return null;
+// A day's column is drawn again only for a new drawing: a tap reaches the blocks it changes
+// directly. On its way there React still looks at each sibling of the blocks it draws, and each
+// of those looks climbs the whole app's tree, so the blocks sit in small groups (which make no
+// element of their own): a tap passes the column's few groups and its own group's blocks.
+const DayColumn = memo(function DayColumn({ position, count, drawing, onSlotPressed }: DayColumnProps) {
   return (
-    <View style={[styles.dayColumn, { left }]} pointerEvents="box-none">
-      {day.records.map((record, index) => (
-        <SlotBlock
-          key={index}
-          block={slotBlockOf(record, { kind: kinds[index], startHour, isAmbiguous, isTwelveHour })}
+    <View style={[styles.dayColumn, columnPlace(position)]} pointerEvents="box-none">
+      {Array.from({ length: Math.ceil(count / BLOCKS_PER_GROUP) }, (_, group) => (
+        <SlotBlockGroup
+          key={group}
+          position={position}
+          from={group * BLOCKS_PER_GROUP}
+          to={Math.min(count, (group + 1) * BLOCKS_PER_GROUP)}
+          drawing={drawing}
           onSlotPressed={onSlotPressed}
         />
       ))}
@@ -75,102 +58,35 @@ const DayColumn = memo(function DayColumn({ position, left, startHour, isAmbiguo
   );
 });
 
-// Whether a record's run goes on into the next one, kept with the pair: a tap makes one record
-// new, so only the two pairs it is part of are compared again, not the whole day.
-const runPairs = new WeakMap<IntervalRecord, { next: IntervalRecord; isAmbiguous: boolean; continues: boolean }>();
+const BLOCKS_PER_GROUP = 8;
 
-function cachedContinuesRun(record: IntervalRecord, next: IntervalRecord, isAmbiguous: boolean): boolean {
-  const kept = runPairs.get(record);
-  if (kept !== undefined && kept.next === next && kept.isAmbiguous === isAmbiguous) return kept.continues;
-  const continues = continuesRun(record, next, isAmbiguous);
-  runPairs.set(record, { next, isAmbiguous, continues });
-  return continues;
+type SlotBlockGroupProps = Omit<DayColumnProps, 'count'> & { from: number; to: number };
+
+const SlotBlockGroup = memo(function SlotBlockGroup({ position, from, to, drawing, onSlotPressed }: SlotBlockGroupProps) {
+  return Array.from({ length: to - from }, (_, k) => (
+    <SlotBlock key={from + k} position={position} index={from + k} drawing={drawing} onSlotPressed={onSlotPressed} />
+  ));
+});
+
+const columnPlaces: ViewStyle[] = [];
+
+function columnPlace(position: number): ViewStyle {
+  columnPlaces[position] ??= StyleSheet.create({ place: { left: dayColumnLeft(position) } }).place;
+  return columnPlaces[position];
 }
 
-type BlockInputs = { kind: BlockKind; startHour: number; isAmbiguous: boolean; isTwelveHour: boolean };
-
-type SlotBlockLook = {
-  slotId: SlotId;
-  name: string;
-  isHeld: boolean;
-  label: string | undefined;
-  style: StyleProp<ViewStyle>;
-  /** The label's place over the block, faded with it. */
-  labelStyle: StyleProp<ViewStyle>;
+type SlotBlockProps = {
+  position: number;
+  index: number;
+  /** Not read: a new drawing reaches each block through its props. */
+  drawing: number;
+  onSlotPressed: (slotId: SlotId) => void;
 };
 
-// Records the grid did not change keep their objects, so their block props are kept with them
-// and their memoised blocks are skipped without comparing field by field.
-const slotBlocks = new WeakMap<IntervalRecord, { inputs: BlockInputs; block: SlotBlockLook }>();
-
-// A block's look is one of a few kinds and states: each is made a style sheet entry once, so a
-// tap or a new week swaps a block's style as one class on the web instead of resolving and
-// writing its fields one by one. Its place stays a style of its own.
-const lookStyles = new Map<string, ViewStyle>();
-const topStyles = new Map<number, ViewStyle>();
-
-function lookStyleOf(look: BlockLook): ViewStyle {
-  const borderWidth = look.border.width;
-  const fields: ViewStyle = {
-    opacity: look.opacity,
-    backgroundColor: Colors[look.fill],
-    borderColor: look.border.color === 'transparent' ? 'transparent' : Colors[look.border.color],
-    borderLeftWidth: borderWidth,
-    borderRightWidth: borderWidth,
-    borderTopWidth: look.hasTopBorder ? borderWidth : 0,
-    borderBottomWidth: look.hasBottomBorder ? borderWidth : 0,
-    borderTopLeftRadius: look.topRadius,
-    borderTopRightRadius: look.topRadius,
-    borderBottomLeftRadius: look.bottomRadius,
-    borderBottomRightRadius: look.bottomRadius,
-  };
-  const key = JSON.stringify(fields);
-  let style = lookStyles.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({ look: fields }).look;
-    lookStyles.set(key, style);
-  }
-  return style;
-}
-
-function topStyleOf(top: number): ViewStyle {
-  let style = topStyles.get(top);
-  if (style === undefined) {
-    style = { top };
-    topStyles.set(top, style);
-  }
-  return style;
-}
-
-// Asked for every block of a column each time the column draws, so compared field by field.
-function isSameInputs(a: BlockInputs, b: BlockInputs): boolean {
-  return a.kind === b.kind && a.startHour === b.startHour && a.isAmbiguous === b.isAmbiguous && a.isTwelveHour === b.isTwelveHour;
-}
-
-function slotBlockOf(record: IntervalRecord, inputs: BlockInputs): SlotBlockLook {
-  const kept = slotBlocks.get(record);
-  if (kept !== undefined && isSameInputs(kept.inputs, inputs)) return kept.block;
-  const look = blockLook(record, inputs.kind, inputs.isTwelveHour);
-  const place = topStyleOf(G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous));
-  const block: SlotBlockLook = {
-    slotId: record.slotId,
-    name: slotName(record),
-    isHeld: isHeldStatus(record.agentIntervalStatusId),
-    label: look.label,
-    style: [styles.slot, lookStyleOf(look), place],
-    labelStyle: [styles.slot, place, look.opacity === 1 ? null : { opacity: look.opacity }],
-  };
-  slotBlocks.set(record, { inputs, block });
-  return block;
-}
-
-// "Interval YYYY-MM-DD HH:mm": the slot's date and start time as the service sends them.
-function slotName(record: IntervalRecord): string {
-  const [date, time = ''] = record.slotDateTimeForTimeZone.split('T');
-  return `Interval ${date} ${time.slice(0, 5)}`;
-}
-
-const SlotBlock = memo(function SlotBlock({ block, onSlotPressed }: { block: SlotBlockLook; onSlotPressed: (slotId: SlotId) => void }) {
+const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
+  const { position, index, onSlotPressed } = props;
+  const block = useSlotBlock(position, index);
+  if (block === undefined) return null;
   const { slotId, name, isHeld, label, style, labelStyle } = block;
   return (
     // A touchable without the pressed, hovered and focused states of Pressable, so a touch draws
@@ -204,15 +120,6 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: G.dayColumnWidth,
-  },
-  slot: {
-    position: 'absolute',
-    cursor: 'pointer',
-    left: G.slotLeft,
-    width: G.slotWidth,
-    height: G.slotHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   slotLabel: {
     fontFamily: Fonts.type.emphasis,

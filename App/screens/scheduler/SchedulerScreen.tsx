@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading, ProgramPicker, TimePicker, TopInsetSpacer, WarningModal } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -6,6 +6,7 @@ import { updateIntervalStatusAction } from '../../store/schedule/actions';
 import { setPreferredStartTime } from '../../store/session/operations';
 import { record } from '../analyticsEvents';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
+import type { PickerItem } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import type { IntervalStatusUpdate } from './intervalGridModel';
@@ -30,6 +31,24 @@ const ScheduleGrid = memo(function ScheduleGrid(props: ScheduleGridProps) {
   return <IntervalGrid {...props} schedules={schedules} currentCapForAgent={currentCapForAgent} />;
 });
 
+// The header and the program picker are drawn again only when what they show changes, not for
+// every change of the screen's state (a week change draws the screen three times).
+const ScheduleHeader = memo(function ScheduleHeader(props: { startTimes: readonly PickerItem[]; schedulerStart: string; onStartTimePicked: (value: string) => void }) {
+  return (
+    <TabHeader title="SCHEDULE">
+      <TimePicker items={props.startTimes} value={props.schedulerStart} valueChanged={props.onStartTimePicked} />
+    </TabHeader>
+  );
+});
+
+const ProgramRow = memo(function ProgramRow(props: { programs: readonly PickerItem[]; selectedProgram: number; onChangeProgram: (value: string) => void }) {
+  return (
+    <View style={styles.programRow}>
+      <ProgramPicker items={props.programs} value={String(props.selectedProgram)} valueChanged={props.onChangeProgram} accessibilityLabel="Program" />
+    </View>
+  );
+});
+
 export function SchedulerScreen() {
   const dispatch = useAppDispatch();
   useScreenView('Schedule Screen', 'ScheduleScreen');
@@ -45,10 +64,13 @@ export function SchedulerScreen() {
   const [showLegend, setShowLegend] = useState(false);
   const [sumForWeek] = useState(createWeekTotal);
 
-  const onStartTimePicked = (value: string) => {
-    record('Schedule_Change_Start_Time');
-    dispatch(setPreferredStartTime(value, 'schedulerStart'));
-  };
+  const onStartTimePicked = useCallback(
+    (value: string) => {
+      record('Schedule_Change_Start_Time');
+      dispatch(setPreferredStartTime(value, 'schedulerStart'));
+    },
+    [dispatch],
+  );
   const statusChanged = (update: IntervalStatusUpdate) => dispatch(updateIntervalStatusAction(update));
 
   const { warning } = flow;
@@ -64,14 +86,8 @@ export function SchedulerScreen() {
   return (
     <View style={tabScreenStyle}>
       <TopInsetSpacer />
-      <TabHeader title="SCHEDULE">
-        <TimePicker items={loads.startTimes} value={schedulerStart} valueChanged={onStartTimePicked} />
-      </TabHeader>
-      {programs.length > 0 ? (
-        <View style={styles.programRow}>
-          <ProgramPicker items={programs} value={String(selectedProgram)} valueChanged={loads.onChangeProgram} accessibilityLabel="Program" />
-        </View>
-      ) : null}
+      <ScheduleHeader startTimes={loads.startTimes} schedulerStart={schedulerStart} onStartTimePicked={onStartTimePicked} />
+      {programs.length > 0 ? <ProgramRow programs={programs} selectedProgram={selectedProgram} onChangeProgram={loads.onChangeProgram} /> : null}
       {release !== undefined ? (
         <ScheduleInfoPanel
           release={release}

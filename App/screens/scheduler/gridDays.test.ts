@@ -1,5 +1,6 @@
+import { intervalRecord } from '@test/scheduler/intervalRecord';
 import { createGridDaysStore } from './gridDays';
-import type { GridDay } from './intervalGridModel';
+import { applyTap, buildIntervalGridModel, type GridDay } from './intervalGridModel';
 
 const day = (dayIndex: number, date: string): GridDay => ({ dayIndex, date, records: [] });
 
@@ -32,5 +33,49 @@ describe('the grid days store', () => {
     unsubscribe();
     store.set([]);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the blocks of the grid days store', () => {
+  const free = (time: string, status = 0) =>
+    intervalRecord({ slotId: time, statusChange: `toggle ${time}`, slotDateTimeForTimeZone: `2026-03-02T${time}:00`, agentIntervalStatusId: status });
+  const inputs = { startHour: 5, isAmbiguous: false, isTwelveHour: false };
+  const run = () => buildIntervalGridModel(['09:00', '09:30', '10:00', '10:30', '11:00'].map((time) => free(time)), '5');
+
+  function watchedStore() {
+    const model = run();
+    const store = createGridDaysStore(model.scheduleData, inputs);
+    const told = model.scheduleData[0].records.map((_record, index) => {
+      const listener = jest.fn();
+      store.subscribeBlock(0, index, listener);
+      return listener;
+    });
+    return { model, store, told };
+  }
+
+  it('tells the tapped block and the neighbours whose run changed, and no other', () => {
+    const { model, store, told } = watchedStore();
+    const layout = store.layout();
+    const result = applyTap(model, '09:30', {});
+    if (result.outcome !== 'changed') throw new Error('not changed');
+    store.set(result.model.scheduleData);
+
+    expect(told.map((listener) => listener.mock.calls.length)).toEqual([1, 1, 1, 0, 0]);
+    expect(store.block(0, 1)).toMatchObject({ isHeld: true, label: '09:30' });
+    expect(store.layout()).toBe(layout);
+  });
+
+  it('draws every block anew for another week or start hour, without telling each block', () => {
+    const { store, told } = watchedStore();
+    const { drawing } = store.layout();
+    store.setInputs({ ...inputs, startHour: 9 });
+    expect(store.layout().drawing).toBe(drawing + 1);
+    expect(store.block(0, 0)?.style).toContainEqual({ top: 0 });
+
+    const nextMonday = (record: ReturnType<typeof free>) => ({ ...record, slotDateTimeForTimeZone: record.slotDateTimeForTimeZone.replace('03-02', '03-09') });
+    const nextWeek = buildIntervalGridModel([free('09:00'), free('09:30', 35)].map(nextMonday), '5');
+    store.set(nextWeek.scheduleData);
+    expect(store.layout()).toEqual({ drawing: drawing + 2, counts: [2] });
+    expect(told.every((listener) => listener.mock.calls.length === 0)).toBe(true);
   });
 });

@@ -101,8 +101,15 @@ export function continuesRun(record: IntervalRecord, next: IntervalRecord, isAmb
   const isPassAsExpected = entersRepeatedPass ? next.isAmbiguousHour : record.isAmbiguousHour || !next.isAmbiguousHour;
   if (!isPassAsExpected) return false;
 
-  const fields = new Set([...Object.keys(record), ...Object.keys(next)]);
-  return [...fields].every((field) => PER_SLOT_FIELDS.has(field) || isSameValue(record[field], next[field]));
+  return fieldsOfBoth(record, next).every((field) => PER_SLOT_FIELDS.has(field) || isSameValue(record[field], next[field]));
+}
+
+// The fields of either record; as a rule both have the same, and then those of the first are all.
+function fieldsOfBoth(record: IntervalRecord, next: IntervalRecord): readonly string[] {
+  const fields = Object.keys(record);
+  const nextFields = Object.keys(next);
+  const isSameFields = fields.length === nextFields.length && fields.every((field) => Object.prototype.propertyIsEnumerable.call(next, field));
+  return isSameFields ? fields : [...new Set([...fields, ...nextFields])];
 }
 
 export type BlockKind = 'single' | 'runStart' | 'runMiddle' | 'runEnd';

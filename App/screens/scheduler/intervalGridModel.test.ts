@@ -14,7 +14,11 @@ import {
   type IntervalGridModel,
   type TapResult,
 } from './intervalGridModel';
+import { configureStore } from '@reduxjs/toolkit';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
+import { updateIntervalStatusAction } from '../../store/schedule/actions';
+import { getAgentSchedulesForAppSchedule } from '../../store/schedule/operations';
+import { scheduleReducer } from '../../store/schedule/reducer';
 import type { IntervalRecord } from '../../store/schedule/types';
 
 type SlotOptions = Partial<Pick<IntervalRecord, 'isPast' | 'isAmbiguousHour' | 'isUrgentServiceActive' | 'isIntervalExceptionActive'>>;
@@ -342,6 +346,57 @@ describe('keeping the model in step with its inputs', () => {
     expect(statusOf(refreshed, `${MONDAY}T09:00`)).toBe(35);
     expect(syncIntervalGridModel(refreshed, echoed, '5')).toBe(refreshed);
     expect(syncIntervalGridModel(refreshed, delivered(echoed), '5').updatedSlotIds).toEqual([]);
+  });
+});
+
+// The real store's answer to each tap, as the Schedule screen makes it follow the grid.
+describe("following the schedule store's answers", () => {
+  const records = [...daySlots(MONDAY, '09:00', '11:00'), ...daySlots(TUESDAY, '09:00', '10:00', held('09:30'))];
+  function storeWithWeek() {
+    const store = configureStore({ reducer: scheduleReducer });
+    store.dispatch(getAgentSchedulesForAppSchedule.success({ agentScheduleIntervalDtos: records, currentCapForAgent: 20 }));
+    return store;
+  }
+  type WeekStore = ReturnType<typeof storeWithWeek>;
+  const listOf = (store: WeekStore) => store.getState().agentScheduleForAppSchedule!.agentScheduleIntervalDtos;
+  // Taps on the grid's model, each followed by the store: with `drawEach` the grid draws after
+  // each tap, otherwise all the taps land before one draw.
+  function tapAll(store: WeekStore, model: IntervalGridModel, slotIds: string[], { drawEach = true } = {}): IntervalGridModel {
+    let current = model;
+    for (const slotId of slotIds) {
+      const result = tap(current, slotId);
+      if (result.outcome !== 'changed') throw new Error(`${slotId} was not changed`);
+      store.dispatch(updateIntervalStatusAction(result.statusUpdate));
+      current = drawEach ? syncIntervalGridModel(result.model, listOf(store), '5') : result.model;
+    }
+    return drawEach ? current : syncIntervalGridModel(current, listOf(store), '5');
+  }
+  const listed = (model: IntervalGridModel) => model.updatedSlotIds.map((entry) => entry.slotId);
+
+  it.each([
+    ['drawn after each tap', true],
+    ['several taps before one draw', false],
+  ])('keeps the change list over taps the store follows, %s', (_name, drawEach) => {
+    const store = storeWithWeek();
+    const taps = [`${MONDAY}T09:00`, `${MONDAY}T10:00`, `${TUESDAY}T09:30`, `${MONDAY}T09:00`, `${MONDAY}T10:30`];
+    const model = tapAll(store, buildIntervalGridModel(listOf(store), '5'), taps, { drawEach });
+
+    expect(listed(model)).toEqual([`${MONDAY}T10:00`, `${TUESDAY}T09:30`, `${MONDAY}T10:30`]);
+    expect(model.schedules).toBe(listOf(store));
+    expect([`${MONDAY}T09:00`, `${MONDAY}T10:00`, `${TUESDAY}T09:30`].map((slotId) => statusOf(model, slotId))).toEqual([0, 35, 0]);
+  });
+
+  it('still rebuilds for a delivered list that reads like the followed records, and for a status the grid did not write', () => {
+    const store = storeWithWeek();
+    const model = tapAll(store, buildIntervalGridModel(listOf(store), '5'), [`${MONDAY}T09:00`, `${MONDAY}T09:30`]);
+    const delivered = listOf(store).map((record) => ({ ...record }));
+    expect(syncIntervalGridModel(model, delivered, '5').updatedSlotIds).toEqual([]);
+
+    // Another writer's status for a slot the grid has changed.
+    store.dispatch(updateIntervalStatusAction({ slotId: `${MONDAY}T09:00`, agentIntervalStatusId: 36 }));
+    const rebuilt = syncIntervalGridModel(model, listOf(store), '5');
+    expect(rebuilt.updatedSlotIds).toEqual([]);
+    expect(statusOf(rebuilt, `${MONDAY}T09:00`)).toBe(36);
   });
 });
 

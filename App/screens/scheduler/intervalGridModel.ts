@@ -1,6 +1,7 @@
 import type { ChangeList, IntervalRecord, IntervalStatusUpdate, SlotId } from '../../store/schedule/types';
 
 import { IntervalStatus, countsInHours, isTakenStatus, toggledStatus } from '../../store/schedule/intervalStatus';
+import { statusEditOf } from '../../store/schedule/slotPositions';
 
 export type { IntervalStatusUpdate };
 
@@ -109,9 +110,8 @@ function wallClockMinute(parts: DateTimeParts): number {
   return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute) / MINUTE_MS;
 }
 
-function dateIndex(date: string): number {
-  const [year, month, day] = date.split('-').map(Number);
-  return Date.UTC(year, month - 1, day) / DAY_MS;
+function dayNumber(parts: DateTimeParts): number {
+  return Date.UTC(parts.year, parts.month - 1, parts.day) / DAY_MS;
 }
 
 export function parseStartHour(startTime: string): number {
@@ -139,12 +139,12 @@ export function buildIntervalGridModel(schedules: readonly IntervalRecord[], sta
   const first = schedules.length > 0 ? parseDateTime(schedules[0].slotDateTimeForTimeZone) : undefined;
   const baseDate = first?.date;
   const placedByDay: { date: string; placed: PlacedRecord[] }[] = [];
-  if (baseDate !== undefined) {
-    const baseIndex = dateIndex(baseDate);
+  if (first !== undefined) {
+    const baseIndex = dayNumber(first);
     schedules.forEach((record, listIndex) => {
       const parts = parseDateTime(record.slotDateTimeForTimeZone);
       if (!parts) return;
-      const dayIndex = dateIndex(parts.date) - baseIndex;
+      const dayIndex = dayNumber(parts) - baseIndex;
       if (!(dayIndex >= 0 && dayIndex < DAYS_IN_WEEK)) return;
       placedByDay[dayIndex] ??= { date: parts.date, placed: [] };
       placedByDay[dayIndex].placed.push({ record, listIndex, minute: wallClockMinute(parts) });
@@ -184,9 +184,10 @@ export function buildIntervalGridModel(schedules: readonly IntervalRecord[], sta
 // untouched records are the same objects and the edited ones equal the grid's copies; it follows
 // a tap just after the grid has drawn it, so an edit it has not followed yet is still the record
 // the grid was built from, or, for a slot tapped again, the store's copy of an earlier edit: it
-// then differs from the grid's copy in the status alone, which is the built one or its toggle. A list the service delivers consists of new objects throughout; it always replaces the
-// day map, even when it reads the same as the edited records, because the change list it answers
-// has been handled.
+// then differs from the grid's copy in the status alone, which is the built one or its toggle. A
+// list the service delivers consists of new objects throughout; it always replaces the day map,
+// even when it reads the same as the edited records, because the change list it answers has been
+// handled.
 function isNewList(model: IntervalGridModel, schedules: readonly IntervalRecord[]): boolean {
   if (schedules === model.schedules) return false;
   if (schedules.length !== model.schedules.length) return true;
@@ -201,6 +202,33 @@ function isNewList(model: IntervalGridModel, schedules: readonly IntervalRecord[
   });
 }
 
+// The positions at which the store's list has caught up with the grid's edits, when the store
+// made it from the held list by status edits alone (the usual answer to a tap) and each status it
+// wrote is the one the grid's copy has now: the list then reads as the edited records without a
+// comparison of the week. Undefined when that cannot be told this way.
+function followedEdits(model: IntervalGridModel, schedules: readonly IntervalRecord[]): ReadonlySet<number> | undefined {
+  const positions = new Set<number>();
+  let list = schedules;
+  // Each of the store's edits follows one of the grid's, so a longer chain is not the grid's.
+  for (let steps = 0; list !== model.schedules; steps += 1) {
+    const edit = statusEditOf(list);
+    if (edit === undefined || steps > model.edits.size) return undefined;
+    for (const position of edit.positions) positions.add(position);
+    list = edit.from;
+  }
+  for (const position of positions) {
+    if (model.edits.get(position)?.agentIntervalStatusId !== schedules[position].agentIntervalStatusId) return undefined;
+  }
+  return positions;
+}
+
+// The list that has caught up becomes the held list; the edits it holds need not be kept apart.
+function withFollowedList(model: IntervalGridModel, schedules: readonly IntervalRecord[], followed: ReadonlySet<number>): IntervalGridModel {
+  const edits = new Map(model.edits);
+  for (const position of followed) edits.delete(position);
+  return { ...model, schedules, edits };
+}
+
 // Called before every draw with the grid's current inputs; returns the same model when nothing
 // that the grid shows has changed.
 export function syncIntervalGridModel(
@@ -208,9 +236,12 @@ export function syncIntervalGridModel(
   schedules: readonly IntervalRecord[],
   startTime: string,
 ): IntervalGridModel {
-  if (model === undefined || isNewList(model, schedules)) return buildIntervalGridModel(schedules, startTime);
+  if (model === undefined) return buildIntervalGridModel(schedules, startTime);
+  const followed = followedEdits(model, schedules);
+  if (followed === undefined && isNewList(model, schedules)) return buildIntervalGridModel(schedules, startTime);
+  const kept = followed === undefined || followed.size === 0 ? model : withFollowedList(model, schedules, followed);
   const startHour = parseStartHour(startTime);
-  return startHour === model.startTime ? model : { ...model, startTime: startHour };
+  return startHour === kept.startTime ? kept : { ...kept, startTime: startHour };
 }
 
 // "Refresh": rebuilding from the records as edited gives the same day map, so what is left of the

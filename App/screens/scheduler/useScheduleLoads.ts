@@ -188,12 +188,15 @@ export function useScheduleLoads() {
     record('Schedule_Change_Week');
   };
 
-  const onChangeProgram = (value: string) => {
-    const position = Number(value);
-    setSelectedProgram(position);
-    setScheduleIndex(0);
-    loadScheduleReleases(position);
-  };
+  const onChangeProgram = useCallback(
+    (value: string) => {
+      const position = Number(value);
+      setSelectedProgram(position);
+      setScheduleIndex(0);
+      loadScheduleReleases(position);
+    },
+    [loadScheduleReleases],
+  );
 
   const refreshHandler = () => {
     recordThen('Schedule_Refresh_Button_Press', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Button, Loading, Text, ThemeSwitch, WarningModal } from '../../components';
+import { Button, Loading, Text, ThemeSwitch, WarningModal } from '../../components/startup';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { analytics } from '../../platform/analytics';
 import { biometrics, type BiometryKind } from '../../platform/biometrics';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../components';
+import { Button } from '../../components/startup';
 import { Colors, Images } from '../../theme';
 
 /** The bottom bar of the sign-in forms with the secondary "Register" button. */

@@ -117,9 +117,11 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
       const positions = slotPositionsOf(records).get(slotId) ?? [];
       if (positions.every((position) => records[position].agentIntervalStatusId === agentIntervalStatusId)) return;
       const next = records.slice();
-      for (const position of positions) next[position] = { ...records[position], agentIntervalStatusId };
-      keepSlotPositions(records, next);
-      return { ...base, agentScheduleForAppSchedule: { ...schedule, agentScheduleIntervalDtos: next } };
+      for (const position of positions) next[position] = Object.freeze({ ...records[position], agentIntervalStatusId });
+      keepSlotPositions(records, next, positions);
+      // Everything else in the state is frozen already; what is made here is frozen as it is made,
+      // so immer has nothing left to walk (it would otherwise visit every record of the week).
+      return Object.freeze({ ...base, agentScheduleForAppSchedule: Object.freeze({ ...schedule, agentScheduleIntervalDtos: Object.freeze(next) }) });
     })
     .addCase(logOutAction, () => initialScheduleState)
     .addCase(setExpiredAction, () => initialScheduleState)

@@ -4,6 +4,16 @@ import type { IntervalRecord, SlotId } from './types';
 // order, so the positions found for a delivered list hold for every list a tap makes from it.
 const positionsByList = new WeakMap<readonly IntervalRecord[], ReadonlyMap<SlotId, readonly number[]>>();
 
+/** A list made from `from` by writing a new status into the records at `positions`. */
+export type StatusEdit = {
+  readonly from: readonly IntervalRecord[];
+  readonly positions: readonly number[];
+};
+
+// How each list the store made from another came about, so that a reader that knows the earlier
+// list can tell what changed without comparing the whole week.
+const editsByList = new WeakMap<readonly IntervalRecord[], StatusEdit>();
+
 export function slotPositionsOf(records: readonly IntervalRecord[]): ReadonlyMap<SlotId, readonly number[]> {
   let positions = positionsByList.get(records);
   if (positions === undefined) {
@@ -21,7 +31,13 @@ export function slotPositionsOf(records: readonly IntervalRecord[]): ReadonlyMap
   return positions;
 }
 
-/** `next` is `records` with statuses changed: it keeps their positions. */
-export function keepSlotPositions(records: readonly IntervalRecord[], next: readonly IntervalRecord[]): void {
+/** `next` is `records` with the statuses at `positions` changed: it keeps their positions. */
+export function keepSlotPositions(records: readonly IntervalRecord[], next: readonly IntervalRecord[], positions: readonly number[]): void {
   positionsByList.set(next, slotPositionsOf(records));
+  editsByList.set(next, { from: records, positions });
+}
+
+/** How the store made `list` from an earlier list by a status edit, if it did. */
+export function statusEditOf(list: readonly IntervalRecord[]): StatusEdit | undefined {
+  return editsByList.get(list);
 }

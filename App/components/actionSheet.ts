@@ -1,0 +1,1 @@
+export { ActionSheetIOS } from 'react-native';

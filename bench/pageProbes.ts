@@ -29,10 +29,15 @@ export const PAGE_PROBES = `(() => {
   const byLabel = (label) => document.querySelector('[aria-label="' + label + '"]');
 
   // What a mouse tap delivers, in its order, all in this one task.
-  function dispatchTap(target) {
+  // Where a tap lands on 'target', worked out before the clock starts (a real tap comes with it).
+  function tapPoint(target) {
     const rect = target.getBoundingClientRect();
+    return { clientX: rect.left + rect.width / 2, clientY: rect.top + rect.height / 2 };
+  }
+
+  function dispatchTap(target, point) {
     const at = { bubbles: true, cancelable: true, composed: true, view: window, button: 0,
-      clientX: rect.left + rect.width / 2, clientY: rect.top + rect.height / 2 };
+      ...point };
     const pointer = { pointerId: 1, pointerType: 'mouse', isPrimary: true };
     target.dispatchEvent(new PointerEvent('pointerdown', { ...at, ...pointer, buttons: 1 }));
     target.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1, detail: 1 }));
@@ -43,20 +48,36 @@ export const PAGE_PROBES = `(() => {
 
   // Observes the document from the dispatch on; done() decides after each batch of changes
   // whether the work has landed. The changes of the next 'settleMs' count as the tap's too.
-  function timeDispatch(target, done, { settleMs, timeoutMs, what }) {
+  // A mutation record in words: what changed on which element, with the value before and after.
+  function describeRecord(record) {
+    const node = record.target;
+    const element = node.nodeType === 1 ? node : node.parentElement;
+    const name = element ? element.tagName.toLowerCase() + (element.getAttribute('aria-label') ? '[' + element.getAttribute('aria-label') + ']' : '') : '#text';
+    if (record.type === 'attributes') {
+      return 'attribute ' + record.attributeName + ' of ' + name + ': ' + JSON.stringify(record.oldValue) + ' -> ' + JSON.stringify(node.getAttribute(record.attributeName));
+    }
+    if (record.type === 'characterData') return 'text in ' + name + ': ' + JSON.stringify(record.oldValue) + ' -> ' + JSON.stringify(node.data);
+    return 'children of ' + name + ': ' + record.addedNodes.length + ' added, ' + record.removedNodes.length + ' removed';
+  }
+
+  function timeDispatch(target, done, { settleMs, timeoutMs, what, describe = false }) {
     return new Promise((resolve, reject) => {
       let landedAt = 0;
       let mutations = 0;
+      const described = [];
       let start = 0;
       const finish = () => {
         observer.disconnect();
         clearTimeout(timer);
-        resolve({ ms: landedAt - start, mutations });
+        resolve(describe ? { ms: landedAt - start, mutations, described } : { ms: landedAt - start, mutations });
       };
       const observer = new MutationObserver((records) => {
         mutations += records.length;
+        if (describe) for (const record of records) described.push(describeRecord(record));
+        // The time is read before done() looks the page over: its queries are not the page's work.
+        const now = performance.now();
         if (landedAt === 0 && done()) {
-          landedAt = performance.now();
+          landedAt = now;
           setTimeout(finish, settleMs);
         }
       });
@@ -64,9 +85,10 @@ export const PAGE_PROBES = `(() => {
         observer.disconnect();
         reject(new Error(what + ' did not happen in ' + timeoutMs + ' ms'));
       }, timeoutMs);
-      observer.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
+      observer.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true, attributeOldValue: describe, characterDataOldValue: describe });
+      const point = tapPoint(target);
       start = performance.now();
-      dispatchTap(target);
+      dispatchTap(target, point);
     });
   }
 
@@ -74,7 +96,7 @@ export const PAGE_PROBES = `(() => {
     // A tap on the element named 'label', to the change of its pressed state (aria-pressed, a
     // toggle button's state on web). React commits a tap's update in a microtask at the end of the
     // dispatching task, before this observer runs.
-    tap(label, timeoutMs) {
+    tap(label, timeoutMs, describe = false) {
       const target = byLabel(label);
       if (!target) return Promise.reject(new Error(label + ' is not on the page'));
       const before = target.getAttribute('aria-pressed');
@@ -82,7 +104,7 @@ export const PAGE_PROBES = `(() => {
         const now = byLabel(label);
         return now !== null && now.getAttribute('aria-pressed') !== before;
       };
-      return timeDispatch(target, flipped, { settleMs: 100, timeoutMs, what: 'the change of ' + label });
+      return timeDispatch(target, flipped, { settleMs: 100, timeoutMs, what: 'the change of ' + label, describe });
     },
 
     // A tap on 'buttonLabel', to the moment every element matching 'selector' is a new one

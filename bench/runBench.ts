@@ -44,10 +44,10 @@ const sizesFile = join(__dirname, 'bundleSizes.json');
 
 type Stats = { median: number; p95: number; count: number };
 type Figure = { name: string; app: Stats; floor?: Stats; unit: string };
-type TapResult = { ms: number; mutations: number };
+type TapResult = { ms: number; mutations: number; described?: string[] };
 type BenchWindow = {
   __bench: {
-    tap(label: string, timeoutMs: number): Promise<TapResult>;
+    tap(label: string, timeoutMs: number, describe?: boolean): Promise<TapResult>;
     replace(button: string, selector: string, count: number, timeoutMs: number): Promise<TapResult>;
     armPaint(label: string, timeoutMs: number): void;
     processingBetween(from: number, to: number): Promise<number | null>;
@@ -154,7 +154,7 @@ async function weekChange(subject: Subject, index: number): Promise<TapResult> {
   return result;
 }
 
-async function measureRate(subjects: [Subject, Subject], rate: number): Promise<void> {
+async function measureRate(subjects: [Subject, Subject], rate: number, { isTapsOnly = false } = {}): Promise<void> {
   const label = rate === 1 ? 'no slowdown' : `CPU ${rate}x slower`;
   console.log(`\n${label}:`);
   const sessions = await Promise.all(subjects.map((subject) => throttle(subject.page, rate)));
@@ -187,6 +187,7 @@ async function measureRate(subjects: [Subject, Subject], rate: number): Promise<
     }
     record(`tap processing ${rate}x (Event Timing, trusted taps)`, 'ms', eventTiming[0], eventTiming[1]);
     record(`tap to next paint ${rate}x`, 'ms', paint[0], paint[1]);
+    if (isTapsOnly) return;
 
     // One change each way first, so both weeks have been drawn before the samples.
     for (const subject of subjects) {
@@ -317,6 +318,57 @@ async function measureFirstOpens(scenario: Scenario, floorContext: BrowserContex
   }
 }
 
+// What one tap on and one tap off change in each page's document.
+async function listMutations(subjects: Subject[]): Promise<void> {
+  for (const subject of subjects) {
+    const [target] = await subject.targets();
+    for (const turn of ['on', 'off']) {
+      const result = await subject.page.evaluate(
+        ([name, timeout]) => (window as unknown as BenchWindow).__bench.tap(name, timeout, true),
+        [target, TIMEOUT_MS] as const,
+      );
+      subject.taps += 1;
+      console.log(`\n${subject.name}: ${result.mutations} DOM mutations for the tap ${turn} ${target}:`);
+      for (const line of result.described ?? []) console.log(`  ${line}`);
+    }
+  }
+}
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
+type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+// A CPU profile of scripted taps on each page at 'rate', written to bench/.artifacts (open it in
+// the DevTools' Performance panel), with the functions that took the most time themselves.
+async function profileTaps(subjects: Subject[], rate: number): Promise<void> {
+  for (const subject of subjects) {
+    const cdp = await throttle(subject.page, rate);
+    try {
+      const sequence = tapSequence(await subject.targets(), SCRIPTED_TAPS);
+      for (const target of sequence.slice(0, WARM_UP_TAPS)) await scriptedTap(subject, target);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.start');
+      for (const target of sequence) await scriptedTap(subject, target);
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      const file = join(artifacts, `${subject.name}-taps-${rate}x.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+      const selfTime = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      profile.samples.forEach((id, k) => {
+        const { functionName, url, lineNumber, columnNumber } = byId.get(id)!.callFrame;
+        const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}`;
+        selfTime.set(name, (selfTime.get(name) ?? 0) + profile.timeDeltas[k] / 1000);
+      });
+      const top = [...selfTime.entries()].filter(([name]) => !name.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 30);
+      console.log(`\n${subject.name}: CPU profile of ${sequence.length} taps at ${rate}x in ${file}; self time per tap:`);
+      for (const [name, total] of top) console.log(`  ${(total / sequence.length).toFixed(3)} ms  ${name}`);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+  }
+}
+
 async function openGrid(scenario: Scenario): Promise<Subject> {
   const { page } = scenario;
   await page.setViewportSize(VIEWPORT);
@@ -386,6 +438,10 @@ function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFi
 
 // `npm run bench -- --start-up`: only the Login screen's first render and the bundle sizes.
 const isStartUpOnly = process.argv.includes('--start-up');
+// `npm run bench -- --taps`: only the tap figures (no phone exports, week changes, heap or
+// start-up); with `--profile` also a CPU profile of taps at 4x on both pages.
+const isTapsOnly = process.argv.includes('--taps');
+const isProfiled = process.argv.includes('--profile');
 
 async function main() {
   mkdirSync(artifacts, { recursive: true });
@@ -393,7 +449,7 @@ async function main() {
   const floorDir = join(artifacts, 'floor');
   expoExport({ projectRoot: join(__dirname, 'floor'), platforms: ['web'], outputDir: floorDir });
   const phoneDir = join(artifacts, 'phones');
-  expoExport({ projectRoot: root, platforms: ['android', 'ios'], outputDir: phoneDir });
+  if (!isTapsOnly) expoExport({ projectRoot: root, platforms: ['android', 'ios'], outputDir: phoneDir });
 
   const scenario = await startScenario({ build });
   let server: Server | undefined;
@@ -407,6 +463,15 @@ async function main() {
       await signInThroughUi(scenario.page, undefined, { isFaceIDChosen: true });
       console.log('\nstart-up:');
       await measureFirstRenders(scenario, floorContext, floorUrl);
+    } else if (isTapsOnly) {
+      const grid = await openGrid(scenario);
+      const floor = await openFloor(floorContext, floorUrl);
+      for (const rate of RATES) await measureRate([grid, floor], rate, { isTapsOnly });
+      await listMutations([grid, floor]);
+      if (isProfiled) await profileTaps([grid, floor], 4);
+      console.log('\nsummary:');
+      for (const figure of figures) console.log(`${figure.name}: ${describe(figure)}`);
+      return;
     } else {
       const grid = await openGrid(scenario);
       const floor = await openFloor(floorContext, floorUrl);

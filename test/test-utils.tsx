@@ -20,7 +20,13 @@ export function createTestStore(preloadedState: PreloadedState = {}) {
   for (const slice of Object.keys(preloadedState) as (keyof TestState)[]) {
     state[slice] = { ...(initial[slice] as object), ...(preloadedState[slice] as object) };
   }
-  return configureStore({ reducer: rootReducer, preloadedState: state as TestState });
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: state as TestState,
+    // Readers hear of every action inside the test's own act(): the app's store, which tells them
+    // of a grid tap after the next frame, is tried in its own tests.
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: false }),
+  });
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;

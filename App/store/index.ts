@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
+import { afterNextFrame } from './afterNextFrame';
 import { authReducer } from './auth/reducer';
 import { keepEarlyAuthChanges } from './keepEarlyAuthChanges';
 import { loginReducer } from './login/reducer';
@@ -24,7 +25,13 @@ export const rootReducer = combineReducers({
 /** The secure-storage key of the persisted record. */
 export const PERSIST_KEY = 'primary';
 
-export function createStore({ storage = secureStorage }: { storage?: SecureStorage } = {}) {
+type StoreOptions = {
+  storage?: SecureStorage;
+  /** When the readers of a batched action (a grid tap) are told of it; by default after the next frame. */
+  queueNotification?: (notify: () => void) => void;
+};
+
+export function createStore({ storage = secureStorage, queueNotification = afterNextFrame }: StoreOptions = {}) {
   const persistedReducer = persistReducer(
     {
       key: PERSIST_KEY,
@@ -50,6 +57,9 @@ export function createStore({ storage = secureStorage }: { storage?: SecureStora
         // redux-persist's own actions carry callbacks.
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }).concat(keepEarlyAuthChanges),
+    // An action prepared as batched changes the state at once, and its readers are told when
+    // `queueNotification` says; any other action tells them at once, of both.
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'callback', queueNotification } }),
   });
   const persistor = persistStore(store);
   return { store, persistor };

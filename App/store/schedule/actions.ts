@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, prepareAutoBatched } from '@reduxjs/toolkit';
 import type { IntervalStatusUpdate } from './types';
 
 // The schedule service's own actions are created by its operations (see operations.ts).
@@ -6,5 +6,6 @@ import type { IntervalStatusUpdate } from './types';
 /**
  * The interval grid's tap, written into the loaded app schedule. Store state is frozen, so the
  * grid cannot change the record itself; the edit lasts until the next app schedule arrives.
+ * The state changes at once; the store's readers are told after the next frame (see createStore).
  */
-export const updateIntervalStatusAction = createAction<IntervalStatusUpdate>('UPDATE_INTERVAL_STATUS');
+export const updateIntervalStatusAction = createAction('UPDATE_INTERVAL_STATUS', prepareAutoBatched<IntervalStatusUpdate>());

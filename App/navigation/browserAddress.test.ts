@@ -1,7 +1,17 @@
+import { cellCounter, reportFigure } from '@test/reportFigure';
 import { settings } from '../services/settings';
 import { isBrowsableAddress } from './browserAddress';
 
 const auth = settings.AUTH_URL;
+const loaded = cellCounter();
+const refused = cellCounter();
+
+afterAll(() => {
+  reportFigure(
+    `in-app browser: ${loaded.started} web pages load, ${refused.started} other addresses and authorization requests refused, ` +
+      `${loaded.failures + refused.failures} failures`,
+  );
+});
 
 describe('isBrowsableAddress', () => {
   it.each([
@@ -14,7 +24,9 @@ describe('isBrowsableAddress', () => {
     `${auth}/account?client=portal`,
     'https://search.example/?q=client_id',
   ])('loads the web page %s', (address) => {
+    loaded.tried();
     expect(isBrowsableAddress(address)).toBe(true);
+    loaded.passed();
   });
 
   it.each([
@@ -36,7 +48,9 @@ describe('isBrowsableAddress', () => {
     'https://',
     '',
   ])('refuses %j, which is no web page', (address) => {
+    refused.tried();
     expect(isBrowsableAddress(address)).toBe(false);
+    refused.passed();
   });
 
   it.each([
@@ -47,6 +61,8 @@ describe('isBrowsableAddress', () => {
     'https://login.elsewhere.example/authorize?client_id=velko_mobile_app&response_type=code',
     'https://login.elsewhere.example/authorize?client%5Fid=velko%5Fmobile%5Fapp',
   ])('refuses the authorization request %s', (address) => {
+    refused.tried();
     expect(isBrowsableAddress(address)).toBe(false);
+    refused.passed();
   });
 });

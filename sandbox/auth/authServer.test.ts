@@ -6,6 +6,9 @@ import { startSandbox, type Sandbox } from '../Sandbox';
 import { standInRestApp } from '../testing/standInRestApp';
 import type { RecordedRequest } from '../controls/requestLog';
 import { clientId, phoneRedirectUri, wrongPasswordDelayMs } from './authServer';
+import { standInCheck } from '../testing/standInCheck';
+
+const standIn = standInCheck('authServer.test.ts');
 
 const secret = 'test-client-secret';
 const appOrigin = 'http://localhost:8081';
@@ -299,14 +302,14 @@ describe('authorization server', () => {
     assert.ok(done.callback?.searchParams.get('code'));
   });
 
-  it('refuses to be shown inside another page’s frame', async () => {
+  standIn('refuses to be shown inside another page’s frame', async () => {
     const { shown } = await startSignIn(createBrowser());
     assert.ok(shown.page);
     assert.equal(shown.page.headers.get('x-frame-options'), 'DENY');
     assert.equal(shown.page.headers.get('content-security-policy'), "frame-ancestors 'none'");
   });
 
-  it('slows down repeated wrong passwords for a user name, and forgets them after a sign-in', async () => {
+  standIn('slows down repeated wrong passwords for a user name, and forgets them after a sign-in', async () => {
     const browser = createBrowser();
     const { shown } = await startSignIn(browser);
     assert.ok(shown.page);

@@ -3,6 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { startSandbox, type Sandbox } from '../Sandbox';
 import type { RecordedRequest } from './requestLog';
 import { standInRestApp } from '../testing/standInRestApp';
+import { standInCheck } from '../testing/standInCheck';
+
+const standIn = standInCheck('testControls.test.ts');
 
 const appOrigin = 'http://localhost:8081';
 
@@ -168,7 +171,7 @@ describe('test controls', () => {
         }),
     ],
   ] as const) {
-    it(`answers an oversized body ${kind} with 413 before the connection closes, and keeps serving`, async () => {
+    standIn(`answers an oversized body ${kind} with 413 before the connection closes, and keeps serving`, async () => {
       const res = await fetch(`${sandbox.apiBasePath}/api/prm/v1/echo`, { method: 'POST', body: body(), duplex: 'half' } as RequestInit);
       assert.equal(res.status, 413);
       assert.equal(await res.text(), 'request body too large');
@@ -183,7 +186,7 @@ describe('test controls', () => {
   // A web page's requests carry its Origin: none may use a control or read its answer, not even
   // the app's own page.
   for (const origin of [appOrigin, 'http://127.0.0.1:19006', 'http://evil.example', 'null']) {
-    it(`refuses every control to a web page of ${origin}, with no CORS grant`, async () => {
+    standIn(`refuses every control to a web page of ${origin}, with no CORS grant`, async () => {
       for (const [method, path, body] of [
         ['GET', 'requests', undefined],
         ['POST', 'tokens', '{"username":"maria"}'],

@@ -4,6 +4,9 @@ import { startSandbox, type Sandbox } from '../Sandbox';
 import { createClock } from '../clock';
 import { RIG_BASE_URL, PINNED_INSTANT, createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
 import { createRestApp, deviceTokenLimit, withDeviceToken } from './restApp';
+import { standInCheck } from '../testing/standInCheck';
+
+const standIn = standInCheck('restApp.test.ts');
 
 type Row = { method: string; path: string; foreign?: string; body?: CallOptions };
 
@@ -294,7 +297,7 @@ describe('writes', () => {
 
 describe('what the screens read', () => {
   for (const host of ['127.0.0.1:4010', 'evil.example', 'localhost:9999']) {
-    it(`fills message links with the service’s configured address, whatever the Host (${host})`, async () => {
+    standIn(`fills message links with the service’s configured address, whatever the Host (${host})`, async () => {
       const { app } = createTestRig();
       const res = await app.request(`http://${host}/api/prm/v1/genmessages/users/u-1001?categoryid=1`, {
         headers: { Authorization: `Bearer ${tokenFor('u-1001')}`, Host: host },
@@ -307,7 +310,7 @@ describe('what the screens read', () => {
     });
   }
 
-  it('keeps the newest device tokens of a user, each once', () => {
+  standIn('keeps the newest device tokens of a user, each once', () => {
     let tokens: string[] = [];
     for (let phone = 1; phone <= deviceTokenLimit + 5; phone += 1) tokens = withDeviceToken(tokens, `device-${phone}`);
     assert.equal(tokens.length, deviceTokenLimit);

@@ -96,7 +96,8 @@ describe('info panel', () => {
     const { onShowHideLegend } = await renderPanel({ showLegend });
     const legendTexts = ['Urgent Service Request', 'Swap Pending', 'Available/Regular', 'Interval Exceptions', 'Swap Granted', 'Selected'];
     expect(legendTexts.filter((text) => screen.queryByText(text) !== null)).toHaveLength(entries);
-    fireEvent.press(screen.getByText(toggle));
+    // Its name is its words alone (not the chevron's glyph), and it tells whether the legend is open.
+    fireEvent.press(screen.getByRole('button', { name: toggle, expanded: showLegend }));
     expect(onShowHideLegend).toHaveBeenCalledWith(showLegend);
   });
 });

@@ -48,6 +48,7 @@ const LEGEND_COLUMNS: readonly (readonly LegendEntry[])[] = [
 // The shown week: its dates, caps and total, the week carets and the legend.
 export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
   const { release, isFirstWeek, isLastWeek, sumForWeek, showLegend, onChangeSchedule, onShowHideLegend } = props;
+  const legendToggleLabel = showLegend ? 'Hide Legend' : 'Show Legend';
   return (
     <View style={styles.panel}>
       <View style={styles.weekRow}>
@@ -91,8 +92,15 @@ export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
           ))}
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" style={styles.legendToggle} onPress={() => onShowHideLegend(showLegend)}>
-        <Text style={styles.legendToggleText}>{showLegend ? 'Hide Legend' : 'Show Legend'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        // Named by its words alone: the chevron is drawn with a font glyph that would join the name.
+        accessibilityLabel={legendToggleLabel}
+        accessibilityState={{ expanded: showLegend }}
+        style={styles.legendToggle}
+        onPress={() => onShowHideLegend(showLegend)}
+      >
+        <Text style={styles.legendToggleText}>{legendToggleLabel}</Text>
         <Ionicons name={showLegend ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.coolBlue} />
       </Pressable>
     </View>

@@ -439,15 +439,16 @@ function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFi
 // `npm run bench -- --start-up`: only the Login screen's first render and the bundle sizes.
 const isStartUpOnly = process.argv.includes('--start-up');
 // `npm run bench -- --taps`: only the tap figures (no phone exports, week changes, heap or
-// start-up); with `--profile` also a CPU profile of taps at 4x on both pages.
+// start-up); with `--profile` also a CPU profile of taps at 4x on both pages, of builds that keep
+// their code's names (their figures are then not the shipped build's).
 const isTapsOnly = process.argv.includes('--taps');
 const isProfiled = process.argv.includes('--profile');
 
 async function main() {
   mkdirSync(artifacts, { recursive: true });
-  const build = await buildWebExport(artifacts);
+  const build = await buildWebExport(artifacts, { minify: !isProfiled });
   const floorDir = join(artifacts, 'floor');
-  expoExport({ projectRoot: join(__dirname, 'floor'), platforms: ['web'], outputDir: floorDir });
+  expoExport({ projectRoot: join(__dirname, 'floor'), platforms: ['web'], outputDir: floorDir, minify: !isProfiled });
   const phoneDir = join(artifacts, 'phones');
   if (!isTapsOnly) expoExport({ projectRoot: root, platforms: ['android', 'ios'], outputDir: phoneDir });
 

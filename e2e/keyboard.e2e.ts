@@ -146,6 +146,8 @@ test('Reports: Enter on the tab bar opens it; the program picker and the chart a
   await tabTo('REPORTS');
   await press('Enter');
   await page.getByText('85.5%', { exact: true }).waitFor({ timeout: 30_000 });
+  // The chart's own read may still hold the Loading layer, which keeps the focus while it is up.
+  await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'hidden' });
   const order = await tabOrder('Reports');
   assertInOrder(order, ['Program', 'Minutes per day', ...TAB_BAR]);
   assert.ok(!order.includes('MY SCHEDULE'), 'the Home tab behind it is out of reach');

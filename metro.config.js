@@ -53,7 +53,16 @@ const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const defaults = await getTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return defaults;
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+  return {
+    ...defaults,
+    transform: {
+      ...defaults.transform,
+      inlineRequires: true,
+      // Metro's own list, and immer: a read of it moved into a function is resolved as a CommonJS
+      // require, which would bring its CommonJS build into the bundle beside the module one.
+      nonInlinedRequires: ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native', 'immer'],
+    },
+  };
 };
 
 module.exports = config;

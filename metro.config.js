@@ -1,20 +1,33 @@
-// Metro's settings for the app: Expo's defaults, with a few redirects for the web build.
+// Metro's settings for the app: Expo's defaults, with a few redirects and lazy requires for the web
+// build. The phone builds take Expo's defaults as they are.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The bundler drops the exports of a module that nobody names, but a namespace import
-// (`import * as ReactNative`) names them all: these two packages' namespace imports would keep
-// the whole of react-native-web in the web bundle. On web they get a module with just the export
-// they read.
+const appFolder = path.join(__dirname, 'App') + path.sep;
 const narrowImports = path.join(__dirname, 'App', 'root', 'narrowImports');
+const stackModules = path.join(path.dirname(require.resolve('@react-navigation/stack/package.json')), 'lib', 'module');
+
+// Each redirect gives a module that asks for `request` (from a file whose path ends with `from`, or
+// from any file of the app) another file on web.
 const redirects = [
+  // The app's stacks take the stack navigator alone: the package's entry also loads its header,
+  // transition presets and animated cards, which the web build does not draw (see below).
   {
-    from: path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js'),
-    request: '../InteractionManager',
-    to: path.join(narrowImports, 'stackInteractionManager.ts'),
+    from: appFolder,
+    request: '@react-navigation/stack',
+    to: path.join(stackModules, 'navigators', 'createStackNavigator.js'),
   },
+  // On web the stack runs no transitions or gestures: its cards are plain views.
+  {
+    from: path.join('@react-navigation', 'stack', 'lib', 'module', 'navigators', 'createStackNavigator.js'),
+    request: '../views/Stack/StackView.js',
+    to: path.join(__dirname, 'App', 'navigation', 'WebStackView.tsx'),
+  },
+  // The bundler drops the exports of a module that nobody names, but a namespace import
+  // (`import * as ReactNative`) names them all: the picker's would keep the whole of
+  // react-native-web in the web bundle. On web it gets a module with just the export it reads.
   {
     from: path.join('@react-native-picker', 'picker', 'dist', 'module', 'PickerItem.js'),
     request: 'react-native-web/dist/index',
@@ -22,13 +35,34 @@ const redirects = [
   },
 ];
 
+const isFrom = (origin, from) => (from === appFolder ? origin.startsWith(appFolder) : origin.endsWith(from));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
-    const redirect = redirects.find(({ from, request }) => moduleName === request && context.originModulePath.endsWith(from));
+    const redirect = redirects.find(({ from, request }) => moduleName === request && isFrom(context.originModulePath, from));
     if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// On web an imported module is evaluated when its exports are first read rather than when the
+// importing module is, so the modules that only later screens or a sign-in use do not run before
+// the first screen is drawn. Modules with side effects keep their place.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return {
+    ...defaults,
+    transform: {
+      ...defaults.transform,
+      inlineRequires: true,
+      // Metro's own list, and immer: a read of it moved into a function is resolved as a CommonJS
+      // require, which would bring its CommonJS build into the bundle beside the module one.
+      nonInlinedRequires: ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native', 'immer'],
+    },
+  };
 };
 
 module.exports = config;

@@ -85,6 +85,13 @@ export const fixedPaletteExemptions: readonly ContrastExemption[] = [
     reason: 'the tab bar\'s own colours: the other tabs at 40 % of the current one',
   },
   {
+    name: 'Home sub-tabs not shown',
+    fg: ['#b5b9bb'],
+    bg: ['#ffffff'],
+    texts: /^(NOTIFICATIONS|MY SCHEDULE|SUPPORT)$/,
+    reason: 'the titles of the Home sub-tabs not shown are drawn at 40 % opacity',
+  },
+  {
     name: 'CA as-of date',
     fg: ['#b5b9bb'],
     bg: ['#ffffff'],

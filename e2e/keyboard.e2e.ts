@@ -186,7 +186,9 @@ test('Settings: Space on the tab bar opens it, rows open with Enter, a radio but
   await tabTo('Time Zone');
   await press('Enter');
   const twentyFour = page.getByRole('radio', { name: '24 hours (13:00)' });
+  // The time zone and the time formats are two reads: the round starts once both are drawn.
   await page.getByRole('button', { name: 'Central Time (US & Canada)' }).waitFor();
+  await twentyFour.waitFor();
   assertInOrder(await tabOrder('Time format'), ['Back', '12 hours (1:00 PM)', 'Central Time (US & Canada)', ...TAB_BAR]);
   await tabTo('24 hours (13:00)');
   await press('Space');

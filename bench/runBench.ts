@@ -159,56 +159,63 @@ async function measureRate(subjects: [Subject, Subject], rate: number): Promise<
   console.log(`\n${label}:`);
   const sessions = await Promise.all(subjects.map((subject) => throttle(subject.page, rate)));
   try {
-    const sequences = await Promise.all(subjects.map(async (subject) => tapSequence(await subject.targets(), SCRIPTED_TAPS)));
-    for (const [k, subject] of subjects.entries()) {
-      for (const target of sequences[k].slice(0, WARM_UP_TAPS)) await scriptedTap(subject, target);
-    }
-
-    const processing: number[][] = [[], []];
-    const mutations: number[][] = [[], []];
-    for (let i = 0; i < SCRIPTED_TAPS; i += 1) {
-      for (const [k, subject] of subjects.entries()) {
-        const result = await scriptedTap(subject, sequences[k][i]);
-        processing[k].push(result.ms);
-        mutations[k].push(result.mutations);
-      }
-    }
-    record(`tap processing ${rate}x (dispatch to the slot's change)`, 'ms', processing[0], processing[1]);
-    record(`DOM mutations per tap ${rate}x`, 'count', mutations[0], mutations[1]);
-
-    const paint: number[][] = [[], []];
-    const eventTiming: number[][] = [[], []];
-    for (let i = 0; i < TRUSTED_TAPS; i += 1) {
-      for (const [k, subject] of subjects.entries()) {
-        const result = await trustedTap(subject, sequences[k][i]);
-        paint[k].push(result.paint);
-        if (result.processing !== null) eventTiming[k].push(result.processing);
-      }
-    }
-    record(`tap processing ${rate}x (Event Timing, trusted taps)`, 'ms', eventTiming[0], eventTiming[1]);
-    record(`tap to next paint ${rate}x`, 'ms', paint[0], paint[1]);
-
-    // One change each way first, so both weeks have been drawn before the samples.
-    for (const subject of subjects) {
-      await weekChange(subject, subject.weekChanges);
-      await weekChange(subject, subject.weekChanges);
-    }
-    const weeks: number[][] = [[], []];
-    const weekMutations: number[][] = [[], []];
-    for (let i = 0; i < WEEK_CHANGES; i += 1) {
-      for (const [k, subject] of subjects.entries()) {
-        const result = await weekChange(subject, subject.weekChanges);
-        weeks[k].push(result.ms);
-        weekMutations[k].push(result.mutations);
-      }
-    }
-    record(`week change ${rate}x (the new week's ${subjects[0].slotCount} slots drawn; floor: remount)`, 'ms', weeks[0], weeks[1]);
-    record(`DOM mutations per week change ${rate}x`, 'count', weekMutations[0], weekMutations[1]);
-    // Back on the week the run started on, with the same targets.
-    if (subjects.some((subject) => subject.weekChanges % 2 !== 0)) throw new Error('week changes out of step');
+    if (!isWeekOnly) await measureTaps(subjects, rate);
+    await measureWeekChanges(subjects, rate);
   } finally {
     await Promise.all(sessions.map((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).then(() => cdp.detach())));
   }
+}
+
+async function measureTaps(subjects: [Subject, Subject], rate: number): Promise<void> {
+  const sequences = await Promise.all(subjects.map(async (subject) => tapSequence(await subject.targets(), SCRIPTED_TAPS)));
+  for (const [k, subject] of subjects.entries()) {
+    for (const target of sequences[k].slice(0, WARM_UP_TAPS)) await scriptedTap(subject, target);
+  }
+
+  const processing: number[][] = [[], []];
+  const mutations: number[][] = [[], []];
+  for (let i = 0; i < SCRIPTED_TAPS; i += 1) {
+    for (const [k, subject] of subjects.entries()) {
+      const result = await scriptedTap(subject, sequences[k][i]);
+      processing[k].push(result.ms);
+      mutations[k].push(result.mutations);
+    }
+  }
+  record(`tap processing ${rate}x (dispatch to the slot's change)`, 'ms', processing[0], processing[1]);
+  record(`DOM mutations per tap ${rate}x`, 'count', mutations[0], mutations[1]);
+
+  const paint: number[][] = [[], []];
+  const eventTiming: number[][] = [[], []];
+  for (let i = 0; i < TRUSTED_TAPS; i += 1) {
+    for (const [k, subject] of subjects.entries()) {
+      const result = await trustedTap(subject, sequences[k][i]);
+      paint[k].push(result.paint);
+      if (result.processing !== null) eventTiming[k].push(result.processing);
+    }
+  }
+  record(`tap processing ${rate}x (Event Timing, trusted taps)`, 'ms', eventTiming[0], eventTiming[1]);
+  record(`tap to next paint ${rate}x`, 'ms', paint[0], paint[1]);
+}
+
+async function measureWeekChanges(subjects: [Subject, Subject], rate: number): Promise<void> {
+  // One change each way first, so both weeks have been drawn before the samples.
+  for (const subject of subjects) {
+    await weekChange(subject, subject.weekChanges);
+    await weekChange(subject, subject.weekChanges);
+  }
+  const weeks: number[][] = [[], []];
+  const weekMutations: number[][] = [[], []];
+  for (let i = 0; i < WEEK_CHANGES; i += 1) {
+    for (const [k, subject] of subjects.entries()) {
+      const result = await weekChange(subject, subject.weekChanges);
+      weeks[k].push(result.ms);
+      weekMutations[k].push(result.mutations);
+    }
+  }
+  record(`week change ${rate}x (the new week's ${subjects[0].slotCount} slots drawn; floor: remount)`, 'ms', weeks[0], weeks[1]);
+  record(`DOM mutations per week change ${rate}x`, 'count', weekMutations[0], weekMutations[1]);
+  // Back on the week the run started on, with the same targets.
+  if (subjects.some((subject) => subject.weekChanges % 2 !== 0)) throw new Error('week changes out of step');
 }
 
 async function usedHeap(page: Page): Promise<number> {
@@ -384,16 +391,52 @@ function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFi
   );
 }
 
-// `npm run bench -- --start-up`: only the Login screen's first render and the bundle sizes.
+// `npm run bench -- --start-up`: only the Login screen's first render and the bundle sizes;
+// `npm run bench -- --week`: only the week changes; `--profile` adds a CPU profile of them (of an
+// export that is not minified, so its figures are not the shipped bundle's).
 const isStartUpOnly = process.argv.includes('--start-up');
+const isProfile = process.argv.includes('--profile');
+const isWeekOnly = isProfile || process.argv.includes('--week');
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number };
+
+// `--profile`: a CPU profile of the app's week changes at the highest slowdown, kept in
+// bench/.artifacts for DevTools, and its functions of most self time.
+async function profileWeekChanges(subject: Subject): Promise<void> {
+  const rate = RATES[RATES.length - 1];
+  const cdp = await throttle(subject.page, rate);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    for (let i = 0; i < WEEK_CHANGES; i += 1) await weekChange(subject, subject.weekChanges);
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[] } };
+    const file = join(artifacts, `week-changes-${rate}x.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    const selfHits = new Map<string, number>();
+    let hits = 0;
+    for (const { callFrame, hitCount = 0 } of profile.nodes) {
+      const name = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop() ?? ''}:${callFrame.lineNumber + 1}`;
+      selfHits.set(name, (selfHits.get(name) ?? 0) + hitCount);
+      hits += hitCount;
+    }
+    console.log(`\nCPU profile of ${WEEK_CHANGES} week changes at ${rate}x in ${file}; most self time:`);
+    const top = [...selfHits].sort((a, b) => b[1] - a[1]).slice(0, 30);
+    for (const [name, count] of top) console.log(`  ${((count / hits) * 100).toFixed(1).padStart(5)} %  ${name}`);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
 
 async function main() {
   mkdirSync(artifacts, { recursive: true });
-  const build = await buildWebExport(artifacts);
+  // A profile needs the bundle's names, so it is taken of an export that is not minified.
+  const build = await buildWebExport(artifacts, { minify: !isProfile });
   const floorDir = join(artifacts, 'floor');
   expoExport({ projectRoot: join(__dirname, 'floor'), platforms: ['web'], outputDir: floorDir });
   const phoneDir = join(artifacts, 'phones');
-  expoExport({ projectRoot: root, platforms: ['android', 'ios'], outputDir: phoneDir });
+  if (!isWeekOnly) expoExport({ projectRoot: root, platforms: ['android', 'ios'], outputDir: phoneDir });
 
   const scenario = await startScenario({ build });
   let server: Server | undefined;
@@ -411,6 +454,13 @@ async function main() {
       const grid = await openGrid(scenario);
       const floor = await openFloor(floorContext, floorUrl);
       console.log(`the app's web export with ${grid.slotCount} slots from the sandbox; the floor with ${floor.slotCount} plain views`);
+      if (isWeekOnly) {
+        for (const rate of RATES) await measureRate([grid, floor], rate);
+        if (isProfile) await profileWeekChanges(grid);
+        console.log('\nsummary:');
+        for (const figure of figures) console.log(`${figure.name}: ${describe(figure)}`);
+        return;
+      }
 
       const heapBefore = await Promise.all([usedHeap(grid.page), usedHeap(floor.page)]);
       for (const rate of RATES) await measureRate([grid, floor], rate);

@@ -11,13 +11,15 @@ export type ExpoExportOptions = {
   platforms: readonly ('web' | 'android' | 'ios')[];
   outputDir: string;
   env?: Record<string, string>;
+  /** False keeps the bundle's names readable, for a CPU profile. */
+  minify?: boolean;
 };
 
-export function expoExport({ projectRoot, platforms, outputDir, env = {} }: ExpoExportOptions): void {
+export function expoExport({ projectRoot, platforms, outputDir, env = {}, minify = true }: ExpoExportOptions): void {
   const cacheDir = `${outputDir}.tmp`;
   mkdirSync(cacheDir, { recursive: true });
   const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
-  const result = spawnSync('npx', ['expo', 'export', ...platformArgs, '--output-dir', outputDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', ...platformArgs, '--output-dir', outputDir, '--clear', ...(minify ? [] : ['--no-minify'])], {
     cwd: projectRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1' },

@@ -38,7 +38,7 @@ export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'a
 }
 
 /** Builds into `artifacts` (the browser scenarios' folder unless told otherwise). */
-export async function buildWebExport(artifacts = defaultArtifacts): Promise<WebBuild> {
+export async function buildWebExport(artifacts = defaultArtifacts, { minify = true } = {}): Promise<WebBuild> {
   const [apiPort, authPort, appPort] = [await freePort(), await freePort(), await freePort()];
   const apiBasePath = `http://127.0.0.1:${apiPort}`;
   const authUrl = `http://127.0.0.1:${authPort}`;
@@ -46,7 +46,7 @@ export async function buildWebExport(artifacts = defaultArtifacts): Promise<WebB
   const clientSecret = `canary-client-secret-${randomBytes(12).toString('hex')}`;
   const dir = join(artifacts, 'web');
   mkdirSync(artifacts, { recursive: true });
-  expoExport({ projectRoot: root, platforms: ['web'], outputDir: dir, env: webSettings({ apiBasePath, authUrl, appUrl, clientSecret }) });
+  expoExport({ projectRoot: root, platforms: ['web'], outputDir: dir, minify, env: webSettings({ apiBasePath, authUrl, appUrl, clientSecret }) });
   const build: WebBuild = { dir, apiPort, authPort, appPort, apiBasePath, authUrl, appUrl, clientSecret };
   writeFileSync(join(artifacts, 'build.json'), JSON.stringify(build, null, 2));
   return build;

@@ -1,5 +1,6 @@
 // `npm run bench`: the interval grid's tap-to-paint benchmark (bench/runBench.ts), run with tsx;
-// `npm run bench -- --start-up` measures only the first render and the bundle sizes.
+// `npm run bench -- --start-up` measures only the first render and the bundle sizes, `-- --week`
+// only the week changes (with `--profile`, and a CPU profile of them).
 import { spawn } from 'node:child_process';
 
 const root = new URL('..', import.meta.url).pathname;

@@ -400,7 +400,7 @@ const isWeekOnly = isProfile || process.argv.includes('--week');
 
 type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number };
 
-// `--profile`: a CPU profile of the app's week changes at the highest slowdown, kept in
+// `--profile`: a CPU profile of the week changes of a page at the highest slowdown, kept in
 // bench/.artifacts for DevTools, and its functions of most self time.
 async function profileWeekChanges(subject: Subject): Promise<void> {
   const rate = RATES[RATES.length - 1];
@@ -411,7 +411,7 @@ async function profileWeekChanges(subject: Subject): Promise<void> {
     await cdp.send('Profiler.start');
     for (let i = 0; i < WEEK_CHANGES; i += 1) await weekChange(subject, subject.weekChanges);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[] } };
-    const file = join(artifacts, `week-changes-${rate}x.cpuprofile`);
+    const file = join(artifacts, `week-changes-${subject.name}-${rate}x.cpuprofile`);
     writeFileSync(file, JSON.stringify(profile));
     const selfHits = new Map<string, number>();
     let hits = 0;
@@ -420,8 +420,8 @@ async function profileWeekChanges(subject: Subject): Promise<void> {
       selfHits.set(name, (selfHits.get(name) ?? 0) + hitCount);
       hits += hitCount;
     }
-    console.log(`\nCPU profile of ${WEEK_CHANGES} week changes at ${rate}x in ${file}; most self time:`);
-    const top = [...selfHits].sort((a, b) => b[1] - a[1]).slice(0, 30);
+    console.log(`\nCPU profile of the ${subject.name}'s ${WEEK_CHANGES} week changes at ${rate}x in ${file}; most self time:`);
+    const top = [...selfHits].sort((a, b) => b[1] - a[1]).slice(0, 20);
     for (const [name, count] of top) console.log(`  ${((count / hits) * 100).toFixed(1).padStart(5)} %  ${name}`);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -456,7 +456,7 @@ async function main() {
       console.log(`the app's web export with ${grid.slotCount} slots from the sandbox; the floor with ${floor.slotCount} plain views`);
       if (isWeekOnly) {
         for (const rate of RATES) await measureRate([grid, floor], rate);
-        if (isProfile) await profileWeekChanges(grid);
+        if (isProfile) for (const subject of [grid, floor]) await profileWeekChanges(subject);
         console.log('\nsummary:');
         for (const figure of figures) console.log(`${figure.name}: ${describe(figure)}`);
         return;

@@ -154,62 +154,68 @@ async function weekChange(subject: Subject, index: number): Promise<TapResult> {
   return result;
 }
 
-async function measureRate(subjects: [Subject, Subject], rate: number, { isTapsOnly = false } = {}): Promise<void> {
+async function measureRate(subjects: [Subject, Subject], rate: number, only?: 'taps' | 'week'): Promise<void> {
   const label = rate === 1 ? 'no slowdown' : `CPU ${rate}x slower`;
   console.log(`\n${label}:`);
   const sessions = await Promise.all(subjects.map((subject) => throttle(subject.page, rate)));
   try {
-    const sequences = await Promise.all(subjects.map(async (subject) => tapSequence(await subject.targets(), SCRIPTED_TAPS)));
-    for (const [k, subject] of subjects.entries()) {
-      for (const target of sequences[k].slice(0, WARM_UP_TAPS)) await scriptedTap(subject, target);
-    }
-
-    const processing: number[][] = [[], []];
-    const mutations: number[][] = [[], []];
-    for (let i = 0; i < SCRIPTED_TAPS; i += 1) {
-      for (const [k, subject] of subjects.entries()) {
-        const result = await scriptedTap(subject, sequences[k][i]);
-        processing[k].push(result.ms);
-        mutations[k].push(result.mutations);
-      }
-    }
-    record(`tap processing ${rate}x (dispatch to the slot's change)`, 'ms', processing[0], processing[1]);
-    record(`DOM mutations per tap ${rate}x`, 'count', mutations[0], mutations[1]);
-
-    const paint: number[][] = [[], []];
-    const eventTiming: number[][] = [[], []];
-    for (let i = 0; i < TRUSTED_TAPS; i += 1) {
-      for (const [k, subject] of subjects.entries()) {
-        const result = await trustedTap(subject, sequences[k][i]);
-        paint[k].push(result.paint);
-        if (result.processing !== null) eventTiming[k].push(result.processing);
-      }
-    }
-    record(`tap processing ${rate}x (Event Timing, trusted taps)`, 'ms', eventTiming[0], eventTiming[1]);
-    record(`tap to next paint ${rate}x`, 'ms', paint[0], paint[1]);
-    if (isTapsOnly) return;
-
-    // One change each way first, so both weeks have been drawn before the samples.
-    for (const subject of subjects) {
-      await weekChange(subject, subject.weekChanges);
-      await weekChange(subject, subject.weekChanges);
-    }
-    const weeks: number[][] = [[], []];
-    const weekMutations: number[][] = [[], []];
-    for (let i = 0; i < WEEK_CHANGES; i += 1) {
-      for (const [k, subject] of subjects.entries()) {
-        const result = await weekChange(subject, subject.weekChanges);
-        weeks[k].push(result.ms);
-        weekMutations[k].push(result.mutations);
-      }
-    }
-    record(`week change ${rate}x (the new week's ${subjects[0].slotCount} slots drawn; floor: remount)`, 'ms', weeks[0], weeks[1]);
-    record(`DOM mutations per week change ${rate}x`, 'count', weekMutations[0], weekMutations[1]);
-    // Back on the week the run started on, with the same targets.
-    if (subjects.some((subject) => subject.weekChanges % 2 !== 0)) throw new Error('week changes out of step');
+    if (only !== 'week') await measureTaps(subjects, rate);
+    if (only !== 'taps') await measureWeekChanges(subjects, rate);
   } finally {
     await Promise.all(sessions.map((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).then(() => cdp.detach())));
   }
+}
+
+async function measureWeekChanges(subjects: [Subject, Subject], rate: number): Promise<void> {
+  // One change each way first, so both weeks have been drawn before the samples.
+  for (const subject of subjects) {
+    await weekChange(subject, subject.weekChanges);
+    await weekChange(subject, subject.weekChanges);
+  }
+  const weeks: number[][] = [[], []];
+  const weekMutations: number[][] = [[], []];
+  for (let i = 0; i < WEEK_CHANGES; i += 1) {
+    for (const [k, subject] of subjects.entries()) {
+      const result = await weekChange(subject, subject.weekChanges);
+      weeks[k].push(result.ms);
+      weekMutations[k].push(result.mutations);
+    }
+  }
+  record(`week change ${rate}x (the new week's ${subjects[0].slotCount} slots drawn; floor: remount)`, 'ms', weeks[0], weeks[1]);
+  record(`DOM mutations per week change ${rate}x`, 'count', weekMutations[0], weekMutations[1]);
+  // Back on the week the run started on, with the same targets.
+  if (subjects.some((subject) => subject.weekChanges % 2 !== 0)) throw new Error('week changes out of step');
+}
+
+async function measureTaps(subjects: [Subject, Subject], rate: number): Promise<void> {
+  const sequences = await Promise.all(subjects.map(async (subject) => tapSequence(await subject.targets(), SCRIPTED_TAPS)));
+  for (const [k, subject] of subjects.entries()) {
+    for (const target of sequences[k].slice(0, WARM_UP_TAPS)) await scriptedTap(subject, target);
+  }
+
+  const processing: number[][] = [[], []];
+  const mutations: number[][] = [[], []];
+  for (let i = 0; i < SCRIPTED_TAPS; i += 1) {
+    for (const [k, subject] of subjects.entries()) {
+      const result = await scriptedTap(subject, sequences[k][i]);
+      processing[k].push(result.ms);
+      mutations[k].push(result.mutations);
+    }
+  }
+  record(`tap processing ${rate}x (dispatch to the slot's change)`, 'ms', processing[0], processing[1]);
+  record(`DOM mutations per tap ${rate}x`, 'count', mutations[0], mutations[1]);
+
+  const paint: number[][] = [[], []];
+  const eventTiming: number[][] = [[], []];
+  for (let i = 0; i < TRUSTED_TAPS; i += 1) {
+    for (const [k, subject] of subjects.entries()) {
+      const result = await trustedTap(subject, sequences[k][i]);
+      paint[k].push(result.paint);
+      if (result.processing !== null) eventTiming[k].push(result.processing);
+    }
+  }
+  record(`tap processing ${rate}x (Event Timing, trusted taps)`, 'ms', eventTiming[0], eventTiming[1]);
+  record(`tap to next paint ${rate}x`, 'ms', paint[0], paint[1]);
 }
 
 async function usedHeap(page: Page): Promise<number> {
@@ -337,35 +343,50 @@ async function listMutations(subjects: Subject[]): Promise<void> {
 type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
 type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
-// A CPU profile of scripted taps on each page at 'rate', written to bench/.artifacts (open it in
-// the DevTools' Performance panel), with the functions that took the most time themselves.
+// A CPU profile of 'units' pieces of work that 'run' does on a page at 'rate', written to
+// bench/.artifacts (open it in the DevTools' Performance panel), with the functions that took the
+// most time themselves.
+async function profileWork(subject: Subject, rate: number, work: string, units: number, run: () => Promise<void>): Promise<void> {
+  const cdp = await throttle(subject.page, rate);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+    await cdp.send('Profiler.start');
+    await run();
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    const file = join(artifacts, `${subject.name}-${work.replace(/ /g, '-')}-${rate}x.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    const selfTime = new Map<string, number>();
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    profile.samples.forEach((id, k) => {
+      const { functionName, url, lineNumber, columnNumber } = byId.get(id)!.callFrame;
+      const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}`;
+      selfTime.set(name, (selfTime.get(name) ?? 0) + profile.timeDeltas[k] / 1000);
+    });
+    const top = [...selfTime.entries()].filter(([name]) => !name.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 30);
+    console.log(`\n${subject.name}: CPU profile of ${units} ${work} at ${rate}x in ${file}; self time per piece:`);
+    for (const [name, total] of top) console.log(`  ${(total / units).toFixed(3)} ms  ${name}`);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 async function profileTaps(subjects: Subject[], rate: number): Promise<void> {
   for (const subject of subjects) {
-    const cdp = await throttle(subject.page, rate);
-    try {
-      const sequence = tapSequence(await subject.targets(), SCRIPTED_TAPS);
-      for (const target of sequence.slice(0, WARM_UP_TAPS)) await scriptedTap(subject, target);
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
-      await cdp.send('Profiler.start');
+    const sequence = tapSequence(await subject.targets(), SCRIPTED_TAPS);
+    for (const target of sequence.slice(0, WARM_UP_TAPS)) await scriptedTap(subject, target);
+    await profileWork(subject, rate, 'taps', sequence.length, async () => {
       for (const target of sequence) await scriptedTap(subject, target);
-      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-      const file = join(artifacts, `${subject.name}-taps-${rate}x.cpuprofile`);
-      writeFileSync(file, JSON.stringify(profile));
-      const selfTime = new Map<string, number>();
-      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-      profile.samples.forEach((id, k) => {
-        const { functionName, url, lineNumber, columnNumber } = byId.get(id)!.callFrame;
-        const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}`;
-        selfTime.set(name, (selfTime.get(name) ?? 0) + profile.timeDeltas[k] / 1000);
-      });
-      const top = [...selfTime.entries()].filter(([name]) => !name.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 30);
-      console.log(`\n${subject.name}: CPU profile of ${sequence.length} taps at ${rate}x in ${file}; self time per tap:`);
-      for (const [name, total] of top) console.log(`  ${(total / sequence.length).toFixed(3)} ms  ${name}`);
-    } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.detach();
-    }
+    });
+  }
+}
+
+async function profileWeekChanges(subjects: Subject[], rate: number): Promise<void> {
+  for (const subject of subjects) {
+    await profileWork(subject, rate, 'week changes', WEEK_CHANGES, async () => {
+      for (let i = 0; i < WEEK_CHANGES; i += 1) await weekChange(subject, subject.weekChanges);
+    });
   }
 }
 
@@ -436,12 +457,12 @@ function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFi
   );
 }
 
-// `npm run bench -- --start-up`: only the Login screen's first render and the bundle sizes.
+// `npm run bench -- --start-up`: only the Login screen's first render and the bundle sizes;
+// `-- --taps`: only the tap figures; `-- --week`: only the week changes (neither with the phone
+// exports, the heap or the start-up). With `--profile` they also write CPU profiles at 4x of both
+// pages, of builds that keep their code's names (their figures are then not the shipped build's).
 const isStartUpOnly = process.argv.includes('--start-up');
-// `npm run bench -- --taps`: only the tap figures (no phone exports, week changes, heap or
-// start-up); with `--profile` also a CPU profile of taps at 4x on both pages, of builds that keep
-// their code's names (their figures are then not the shipped build's).
-const isTapsOnly = process.argv.includes('--taps');
+const only = process.argv.includes('--taps') ? 'taps' : process.argv.includes('--week') ? 'week' : undefined;
 const isProfiled = process.argv.includes('--profile');
 
 async function main() {
@@ -450,7 +471,7 @@ async function main() {
   const floorDir = join(artifacts, 'floor');
   expoExport({ projectRoot: join(__dirname, 'floor'), platforms: ['web'], outputDir: floorDir, minify: !isProfiled });
   const phoneDir = join(artifacts, 'phones');
-  if (!isTapsOnly) expoExport({ projectRoot: root, platforms: ['android', 'ios'], outputDir: phoneDir });
+  if (only === undefined) expoExport({ projectRoot: root, platforms: ['android', 'ios'], outputDir: phoneDir });
 
   const scenario = await startScenario({ build });
   let server: Server | undefined;
@@ -464,12 +485,12 @@ async function main() {
       await signInThroughUi(scenario.page, undefined, { isFaceIDChosen: true });
       console.log('\nstart-up:');
       await measureFirstRenders(scenario, floorContext, floorUrl);
-    } else if (isTapsOnly) {
+    } else if (only !== undefined) {
       const grid = await openGrid(scenario);
       const floor = await openFloor(floorContext, floorUrl);
-      for (const rate of RATES) await measureRate([grid, floor], rate, { isTapsOnly });
-      await listMutations([grid, floor]);
-      if (isProfiled) await profileTaps([grid, floor], 4);
+      for (const rate of RATES) await measureRate([grid, floor], rate, only);
+      if (only === 'taps') await listMutations([grid, floor]);
+      if (isProfiled) await (only === 'taps' ? profileTaps : profileWeekChanges)([grid, floor], 4);
       console.log('\nsummary:');
       for (const figure of figures) console.log(`${figure.name}: ${describe(figure)}`);
       return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { Component, createRef, useEffect, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { createPortal } from 'react-dom';
@@ -13,9 +13,31 @@ export type { BlockingLayerProps } from './BlockingLayer';
  * hands it back to the element that had it. react-native-web's Modal would do the same with a focus trap that tries to focus
  * every element inside it on each opening, which costs a style and layout pass per element.
  */
-export function BlockingLayer({ visible, name, children }: BlockingLayerProps) {
-  if (!visible) return null;
-  return createPortal(<OpenLayer name={name}>{children}</OpenLayer>, document.body);
+export class BlockingLayer extends Component<BlockingLayerProps> {
+  private readonly layer = createRef<HTMLElement>();
+
+  // The focus leaves a closing layer before the commit that closes it changes the page: taking
+  // a focused element out, or a blur later in the commit, has the browser bring the page's styles
+  // up to date at once, with that commit's changes (a new week's screen).
+  getSnapshotBeforeUpdate(previous: Readonly<BlockingLayerProps>): null {
+    const focused = document.activeElement;
+    if (previous.visible && !this.props.visible && focused instanceof HTMLElement && this.layer.current?.contains(focused)) focused.blur();
+    return null;
+  }
+
+  // React asks for it next to getSnapshotBeforeUpdate.
+  componentDidUpdate(): void {}
+
+  render() {
+    const { visible, name, children } = this.props;
+    if (!visible) return null;
+    return createPortal(
+      <OpenLayer name={name} layerRef={this.layer}>
+        {children}
+      </OpenLayer>,
+      document.body,
+    );
+  }
 }
 
 /** Runs `task` once the browser has drawn the next frame; the returned function cancels it. */
@@ -30,10 +52,9 @@ function afterNextPaint(task: () => void): () => void {
   };
 }
 
-function OpenLayer({ name, children }: Omit<BlockingLayerProps, 'visible'>) {
-  const layer = useRef<HTMLElement | null>(null);
+function OpenLayer({ name, layerRef, children }: Omit<BlockingLayerProps, 'visible'> & { layerRef: RefObject<HTMLElement | null> }) {
   useEffect(() => {
-    const element = layer.current;
+    const element = layerRef.current;
     if (!element) return;
     const focusedBefore = document.activeElement;
     // Moving the focus makes the browser bring the page's styles up to date at once. The layer
@@ -55,11 +76,11 @@ function OpenLayer({ name, children }: Omit<BlockingLayerProps, 'visible'>) {
         });
       }
     };
-  }, []);
+  }, [layerRef]);
   return (
     <View
       ref={(view) => {
-        layer.current = view as unknown as HTMLElement | null;
+        layerRef.current = view as unknown as HTMLElement | null;
       }}
       role="dialog"
       aria-modal

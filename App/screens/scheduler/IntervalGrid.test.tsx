@@ -236,6 +236,19 @@ describe('the button bar and the change list', () => {
     expect(interval('2019-09-10 09:00')).not.toBeSelected();
   });
 
+  it('a block of a new week taps the slot it shows, not the one last week had in its place', () => {
+    const { props, rerenderWith } = renderGrid();
+    const nextWeek = week().map((record) => {
+      const dateTime = record.slotDateTimeForTimeZone.replace('2019-09-09', '2019-09-16').replace('2019-09-10', '2019-09-17');
+      return { ...record, slotId: `next ${dateTime}`, slotDateTimeForTimeZone: dateTime };
+    });
+    act(() => rerenderWith({ schedules: nextWeek }));
+    fireEvent.press(interval('2019-09-16 11:00'));
+
+    expect(props.statusChanged).toHaveBeenCalledWith({ slotId: 'next 2019-09-16T11:00:00', agentIntervalStatusId: 35 });
+    expect(interval('2019-09-16 11:00')).toBeSelected();
+  });
+
   it('a list delivered by the service rebuilds the grid and empties the change list', () => {
     const { props, rerenderWith } = renderGrid();
     fireEvent.press(interval('2019-09-09 11:00'));

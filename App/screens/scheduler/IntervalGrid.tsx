@@ -298,23 +298,36 @@ const TimeAxisLabels = memo(function TimeAxisLabels({
     <View>
       {labels.map((label, row) => (
         // A repeated hour has the same text twice, so the row is the key.
-        <View key={row} style={styles.axisLabelBox}>
-          <Text style={styles.axisLabel}>{label}</Text>
-        </View>
+        <AxisLabel key={row} label={label} />
       ))}
     </View>
   );
 });
 
-// The hour rows behind the blocks.
+// A week with a repeated hour more or less moves only the labels after it.
+const AxisLabel = memo(function AxisLabel({ label }: { label: string }) {
+  return (
+    <View style={styles.axisLabelBox}>
+      <Text style={styles.axisLabel}>{label}</Text>
+    </View>
+  );
+});
+
+// The hour rows behind the blocks; a row more or less draws only the last rows again.
 const HourRows = memo(function HourRows({ rowCount }: { rowCount: number }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       {Array.from({ length: rowCount }, (_, row) => (
-        <View key={row} style={[styles.hourRow, row < rowCount - 1 && styles.hourRowBorder]}>
-          <View style={styles.hourLine} />
-        </View>
+        <HourRow key={row} hasBorder={row < rowCount - 1} />
       ))}
+    </View>
+  );
+});
+
+const HourRow = memo(function HourRow({ hasBorder }: { hasBorder: boolean }) {
+  return (
+    <View style={[styles.hourRow, hasBorder && styles.hourRowBorder]}>
+      <View style={styles.hourLine} />
     </View>
   );
 });

@@ -4,7 +4,7 @@ import type { ViewStyle } from 'react-native';
 import { Text, toggleButtonState } from '../../components';
 import { Fonts } from '../../theme';
 import { GRID_GEOMETRY, SLOT_LABEL_COLOR, dayColumnLeft } from './intervalGridLayout';
-import { useGridLayout, useSlotBlock } from './gridDays';
+import { useGridLayout, useSlotBlock, useSlotPress } from './gridDays';
 import { slotKeyProps } from './slotKeyProps';
 import type { SlotId } from '../../store/schedule/types';
 
@@ -86,14 +86,15 @@ type SlotBlockProps = {
 const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
   const { position, index, onSlotPressed } = props;
   const block = useSlotBlock(position, index);
+  const onPress = useSlotPress(position, index, onSlotPressed);
   if (block === undefined) return null;
-  const { slotId, name, isHeld, label, style, labelStyle } = block;
+  const { name, isHeld, label, style, labelStyle } = block;
   return (
     // A touchable without the pressed, hovered and focused states of Pressable, so a touch draws
     // nothing before the tap's own change. It hands its selected state to the block on a phone;
     // on web the block's own aria form reaches the DOM, where accessibilityState is not mapped.
     <>
-      <TouchableWithoutFeedback {...toggleButtonState(isHeld)} onPress={() => onSlotPressed(slotId)}>
+      <TouchableWithoutFeedback {...toggleButtonState(isHeld)} onPress={onPress}>
         <View accessibilityRole="button" accessibilityLabel={name} {...toggleButtonState(isHeld)} style={style} />
       </TouchableWithoutFeedback>
       {/* The run's start or end time lies over the block, outside the button: a button's visible

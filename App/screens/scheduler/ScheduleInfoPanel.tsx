@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { Colors, Fonts, type ColorName } from '../../theme';
@@ -45,8 +46,10 @@ const LEGEND_COLUMNS: readonly (readonly LegendEntry[])[] = [
   ],
 ];
 
-// The shown week: its dates, caps and total, the week carets and the legend.
-export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
+// The shown week: its dates, caps and total, the week carets and the legend. The total draws
+// itself, so the panel is drawn again only for another week or legend, not when the week's
+// records arrive.
+export const ScheduleInfoPanel = memo(function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
   const { release, isFirstWeek, isLastWeek, sumForWeek, showLegend, onChangeSchedule, onShowHideLegend } = props;
   const legendToggleLabel = showLegend ? 'Hide Legend' : 'Show Legend';
   return (
@@ -105,7 +108,7 @@ export function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 // The one part of the screen that a tap's new week total redraws.
 function WeekTotalText({ total }: { total: WeekTotal }) {

@@ -62,6 +62,7 @@ export function SchedulerScreen() {
   const { releases, scheduleIndex, selectedProgram, programs } = loads;
   const flow = useSubmissionFlow(loads);
   const [showLegend, setShowLegend] = useState(false);
+  const onShowHideLegend = useCallback((isOpen: boolean) => setShowLegend(!isOpen), []);
   const [sumForWeek] = useState(createWeekTotal);
 
   const onStartTimePicked = useCallback(
@@ -96,7 +97,7 @@ export function SchedulerScreen() {
           sumForWeek={sumForWeek}
           showLegend={showLegend}
           onChangeSchedule={loads.onChangeSchedule}
-          onShowHideLegend={(isOpen) => setShowLegend(!isOpen)}
+          onShowHideLegend={onShowHideLegend}
         />
       ) : null}
       {isGridShown ? (

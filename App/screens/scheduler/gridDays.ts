@@ -1,5 +1,6 @@
 import { createContext, use, useCallback, useSyncExternalStore } from 'react';
 import type { GridDay } from './intervalGridModel';
+import type { SlotId } from '../../store/schedule/types';
 import { isSameInputs, kindsOfDay, slotBlockOf, type BlockInputs, type SlotBlockLook } from './slotBlockLooks';
 
 /**
@@ -144,4 +145,17 @@ export function useSlotBlock(position: number, index: number): SlotBlockLook | u
   const store = use(GridDaysContext);
   const subscribe = useCallback((listener: () => void) => store.subscribeBlock(position, index, listener), [store, position, index]);
   return useSyncExternalStore(subscribe, () => store.block(position, index));
+}
+
+/**
+ * The press handler of the block at this place: the same function from week to week, so the
+ * block's touchable keeps its press configuration and a new week runs none of its effects. It
+ * names the slot the place shows at the press.
+ */
+export function useSlotPress(position: number, index: number, onSlotPressed: (slotId: SlotId) => void): () => void {
+  const store = use(GridDaysContext);
+  return useCallback(() => {
+    const block = store.block(position, index);
+    if (block !== undefined) onSlotPressed(block.slotId);
+  }, [store, position, index, onSlotPressed]);
 }

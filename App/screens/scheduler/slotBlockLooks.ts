@@ -107,6 +107,25 @@ function slotName(record: IntervalRecord): string {
   return `Interval ${date} ${time.slice(0, 5)}`;
 }
 
+// The style lists of a block and its label, one per look and place: blocks of the same kind
+// and state share them, so nothing is put together per block.
+const blockStyles = new Map<ViewStyle, Map<ViewStyle, StyleProp<ViewStyle>>>();
+const labelStyles = new Map<boolean, Map<ViewStyle, StyleProp<ViewStyle>>>();
+
+function sharedStyle<K>(lists: Map<K, Map<ViewStyle, StyleProp<ViewStyle>>>, key: K, place: ViewStyle, make: () => StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  let byPlace = lists.get(key);
+  if (byPlace === undefined) {
+    byPlace = new Map();
+    lists.set(key, byPlace);
+  }
+  let style = byPlace.get(place);
+  if (style === undefined) {
+    style = make();
+    byPlace.set(place, style);
+  }
+  return style;
+}
+
 type KeptBlock = { readonly kind: BlockKind; readonly inputs: BlockInputs; readonly block: SlotBlockLook };
 
 // Records the grid did not change keep their objects, so their looks are kept with them.
@@ -117,13 +136,15 @@ export function slotBlockOf(record: IntervalRecord, kind: BlockKind, inputs: Blo
   if (kept !== undefined && kept.kind === kind && isSameInputs(kept.inputs, inputs)) return kept.block;
   const look = blockLook(record, kind, inputs.isTwelveHour);
   const place = placeStyleOf(G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous));
+  const lookStyle = lookStyleOf(look);
+  const isFaded = look.opacity !== 1;
   const block: SlotBlockLook = {
     slotId: record.slotId,
     name: kept?.block.name ?? slotName(record),
     isHeld: isHeldStatus(record.agentIntervalStatusId),
     label: look.label,
-    style: [slotStyles.slot, lookStyleOf(look), place],
-    labelStyle: [slotStyles.slot, place, look.opacity === 1 ? null : slotStyles.faded],
+    style: sharedStyle(blockStyles, lookStyle, place, () => [slotStyles.slot, lookStyle, place]),
+    labelStyle: sharedStyle(labelStyles, isFaded, place, () => [slotStyles.slot, place, isFaded ? slotStyles.faded : null]),
   };
   slotBlocks.set(record, { kind, inputs, block });
   return block;

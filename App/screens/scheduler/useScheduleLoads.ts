@@ -180,13 +180,17 @@ export function useScheduleLoads() {
     }
   });
 
-  const onChangeSchedule = (isForward: boolean) => {
-    const next = isForward ? scheduleIndex + 1 : scheduleIndex - 1;
-    if (next < 0 || next >= releases.length) return;
-    setScheduleIndex(next);
-    loadSchedulesForAppSchedule(next);
-    record('Schedule_Change_Week');
-  };
+  const weekCount = releases.length;
+  const onChangeSchedule = useCallback(
+    (isForward: boolean) => {
+      const next = isForward ? scheduleIndex + 1 : scheduleIndex - 1;
+      if (next < 0 || next >= weekCount) return;
+      setScheduleIndex(next);
+      loadSchedulesForAppSchedule(next);
+      record('Schedule_Change_Week');
+    },
+    [scheduleIndex, weekCount, loadSchedulesForAppSchedule],
+  );
 
   const onChangeProgram = useCallback(
     (value: string) => {

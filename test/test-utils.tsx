@@ -1,6 +1,6 @@
 // The Testing Library for the app's tests, with a `render` that draws the element inside a
 // store of the app's own reducers.
-import { configureStore, type Store } from '@reduxjs/toolkit';
+import { configureStore, type Reducer, type Store } from '@reduxjs/toolkit';
 import { render as drawElement, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -30,6 +30,11 @@ export function createTestStore(preloadedState: PreloadedState = {}) {
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;
+
+/** A store of one reducer alone, whose readers hear of every action at once like createTestStore's. */
+export function createReducerStore<S>(reducer: Reducer<S>) {
+  return configureStore({ reducer, enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: false }) });
+}
 
 export type StoreRenderOptions<S extends Store> = RenderOptions & {
   /** The store to draw in (such as the app's persisted one); by default a new one built from `preloadedState`. */

@@ -14,7 +14,7 @@ import {
   type IntervalGridModel,
   type TapResult,
 } from './intervalGridModel';
-import { configureStore } from '@reduxjs/toolkit';
+import { createReducerStore } from '@test/test-utils';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
 import { updateIntervalStatusAction } from '../../store/schedule/actions';
 import { getAgentSchedulesForAppSchedule } from '../../store/schedule/operations';
@@ -353,7 +353,7 @@ describe('keeping the model in step with its inputs', () => {
 describe("following the schedule store's answers", () => {
   const records = [...daySlots(MONDAY, '09:00', '11:00'), ...daySlots(TUESDAY, '09:00', '10:00', held('09:30'))];
   function storeWithWeek() {
-    const store = configureStore({ reducer: scheduleReducer });
+    const store = createReducerStore(scheduleReducer);
     store.dispatch(getAgentSchedulesForAppSchedule.success({ agentScheduleIntervalDtos: records, currentCapForAgent: 20 }));
     return store;
   }

@@ -1,4 +1,5 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { createReducerStore } from '@test/test-utils';
 import type { ApiResponse } from '../../services/request';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { updateIntervalStatusAction } from './actions';
@@ -200,7 +201,7 @@ describe('schedule reducer', () => {
 
 describe('UPDATE_INTERVAL_STATUS in the store', () => {
   function storeWithWeek() {
-    const store = configureStore({ reducer: scheduleReducer });
+    const store = createReducerStore(scheduleReducer);
     store.dispatch(getAgentSchedulesForAppSchedule.success(week));
     return store;
   }
@@ -235,7 +236,7 @@ describe('UPDATE_INTERVAL_STATUS in the store', () => {
 
   it.each([
     ['a slot that is not in the week', storeWithWeek, { slotId: 99, agentIntervalStatusId: 35 }],
-    ['no week loaded', () => configureStore({ reducer: scheduleReducer }), { slotId: 1, agentIntervalStatusId: 35 }],
+    ['no week loaded', () => createReducerStore(scheduleReducer), { slotId: 1, agentIntervalStatusId: 35 }],
     ['the status the record already has', storeWithWeek, { slotId: 2, agentIntervalStatusId: 35 }],
   ])('changes nothing for %s', (_name, makeStore, update) => {
     const store = makeStore();
@@ -244,7 +245,7 @@ describe('UPDATE_INTERVAL_STATUS in the store', () => {
     expect(store.getState()).toBe(before);
   });
   it('writes every record of a slot that the list holds twice, and passes over entries that are not records', () => {
-    const store = configureStore({ reducer: scheduleReducer });
+    const store = createReducerStore(scheduleReducer);
     const odd = [interval(1), null, interval(2), interval(1)] as unknown as AppScheduleRecord['agentScheduleIntervalDtos'];
     store.dispatch(getAgentSchedulesForAppSchedule.success({ ...week, agentScheduleIntervalDtos: odd }));
 

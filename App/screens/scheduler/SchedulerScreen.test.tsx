@@ -363,11 +363,16 @@ describe.each<[string, unknown]>([
   const programsPath = '/api/quorvane/v1/userprograms/users/u-1001';
   const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
   const answer = (method: string, path: string, body: unknown) => sandbox.control('POST', 'faults', { method, path, status: 200, body, times: 1 });
-  // The answer has landed: stored as it came, or refused by the store as a body of the wrong
-  // shape, which leaves the field as it was and the answer as the slice's error.
-  const hasLanded = (store: ReturnType<typeof renderScreen>, field: (held: RootState['schedule']) => unknown, expected: unknown) => {
-    const held = store.getState().schedule;
-    return JSON.stringify(field(held)) === JSON.stringify(expected) || held.error?.status === 200;
+  // The answer has landed: stored as it came (a new value, even when it reads like the field's
+  // value before, such as an empty list), or refused by the store as a body of the wrong shape,
+  // which leaves the field as it was and the answer as the slice's error.
+  const landing = (store: ReturnType<typeof renderScreen>, field: (held: RootState['schedule']) => unknown) => {
+    const before = field(store.getState().schedule);
+    return (expected: unknown) => {
+      const held = store.getState().schedule;
+      const value = field(held);
+      return (value !== before && JSON.stringify(value) === JSON.stringify(expected)) || held.error?.status === 200;
+    };
   };
 
   it('as the program list, leaves the screen with its header and nothing to choose', async () => {
@@ -382,8 +387,8 @@ describe.each<[string, unknown]>([
 
   it('as the release list, shows no week and loads none', async () => {
     await answer('GET', releasesPath, bad);
-    const store = renderScreen();
-    await waitFor(() => expect(hasLanded(store, (held) => held.agentScheduleReleases, stored)).toBe(true), { timeout: 10_000 });
+    const hasLanded = landing(renderScreen(), (held) => held.agentScheduleReleases);
+    await waitFor(() => expect(hasLanded(stored)).toBe(true), { timeout: 10_000 });
     await act(async () => {});
     expect(screen.getByLabelText('Program')).toBeOnTheScreen();
     expect(screen.queryByText(/^Week of /)).toBeNull();
@@ -395,9 +400,9 @@ describe.each<[string, unknown]>([
     ['the week\'s intervals', (body: unknown) => ({ agentScheduleIntervalDtos: body, currentCapForAgent: 22 })],
   ])('as %s, shows the week without a grid and without hours', async (_where, weekWith) => {
     await answer('GET', WEEK_0_PATH, sent(weekWith));
-    const store = renderScreen();
+    const hasLanded = landing(renderScreen(), (held) => held.agentScheduleForAppSchedule);
     await screen.findByText('Week of Mar 2, 2026', {}, { timeout: 10_000 });
-    await waitFor(() => expect(hasLanded(store, (held) => held.agentScheduleForAppSchedule, weekWith(stored))).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(hasLanded(weekWith(stored))).toBe(true), { timeout: 10_000 });
     await act(async () => {});
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(shownTotal()).toBe(0);

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 export type ReceivedRequest = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 
-export type Answer = { status?: number; headers?: Record<string, string>; body?: unknown };
+/** `hold`: the request is taken and never answered (until the server closes). */
+export type Answer = { status?: number; headers?: Record<string, string>; body?: unknown; hold?: boolean };
 
 export type LoopbackServer = {
   /** The base address, e.g. http://127.0.0.1:41234 */
@@ -15,7 +16,8 @@ export type LoopbackServer = {
   close(): Promise<void>;
 };
 
-function write(res: ServerResponse, { status = 200, headers = {}, body = {} }: Answer) {
+function write(res: ServerResponse, { status = 200, headers = {}, body = {}, hold = false }: Answer) {
+  if (hold) return;
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
   res.end(text);

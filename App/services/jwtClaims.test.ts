@@ -45,7 +45,7 @@ const withoutUserId = fc
   .map((claims) => makeTestJwt(claims));
 
 /** Runs an operation with the network watched; returns what was dispatched and sent, and the log. */
-async function attempt(thunk: (dispatch: jest.Mock) => Promise<void>) {
+async function attempt(thunk: (dispatch: jest.Mock) => Promise<unknown>) {
   const fetchSpy = jest.fn(() => Promise.reject(new Error('nothing may be sent')));
   const previousFetch = globalThis.fetch;
   globalThis.fetch = fetchSpy as unknown as typeof fetch;

@@ -22,7 +22,7 @@ const getThings = defineOperation<{ token: string; agentId: string; start: strin
   logStatus: true,
 });
 
-async function run(thunk: (dispatch: jest.Mock) => Promise<void>) {
+async function run(thunk: (dispatch: jest.Mock) => Promise<unknown>) {
   const dispatch = jest.fn();
   await thunk(dispatch);
   return dispatch.mock.calls.map(([action]) => action);
@@ -248,6 +248,64 @@ describe('no answer', () => {
     expect(actions).toEqual(expected);
     expect(service.logged).toHaveLength(1);
     expect(service.logged[0]).toMatch(/^get states error: TypeError: fetch failed \(.*ECONNREFUSED/);
+  });
+});
+
+describe('the outcome the dispatched operation settles with', () => {
+  const update = defineOperation<{ token: string; agentId: string }, { saved: boolean }>()({
+    method: 'PUT',
+    path: ({ agentId }) => apiPath`/api/prm/v1/agentprofiles/${agentId}`,
+    types: { request: 'U_REQUEST', success: 'U_SUCCESS', error: 'U_ERROR' },
+    logs: { error: 'update error: ' },
+  });
+
+  it.each([
+    { kind: 'a success', answer: { body: { saved: true } }, expected: { ok: true, payload: { saved: true } } },
+    {
+      kind: 'a refusal with the service\'s message',
+      answer: { status: 409, body: { message: 'Profile changed elsewhere' } },
+      expected: { ok: false, reason: 'refused', status: 409, message: 'Profile changed elsewhere' },
+    },
+    {
+      kind: 'a refusal without a usable message',
+      answer: { status: 500, body: { message: '  ' } },
+      expected: { ok: false, reason: 'refused', status: 500, message: undefined },
+    },
+    {
+      kind: 'a 2xx answer that is not JSON',
+      answer: { status: 200, body: '<html>proxy</html>' },
+      expected: { ok: false, reason: 'refused', status: 200, message: undefined },
+    },
+  ])('$kind', async ({ answer, expected }) => {
+    service.server.answerWith(answer);
+    await expect(update({ token, agentId: '7' })(jest.fn())).resolves.toEqual(expected);
+  });
+
+  it('says that nothing was sent when the request cannot be made', async () => {
+    await expect(update({ token, agentId: '' })(jest.fn())).resolves.toEqual({
+      ok: false,
+      reason: 'unsent',
+      status: undefined,
+      message: undefined,
+    });
+  });
+
+  it('ends a request that gets no answer within the time limit as no answer, and ends its busy state', async () => {
+    jest.replaceProperty(settings, 'REQUEST_TIMEOUT_MS', 50);
+    service.server.answerWith({ hold: true });
+    const dispatch = jest.fn();
+    await expect(update({ token, agentId: '7' })(dispatch)).resolves.toEqual({
+      ok: false,
+      reason: 'unanswered',
+      status: undefined,
+      message: undefined,
+    });
+    expect(service.server.requests).toHaveLength(1);
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
+      { type: 'U_REQUEST' },
+      { type: 'U_ERROR', payload: undefined, meta: { hasAnswer: false } },
+    ]);
+    expect(service.logged).toEqual(['update error: TimeoutError: no answer within 50 ms']);
   });
 });
 

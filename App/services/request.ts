@@ -32,12 +32,15 @@ import { settings } from './settings';
  *    check of its shape: "<error prefix>HTTP <status> <body>" is
  *    logged, with `logStatus` the status on a line of its own, then the error action carries the
  *    whole response `{ status, headers, data }` (or only `data` with `errorPayload: 'body'`).
- * 6. No answer at all (no network, refused connection): "<error prefix><error>" is logged and no
- *    error is reported. An operation with a request action must still end its busy flag, so it
+ * 6. No answer at all (no network, refused connection, or none within `REQUEST_TIMEOUT_MS`):
+ *    "<error prefix><error>" is logged and no error is reported. An operation with a request action must still end its busy flag, so it
  *    then dispatches its error type with `payload: undefined` and `meta: { hasAnswer: false }`.
  *    Reducers clear the busy flag on every error action but store `error` only when
  *    `hasAnswer(action)`: a missing answer must not look like a new failure (the schedule screen
  *    signs the agent out on each new 401 response it finds in its slice's `error`).
+ *
+ * The dispatched operation also settles with its outcome (`OperationOutcome`), so a screen that
+ * waits for its own request reads how that request ended instead of watching the slice's flags.
  */
 
 export type ApiResponse = { status: number; headers: Record<string, string>; data: unknown };
@@ -88,7 +91,36 @@ export type HttpOutcome =
   | { hasAnswer: true; isJson: boolean; response: ApiResponse; text: string }
   | { hasAnswer: false; error: unknown };
 
-/** Sends one request; never throws. An empty body counts as JSON (`data` null). */
+/** Why a failed request failed: nothing was sent, nothing came back, or the service refused it. */
+export type FailureReason = 'unsent' | 'unanswered' | 'refused';
+
+/**
+ * How one dispatched operation ended. `payload` is what its success action carried; a refusal
+ * has the answer's `status` and the service's own `message` when its body held one.
+ */
+export type OperationOutcome<Answer = unknown> =
+  | { ok: true; payload: Answer }
+  | { ok: false; reason: FailureReason; status: number | undefined; message: string | undefined };
+
+const unanswered = { ok: false, reason: 'unanswered', status: undefined, message: undefined } as const;
+
+/** The service's own `message` in a failed answer's body, when it sent a non-empty text there. */
+export function serviceMessageOf(data: unknown): string | undefined {
+  const message = (data as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+class TimeLimitError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * Sends one request; never throws. An empty body counts as JSON (`data` null). A request whose
+ * whole answer has not arrived within `REQUEST_TIMEOUT_MS` is aborted and counts as no answer.
+ */
 export async function sendRequest({ method, url, token, json, form }: HttpRequest): Promise<HttpOutcome> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
@@ -104,8 +136,11 @@ export async function sendRequest({ method, url, token, json, form }: HttpReques
   let status: number;
   let responseHeaders: Record<string, string>;
   let text: string;
+  const limit = settings.REQUEST_TIMEOUT_MS;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new TimeLimitError(limit)), limit);
   try {
-    const answer = await fetch(url, { method, headers, body });
+    const answer = await fetch(url, { method, headers, body, signal: controller.signal });
     status = answer.status;
     responseHeaders = {};
     answer.headers.forEach((value, name) => {
@@ -114,7 +149,9 @@ export async function sendRequest({ method, url, token, json, form }: HttpReques
     // A body cut off half-way is no answer either: nothing usable arrived.
     text = await answer.text();
   } catch (error) {
-    return { hasAnswer: false, error };
+    return { hasAnswer: false, error: controller.signal.aborted ? controller.signal.reason : error };
+  } finally {
+    clearTimeout(timer);
   }
 
   let data: unknown = null;
@@ -181,7 +218,7 @@ export type LifecycleActions<Types extends LifecycleTypes, Answer, Failure> = Ph
   PhaseCreator<Types, 'error', FailurePayload<Failure>>;
 
 export type Operation<Arg, Types extends LifecycleTypes = LifecycleTypes, Answer = unknown, Failure = 'response'> =
-  ((arg: Arg) => (dispatch: Dispatch) => Promise<void>) & LifecycleActions<Types, Answer, Failure>;
+  ((arg: Arg) => (dispatch: Dispatch) => Promise<OperationOutcome<Answer>>) & LifecycleActions<Types, Answer, Failure>;
 
 /** False for the error action that only ends a busy flag after a request got no answer. */
 export function hasAnswer(action: UnknownAction): boolean {
@@ -238,14 +275,14 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
   ): Operation<Arg, Types, Answer, Failure> => {
     const def = definition as AnyDefinition<Arg>;
     const actions = lifecycleActions(def.types ?? {});
-    const run = (arg: Arg) => async (dispatch: Dispatch) => {
+    const run = (arg: Arg) => async (dispatch: Dispatch): Promise<OperationOutcome> => {
       const { logs } = def;
       let request: HttpRequest;
       try {
         request = buildRequest(def, arg);
       } catch (error) {
         log(`${logs.error}${describeFailure(error)}`);
-        return;
+        return { ok: false, reason: 'unsent', status: undefined, message: undefined };
       }
 
       if (actions.request) dispatch(actions.request());
@@ -256,7 +293,7 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
         if (actions.request && actions.error) {
           dispatch({ ...actions.error(undefined), meta: { hasAnswer: false } satisfies ErrorMeta });
         }
-        return;
+        return unanswered;
       }
 
       const { response, text } = outcome;
@@ -264,16 +301,16 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
       const isUsable = def.ignoresBody || (outcome.isJson && (def.accepts?.(response.data) ?? true));
       if (isSuccessStatus && isUsable) {
         if (logs.response !== undefined) log(`${logs.response}${bodyForLog(text)}`);
-        if (actions.success) {
-          dispatch(actions.success(def.successPayload ? def.successPayload(arg, response.data) : response.data));
-        }
-        return;
+        const payload = def.successPayload ? def.successPayload(arg, response.data) : response.data;
+        if (actions.success) dispatch(actions.success(payload));
+        return { ok: true, payload };
       }
 
       const flaw = !isSuccessStatus ? '' : outcome.isJson ? 'answer is not of the expected shape: ' : 'answer is not JSON: ';
       log(`${logs.error}HTTP ${response.status} ${flaw}${bodyForLog(text)}`.trimEnd());
       if (def.logStatus) log(String(response.status));
       if (actions.error) dispatch(actions.error(def.errorPayload === 'body' ? response.data : response));
+      return { ok: false, reason: 'refused', status: response.status, message: serviceMessageOf(response.data) };
     };
     return Object.assign(run, actions) as Operation<Arg, Types, Answer, Failure>;
   };

@@ -28,7 +28,18 @@ describe('settings', () => {
       AUTH_CLIENT_SECRET: 'velko-sandbox-secret',
       FEEDBACK_RECIPIENT: 'feedback@velko.example',
       WEB_BIOMETRY: 'FaceID',
+      REQUEST_TIMEOUT_MS: 30000,
     });
+  });
+
+  it.each([
+    { value: '5000', expected: 5000 },
+    { value: '0', expected: 30000 },
+    { value: '-1', expected: 30000 },
+    { value: '2.5', expected: 30000 },
+    { value: 'soon', expected: 30000 },
+  ])('takes a request time limit of "$value" as $expected ms', ({ value, expected }) => {
+    expect(loadSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value }).REQUEST_TIMEOUT_MS).toBe(expected);
   });
 
   it('takes the build variables, without a trailing "/"', () => {

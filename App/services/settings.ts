@@ -19,6 +19,12 @@ function defaultRedirectUri(): string {
 
 export type WebBiometry = 'FaceID' | 'TouchID' | 'none';
 
+/** Milliseconds a request may take before it ends as "no answer"; a positive whole number. */
+function timeLimit(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 function webBiometry(value: string | undefined): WebBiometry {
   return value === 'TouchID' || value === 'none' ? value : 'FaceID';
 }
@@ -34,4 +40,5 @@ export const settings = {
   AUTH_CLIENT_SECRET: process.env.EXPO_PUBLIC_AUTH_CLIENT_SECRET || 'velko-sandbox-secret',
   FEEDBACK_RECIPIENT: process.env.EXPO_PUBLIC_FEEDBACK_RECIPIENT || 'feedback@velko.example',
   WEB_BIOMETRY: webBiometry(process.env.EXPO_PUBLIC_WEB_BIOMETRY),
+  REQUEST_TIMEOUT_MS: timeLimit(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
 } as const;

@@ -14,7 +14,7 @@ import { settingReducer, writeWithoutAnswerError } from './setting/reducer';
 
 const reducer = combineReducers({ schedule: scheduleReducer, notification: notificationReducer, setting: settingReducer, report: reportReducer });
 type State = ReturnType<typeof reducer>;
-type Thunk = ThunkAction<Promise<void>, State, unknown, UnknownAction>;
+type Thunk = ThunkAction<Promise<unknown>, State, unknown, UnknownAction>;
 
 /** What goes into paths and queries: written raw into the call, and as the service must receive it. */
 type Ids = {

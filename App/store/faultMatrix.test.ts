@@ -7,7 +7,7 @@ import { combineReducers, configureStore, type Middleware, type ThunkAction, typ
 import { brokenAnswers as answers, type AnswerShape } from '@test/brokenAnswers';
 import { cellCounter, reportFigure } from '@test/reportFigure';
 import { setUpSandbox } from '@test/setUpSandbox';
-import { hasAnswer } from '../services/request';
+import { hasAnswer, type OperationOutcome } from '../services/request';
 import * as notification from './notification/operations';
 import { notificationReducer } from './notification/reducer';
 import * as report from './report/operations';
@@ -20,7 +20,7 @@ import { settingReducer } from './setting/reducer';
 
 const reducer = combineReducers({ schedule: scheduleReducer, notification: notificationReducer, setting: settingReducer, report: reportReducer });
 type State = ReturnType<typeof reducer>;
-type Thunk = ThunkAction<Promise<void>, State, unknown, UnknownAction>;
+type Thunk = ThunkAction<Promise<unknown>, State, unknown, UnknownAction>;
 type Creators = { request?: { type: string }; success?: { type: string }; error?: { type: string } };
 
 type Case = {
@@ -294,7 +294,7 @@ describe.each(cases)('$operation', (c) => {
     sandbox.logged.length = 0;
 
     await sandbox.control('POST', 'faults', { method: c.method, path: c.path(sandbox.tokens.maria.sub), ...fault(c.shape) });
-    await store.dispatch(c.run(token));
+    const outcome = (await store.dispatch(c.run(token))) as OperationOutcome;
     const after = store.getState();
 
     const types = dispatched.map((a) => a.type);
@@ -304,6 +304,7 @@ describe.each(cases)('$operation', (c) => {
     if (isConfirmed) {
       // The service said it did the job; only the body may be odd.
       expect(types).toEqual([c.op.request?.type, c.op.success?.type].filter(Boolean));
+      expect(outcome.ok).toBe(true);
       if (c.readsAsDone) expect(c.readsAsDone(after)).toBe(true);
       if (c.confirmedBy === 'any body') {
         expect(after.notification.notifications.map((m) => m.genMessageId)).not.toContain(msgId);
@@ -312,6 +313,7 @@ describe.each(cases)('$operation', (c) => {
     } else {
       // Never a success, and the data held before is all still there with no busy flag left set.
       if (c.op.success) expect(types).not.toContain(c.op.success.type);
+      expect(outcome).toMatchObject({ ok: false, reason: isAnswered ? 'refused' : 'unanswered' });
       if (c.readsAsDone) expect(c.readsAsDone(after)).toBe(false);
       expect(withoutErrors(after)).toEqual(withoutErrors(c.designed?.(before) ?? before));
       const errorAction = dispatched.find((a) => a.type === c.op.error?.type);

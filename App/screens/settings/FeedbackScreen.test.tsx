@@ -9,6 +9,7 @@ import { settings } from '../../services/settings';
 import type { RootState } from '../../store';
 import { getAgentProfile } from '../../store/setting/operations';
 import { Colors } from '../../theme';
+import { holdFetch } from '@test/heldFetch';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.mock('../../platform/mailComposer', () => jest.requireActual('../../platform/mailComposer/fake'));
@@ -19,14 +20,13 @@ const PLACEHOLDER = 'Enter your feedback here.';
 const NOT_AVAILABLE_TITLE = 'A valid email account needs to be set up in the Email app to send App Feedback or App Bug Report';
 
 let logged: string[];
-let fetchSpy: jest.SpyInstance;
+const heldFetch = holdFetch();
 beforeEach(() => {
   analytics.reset();
   mailComposer.reset();
   systemAlert.reset();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
-  fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => {}));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -125,7 +125,7 @@ describe('without a profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
     expect(mailComposer.drafts).toEqual([]);
-    expect(fetchSpy).toHaveBeenCalledWith(expect.stringContaining('/api/prm/v1/agentprofiles/u-1001'), expect.anything());
+    expect(heldFetch.spy()).toHaveBeenCalledWith(expect.stringContaining('/api/prm/v1/agentprofiles/u-1001'), expect.anything());
     act(() => {
       store.dispatch(getAgentProfile.success({ agentId: 5001 }));
     });

@@ -1,5 +1,5 @@
 import { makeTestJwt } from '@test/makeTestJwt';
-import { apiPath, defineOperation, hasAnswer, type ApiResponse } from './request';
+import { answerMessage, apiPath, defineOperation, hasAnswer, type ApiResponse } from './request';
 import { setUpLoopbackService } from '@test/setUpLoopbackService';
 import { settings } from './settings';
 import { refusedAddress } from '@test/startLoopbackServer';
@@ -306,6 +306,18 @@ describe('the outcome the dispatched operation settles with', () => {
       { type: 'U_ERROR', payload: undefined, meta: { hasAnswer: false } },
     ]);
     expect(service.logged).toEqual(['update error: TimeoutError: no answer within 50 ms']);
+  });
+});
+
+describe('answerMessage', () => {
+  it.each([
+    { kind: 'a whole response', error: { status: 400, headers: {}, data: { message: 'Zip code is invalid' } }, expected: 'Zip code is invalid' },
+    { kind: 'a body alone', error: { message: 'Zip code is invalid' }, expected: 'Zip code is invalid' },
+    { kind: 'a response without a message', error: { status: 500, headers: {}, data: '<html>' }, expected: undefined },
+    { kind: 'a message that is not text', error: { status: 400, headers: {}, data: { message: { code: 1 } } }, expected: undefined },
+    { kind: 'no error at all', error: null, expected: undefined },
+  ])('reads the service\'s message from $kind', ({ error, expected }) => {
+    expect(answerMessage(error)).toBe(expected);
   });
 });
 

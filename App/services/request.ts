@@ -110,6 +110,17 @@ export function serviceMessageOf(data: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
+/**
+ * The text a dialog shows for a failed answer: the service's own `message`, read from the
+ * answer's body whether the error carries the whole response (`{ status, headers, data }`) or
+ * the body alone; undefined when it sent none.
+ */
+export function answerMessage(error: unknown): string | undefined {
+  const response = error as Partial<ApiResponse> | null | undefined;
+  const isResponse = typeof response?.status === 'number' && response !== null && 'data' in response;
+  return serviceMessageOf(isResponse ? response.data : error);
+}
+
 class TimeLimitError extends Error {
   constructor(ms: number) {
     super(`no answer within ${ms} ms`);

@@ -15,12 +15,15 @@ export type FakeCalendar = CalendarService & {
   holdCalendars(): () => void;
   /** Makes every removal wait a turn of the event loop, so a save that does not wait for it runs first. */
   shouldDelayRemovals: boolean;
+  /** Makes the writes from now on take until the returned function is called (as a slow calendar's do). */
+  holdSaves(): () => void;
   reset(): void;
 };
 
 export function createFakeCalendar(): FakeCalendar {
   let nextId = 1;
   let heldCalendars: Promise<void> | undefined;
+  let heldSaves: Promise<void> | undefined;
   const fake: FakeCalendar = {
     permission: 'authorized',
     calendars: [],
@@ -38,9 +41,20 @@ export function createFakeCalendar(): FakeCalendar {
       });
       return release;
     },
+    holdSaves() {
+      let release = () => {};
+      heldSaves = new Promise<void>((resolve) => {
+        release = () => {
+          heldSaves = undefined;
+          resolve();
+        };
+      });
+      return release;
+    },
     reset() {
       nextId = 1;
       heldCalendars = undefined;
+      heldSaves = undefined;
       fake.permission = 'authorized';
       fake.calendars = [];
       fake.events = [];
@@ -73,8 +87,9 @@ export function createFakeCalendar(): FakeCalendar {
       fake.events = fake.events.filter((event) => event.id !== id);
     },
     async saveEvent({ title, startDate, endDate, notes, description, calendarId }: NewCalendarEvent) {
-      const id = String(nextId++);
       fake.calls.push(`save ${title}`);
+      await heldSaves;
+      const id = String(nextId++);
       fake.events.push({ id, title, startDate, endDate, notes, calendarId: calendarId ?? 'default' });
       fake.descriptions[id] = description;
       return id;

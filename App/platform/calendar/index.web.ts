@@ -1,3 +1,4 @@
+import { log } from '../../services/log';
 import type { CalendarEvent, CalendarService } from './types';
 
 export type { CalendarEvent, CalendarPermission, CalendarService, DeviceCalendar, NewCalendarEvent } from './types';
@@ -7,13 +8,42 @@ export type { CalendarEvent, CalendarPermission, CalendarService, DeviceCalendar
 export const WEB_CALENDAR_KEY = 'velko.calendar.events';
 const PRIMARY_CALENDAR_ID = 'primary';
 
+function isStoredEvent(entry: unknown): entry is CalendarEvent {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { id, title, startDate, endDate } = entry as Record<string, unknown>;
+  return typeof id === 'string' && typeof title === 'string' && typeof startDate === 'string' && typeof endDate === 'string';
+}
+
+// A stored list that is not what this calendar writes (edited by hand, or by another version)
+// counts as the events that can still be read: the sync goes on writing over it, and one log
+// line says what was passed over.
+let reportedText: string | null = null;
+function report(text: string, line: string): void {
+  // Once per stored text: every call of a sync reads the list again.
+  if (text === reportedText) return;
+  reportedText = text;
+  log(line);
+}
+
 function readEvents(): CalendarEvent[] {
+  const text = window.localStorage.getItem(WEB_CALENDAR_KEY);
+  if (text === null) return [];
+  let stored: unknown;
   try {
-    const stored: unknown = JSON.parse(window.localStorage.getItem(WEB_CALENDAR_KEY) ?? '[]');
-    return Array.isArray(stored) ? (stored as CalendarEvent[]) : [];
+    stored = JSON.parse(text);
   } catch {
+    report(text, `calendar: the stored events (${WEB_CALENDAR_KEY}) are not JSON; read as none`);
     return [];
   }
+  if (!Array.isArray(stored)) {
+    report(text, `calendar: the stored events (${WEB_CALENDAR_KEY}) are not a list; read as none`);
+    return [];
+  }
+  const events = stored.filter(isStoredEvent);
+  if (events.length < stored.length) {
+    report(text, `calendar: ${stored.length - events.length} of ${stored.length} stored events (${WEB_CALENDAR_KEY}) cannot be read; passed over`);
+  }
+  return events.map((event) => ({ ...event, notes: typeof event.notes === 'string' ? event.notes : '', calendarId: typeof event.calendarId === 'string' ? event.calendarId : PRIMARY_CALENDAR_ID }));
 }
 
 function writeEvents(events: CalendarEvent[]): void {

@@ -28,6 +28,7 @@ import { recordsOf } from '../../store/recordsOf';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { SupportScreen } from './SupportScreen';
+import { firstFailure, useReadFailures } from './useReadFailures';
 
 export const NUM_DAYS = 14;
 
@@ -42,10 +43,22 @@ type AppDispatch = ReturnType<typeof useAppDispatch>;
 // Space picks a sub-tab on web, as Enter does.
 const spaceSelectsTab = keyClicksRole(' ', 'tab');
 
-function requestSchedulesAndCA(dispatch: AppDispatch, profile: AgentProfileRecord, token: string) {
+type Track = ReturnType<typeof useReadFailures<HomeRead>>['track'];
+
+// The reads of the Home tab, by what each feeds: My Schedule, and the Notifications lists.
+type HomeRead = 'profile' | 'timezone' | 'timeformat' | 'programs' | 'partialPrograms' | 'schedules' | 'CA' | 'tasks' | 'messages';
+const SCHEDULE_READS = ['profile', 'partialPrograms', 'programs', 'schedules', 'CA', 'timezone', 'timeformat'] as const;
+const LIST_READS = ['tasks', 'messages'] as const;
+
+function requestSchedulesAndCA(dispatch: AppDispatch, track: Track, profile: AgentProfileRecord, token: string) {
   const agentId = profile.agentId as string | number;
-  dispatch(getAcceptedSchedules({ agentId, token, startDate: appStartDate, numDays: NUM_DAYS }));
-  dispatch(getCommitmentAdherences({ agentId, token }));
+  track('schedules', dispatch(getAcceptedSchedules({ agentId, token, startDate: appStartDate, numDays: NUM_DAYS })));
+  track('CA', dispatch(getCommitmentAdherences({ agentId, token })));
+}
+
+function requestLists(dispatch: AppDispatch, track: Track, token: string) {
+  track('tasks', dispatch(getTasksForUser({ token })));
+  track('messages', dispatch(getGenMessagesForUser({ token, categoryId: 1 })));
 }
 
 /** The Home tab: My Schedule, Notifications and Support, and the requests that feed all three. */
@@ -60,6 +73,14 @@ export function HomeScreen() {
   const profile = useAppSelector((state) => state.setting.profile);
   const isFetchingProfile = useAppSelector((state) => state.setting.fetching);
   const [index, setIndex] = useState(0);
+  const { failures, track } = useReadFailures<HomeRead>();
+  // A profile read that failed no longer counts once a profile is held (another screen read it).
+  const scheduleFailure = firstFailure(failures, profile ? SCHEDULE_READS.slice(1) : SCHEDULE_READS);
+  const listFailure = firstFailure(failures, LIST_READS);
+  const hasListFailure = useRef(false);
+  useLayoutEffect(() => {
+    hasListFailure.current = listFailure !== undefined;
+  });
 
   // Focus and analytics answers come later and act on what holds then: the store as it is, and
   // the sub-tab of the latest draw.
@@ -74,32 +95,47 @@ export function HomeScreen() {
   useEffect(() => {
     if (isCreated.current) return;
     isCreated.current = true;
-    dispatch(getAgentProfile({ token }));
-    dispatch(getTasksForUser({ token }));
-    dispatch(getGenMessagesForUser({ token, categoryId: 1 }));
+    track('profile', dispatch(getAgentProfile({ token })));
+    requestLists(dispatch, track, token);
     calendar.requestPermission().catch((error: unknown) => log(`calendar permission error: ${describeError(error)}`));
-  }, [dispatch, token]);
+  }, [dispatch, token, track]);
 
   // A new profile record, also one saved again on the Profile screen, refreshes schedules and CA.
   const shownProfile = useRef(profile);
   useEffect(() => {
     if (profile === shownProfile.current) return;
     shownProfile.current = profile;
-    if (profile && token) requestSchedulesAndCA(dispatch, profile, token);
-  }, [dispatch, profile, token]);
+    if (profile && token) requestSchedulesAndCA(dispatch, track, profile, token);
+  }, [dispatch, profile, token, track]);
+
+  const getSchedules = useCallback(() => {
+    const { login, setting } = store.getState();
+    const currentToken = login.token ?? '';
+    if (currentToken) {
+      track('timezone', dispatch(getUserTimeZone({ token: currentToken })));
+      track('timeformat', dispatch(getUserTimeFormat({ token: currentToken })));
+      track('programs', dispatch(getUserPrograms({ token: currentToken, onlywithschedreleases: 'false' })));
+      track('partialPrograms', dispatch(getUserPartialPrograms({ token: currentToken })));
+    }
+    if (setting.profile && !setting.fetching) requestSchedulesAndCA(dispatch, track, setting.profile, currentToken);
+  }, [dispatch, store, track]);
+
+  // "Try again" on My Schedule: the profile too when none was read, whose arrival then brings
+  // the schedules and CA.
+  const retrySchedule = useCallback(() => {
+    const { login, setting } = store.getState();
+    if (!setting.profile && !setting.fetching) track('profile', dispatch(getAgentProfile({ token: login.token ?? '' })));
+    getSchedules();
+  }, [dispatch, getSchedules, store, track]);
+
+  const retryLists = useCallback(() => requestLists(dispatch, track, store.getState().login.token ?? ''), [dispatch, store, track]);
 
   useWillFocus(() => {
     recordThen('Home_Tab_Press', () => {
-      const { login, schedule, setting } = store.getState();
-      if (shownIndex.current !== 0 || schedule.fetching) return;
-      const currentToken = login.token ?? '';
-      if (currentToken) {
-        dispatch(getUserTimeZone({ token: currentToken }));
-        dispatch(getUserTimeFormat({ token: currentToken }));
-        dispatch(getUserPrograms({ token: currentToken, onlywithschedreleases: 'false' }));
-        dispatch(getUserPartialPrograms({ token: currentToken }));
-      }
-      if (setting.profile && !setting.fetching) requestSchedulesAndCA(dispatch, setting.profile, currentToken);
+      // Lists that could not be read are read again on every focus until they are.
+      if (hasListFailure.current) retryLists();
+      if (shownIndex.current !== 0 || store.getState().schedule.fetching) return;
+      getSchedules();
     });
   });
 
@@ -145,6 +181,8 @@ export function HomeScreen() {
           numDays={NUM_DAYS}
           fetching={isFetchingSchedules || isFetchingProfile}
           isVisible={isFocused && index === 0}
+          failure={scheduleFailure}
+          onRetry={retrySchedule}
         />
       </View>
       <View style={[styles.content, index !== 1 && styles.hidden]}>
@@ -154,6 +192,8 @@ export function HomeScreen() {
           notifications={notifications}
           tasks={tasks}
           isVisible={isFocused && index === 1}
+          failure={listFailure}
+          onRetry={retryLists}
         />
       </View>
       <View style={[styles.content, index !== 2 && styles.hidden]}>

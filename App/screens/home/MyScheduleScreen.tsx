@@ -12,7 +12,11 @@ import { isSameValue } from '../scheduler/intervalGridModel';
 import { useScreenView } from '../useScreenView';
 import { recordThen } from '../analyticsEvents';
 import { recordsOf } from '../../store/recordsOf';
+import { textOf } from '../../utils/textOf';
 import { NoOpportunityScreen } from './NoOpportunityScreen';
+import { ReadFailureNotice } from './ReadFailureNotice';
+import { useCalendarSync } from './useCalendarSync';
+import type { ReadFailure } from './useReadFailures';
 import { WeekScheduleView } from './WeekScheduleView';
 
 export type MyScheduleScreenProps = {
@@ -22,7 +26,12 @@ export type MyScheduleScreenProps = {
   fetching: boolean;
   /** The sub-tab is the one shown: its overlays and dialogs show only then. */
   isVisible: boolean;
+  /** The latest of its reads that failed, if one did; `onRetry` reads them again. */
+  failure?: ReadFailure;
+  onRetry?: () => void;
 };
+
+const FAILURE_TITLE = 'Your schedule could not be loaded.';
 
 type CAEntry = NonNullable<CARecord['commitmentAdherenceDtos']>[number];
 
@@ -43,11 +52,17 @@ export function lowestCAEntry(CA: CARecord | null | undefined): CAEntry | undefi
   return lowest;
 }
 
+// Entries come as the service sent them: a date or name of another type is drawn empty, never
+// handed to the dialog's text formatting.
 function caDialogData(CA: CARecord | null | undefined): WarningModalExtraData | undefined {
   const entries = CA?.commitmentAdherenceDtos;
   if (!Array.isArray(entries)) return undefined;
-  const rows = entries.filter((entry) => entry !== null && typeof entry === 'object');
-  return { CA: { commitmentAdherenceDtos: rows as WarningModalExtraData['CA']['commitmentAdherenceDtos'] }, programColors };
+  const rows = recordsOf<CAEntry>(entries).map((entry) => ({
+    programName: textOf(entry.programName),
+    asOfDate: typeof entry.asOfDate === 'string' ? entry.asOfDate : '',
+    commitmentAdherence: entry.commitmentAdherence as number,
+  }));
+  return { CA: { commitmentAdherenceDtos: rows }, programColors };
 }
 
 function useStartTimeItems(timezone: TimeZoneRecord | null | undefined): readonly PickerItem[] {
@@ -62,7 +77,7 @@ function useStartTimeItems(timezone: TimeZoneRecord | null | undefined): readonl
   return items;
 }
 
-export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, isVisible }: MyScheduleScreenProps) {
+export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, isVisible, failure, onRetry = () => {} }: MyScheduleScreenProps) {
   const dispatch = useAppDispatch();
   useScreenView('MySchedule Screen', 'MyScheduleScreen');
   const schedules = useAppSelector((state) => state.schedule.schedules);
@@ -74,8 +89,12 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
   const calendarStart = useAppSelector((state) => state.auth.calendarStart);
   const [showCAInfo, setShowCAInfo] = useState(false);
   const startTimes = useStartTimeItems(timezone);
+  const isScheduleShown = !fetching && partialPrograms.length > 0;
+  useCalendarSync({ isShown: isScheduleShown, schedules, programs, startDate, numDays });
 
   if (fetching) return <Loading visible={isVisible} text="Loading" />;
+  // The empty state is only for an answer that listed no programs; a read that failed says so.
+  if (partialPrograms.length === 0 && failure) return <ReadFailureNotice title={FAILURE_TITLE} failure={failure} onRetry={onRetry} />;
   if (partialPrograms.length === 0) return <NoOpportunityScreen renderWebView={renderWebView} />;
 
   const lowest = lowestCAEntry(CA);
@@ -87,6 +106,7 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
 
   return (
     <View style={styles.screen}>
+      {failure ? <ReadFailureNotice title={FAILURE_TITLE} failure={failure} onRetry={onRetry} isCompact /> : null}
       {lowest && (lowest.commitmentAdherence as number) < BANNER_THRESHOLD ? (
         <View style={styles.banner}>
           <Text style={styles.bannerText}>You&apos;re not meeting your Commitment Adherence. Learn More.</Text>
@@ -95,7 +115,7 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
       <View style={styles.controls}>
         <TimePicker items={startTimes} value={calendarStart} valueChanged={onStartTimePicked} />
         <View style={styles.widget}>
-          {lowest ? <Text style={[styles.widgetText, styles.asOf]}>{formatAsOfDate(String(lowest.asOfDate ?? ''))}</Text> : null}
+          {lowest ? <Text style={[styles.widgetText, styles.asOf]}>{formatAsOfDate(typeof lowest.asOfDate === 'string' ? lowest.asOfDate : '')}</Text> : null}
           <Text style={styles.widgetText}>
             CA: {lowest ? <Text style={styles.widgetValue}>{`${lowest.commitmentAdherence}%`}</Text> : null}
           </Text>
@@ -121,7 +141,7 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
               <View key={`${n}-${String(program?.programId)}`} style={styles.legendEntry}>
                 <ProgramDot pair={pair} />
                 <Text style={styles.legendName} numberOfLines={1}>
-                  {program?.programName}
+                  {textOf(program?.programName)}
                 </Text>
               </View>
             );

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableHighlight, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, TouchableHighlight, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 import { Loading, Text, WarningModal, keyClicksRole } from '../../components';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
@@ -11,6 +11,11 @@ import { useScreenView } from '../useScreenView';
 import { record } from '../analyticsEvents';
 import { formatItemTime, webAddressOf } from './homeFormats';
 import { recordsOf } from '../../store/recordsOf';
+import { answerMessage } from '../../services/request';
+import { textOf } from '../../utils/textOf';
+import { prepareMessageHtml } from './messageHtml';
+import { ReadFailureNotice } from './ReadFailureNotice';
+import type { ReadFailure } from './useReadFailures';
 
 export type NotificationsScreenProps = {
   renderWebView: (url: string) => void;
@@ -19,74 +24,118 @@ export type NotificationsScreenProps = {
   tasks: readonly TaskRecord[] | null | undefined;
   /** The sub-tab is the one shown: its overlay and dialog show only then. */
   isVisible: boolean;
+  /** The latest read of the lists that failed, if one did; `onRetry` reads them again. */
+  failure?: ReadFailure;
+  onRetry?: () => void;
 };
 
 const DELETE_RED = 'rgba(238,22,82,1)';
 const CARD_MARGIN = 16;
+const FAILURE_TITLE = 'Your messages and tasks could not be loaded.';
+// The title the other screens give a write that got no answer.
+const UNANSWERED_TITLE = 'Service Unreachable';
+const DELETE_UNANSWERED = 'The service did not answer, so the message may not have been deleted. Please try again.';
+const DELETE_REFUSED = 'The message could not be deleted. Please try again.';
 
-/** The `message` of a failed answer's body, when it has a non-empty one. */
-function errorMessageOf(error: unknown): string | null {
-  const data = (error as { data?: unknown } | null)?.data;
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
+type Row = { key: string; task: TaskRecord; message?: undefined } | { key: string; message: MessageRecord; task?: undefined };
+
+/** Tasks first, then messages, each in the order served. */
+function rowsOf(tasks: readonly TaskRecord[], messages: readonly MessageRecord[]): Row[] {
+  return [
+    ...tasks.map((task, i) => ({ key: `task-${i}`, task })),
+    ...messages.map((message, i) => ({ key: `message-${String(message.genMessageId)}-${i}`, message })),
+  ];
 }
 
-export function NotificationsScreen({ renderWebView, token, notifications, tasks, isVisible }: NotificationsScreenProps) {
+export function NotificationsScreen({ renderWebView, token, notifications, tasks, isVisible, failure, onRetry = () => {} }: NotificationsScreenProps) {
   const dispatch = useAppDispatch();
   useScreenView('Notifications Screen', 'NotificationsScreen');
   const fetching = useAppSelector((state) => state.notification.fetching);
   const error = useAppSelector((state) => state.notification.error);
   const taskList = recordsOf<TaskRecord>(tasks);
   const messageList = recordsOf<MessageRecord>(notifications);
-  const errorMessage = errorMessageOf(error);
+  const rows = useMemo(() => rowsOf(taskList, messageList), [taskList, messageList]);
+  const errorMessage = answerMessage(error);
+  // A failed delete that the slice's error dialog does not show: no answer, or none in words.
+  const [deleteFailure, setDeleteFailure] = useState<{ title: string; text: string } | null>(null);
 
-  const onDelete = (message: MessageRecord) => {
-    dispatch(removeGenMessageForUser({ token, msgId: message.genMessageId as string | number }));
-    record('Home_Notifications_Remove');
-  };
+  // The rows are drawn once per list: a switch of sub-tab draws none of them again.
+  const latest = useRef({ token, renderWebView });
+  useLayoutEffect(() => {
+    latest.current = { token, renderWebView };
+  });
+  const onDelete = useCallback(
+    async (message: MessageRecord) => {
+      const pending = dispatch(removeGenMessageForUser({ token: latest.current.token, msgId: message.genMessageId as string | number }));
+      record('Home_Notifications_Remove');
+      const outcome = await pending;
+      if (outcome.ok || outcome.message !== undefined) return;
+      setDeleteFailure(
+        outcome.reason === 'refused' ? { title: 'Error', text: DELETE_REFUSED } : { title: UNANSWERED_TITLE, text: DELETE_UNANSWERED },
+      );
+    },
+    [dispatch],
+  );
+  const onLink = useCallback((url: string) => latest.current.renderWebView(url), []);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) =>
+      item.task ? <Task task={item.task} /> : <Notification message={item.message} onDelete={onDelete} onLink={onLink} />,
+    [onDelete, onLink],
+  );
 
+  const isEmpty = rows.length === 0;
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.page}>
-        {taskList.length === 0 && messageList.length === 0 ? (
-          <View style={styles.empty}>
-            <Text accessibilityRole="header" style={styles.emptyHeading}>
-              Nothing to see here!
-            </Text>
-            <Text style={styles.emptyText}>There are no new messages for you at this time.</Text>
-            <Image
-              source={Images.no_notification}
-              resizeMode="contain"
-              style={Metrics.smallDevice ? styles.smallPicture : styles.picture}
-            />
-          </View>
-        ) : (
-          <>
-            {taskList.map((task, i) => (
-              <Task key={`task-${i}`} task={task} />
-            ))}
-            {messageList.map((message, i) => (
-              <Notification
-                key={`message-${String(message?.genMessageId)}-${i}`}
-                message={message}
-                onDelete={() => onDelete(message)}
-                onLink={renderWebView}
-              />
-            ))}
-          </>
-        )}
-      </ScrollView>
+      {isEmpty && failure ? (
+        <ReadFailureNotice title={FAILURE_TITLE} failure={failure} onRetry={onRetry} />
+      ) : (
+        <FlatList
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={(row) => row.key}
+          contentContainerStyle={styles.page}
+          initialNumToRender={8}
+          windowSize={7}
+          ListHeaderComponent={failure ? <ReadFailureNotice title={FAILURE_TITLE} failure={failure} onRetry={onRetry} isCompact /> : null}
+          ListEmptyComponent={<EmptyList />}
+        />
+      )}
       <Loading visible={isVisible && fetching} text="Loading" />
       {isVisible ? (
-        <WarningModal
-          visible={errorMessage !== null}
-          width={270}
-          title="Error"
-          text={errorMessage ?? undefined}
-          buttonLabel="OK"
-          buttonClickHandler={() => dispatch(clearError())}
-        />
+        <>
+          <WarningModal
+            visible={errorMessage !== undefined}
+            width={270}
+            title="Error"
+            text={errorMessage}
+            buttonLabel="OK"
+            buttonClickHandler={() => dispatch(clearError())}
+          />
+          <WarningModal
+            visible={deleteFailure !== null && errorMessage === undefined}
+            width={270}
+            title={deleteFailure?.title}
+            text={deleteFailure?.text}
+            buttonLabel="OK"
+            buttonClickHandler={() => {
+              dispatch(clearError());
+              setDeleteFailure(null);
+            }}
+          />
+        </>
       ) : null}
+    </View>
+  );
+}
+
+function EmptyList() {
+  return (
+    <View style={styles.empty}>
+      <Text accessibilityRole="header" style={styles.emptyHeading}>
+        Nothing to see here!
+      </Text>
+      <Text style={styles.emptyText}>There are no new messages for you at this time.</Text>
+      <Image source={Images.no_notification} resizeMode="contain" style={Metrics.smallDevice ? styles.smallPicture : styles.picture} />
     </View>
   );
 }
@@ -103,14 +152,14 @@ function RowHeading({ title, titleStyle, time }: { title: string; titleStyle: ob
   );
 }
 
-function Task({ task }: { task: TaskRecord }) {
+const Task = memo(function Task({ task }: { task: TaskRecord }) {
   return (
     <View style={[styles.card, styles.taskCard]}>
       <View style={[styles.cornerDot, styles.taskDot]} />
-      <RowHeading title={String(task?.name ?? '')} titleStyle={styles.taskName} time={task?.createdOn} />
+      <RowHeading title={textOf(task.name)} titleStyle={styles.taskName} time={textOf(task.createdOn)} />
     </View>
   );
-}
+});
 
 const baseStyle: MixedStyleDeclaration = {
   fontFamily: Fonts.type.base,
@@ -129,11 +178,11 @@ const enterFollowsLink = keyClicksRole('Enter', 'link');
 
 type NotificationProps = {
   message: MessageRecord;
-  onDelete: () => void;
+  onDelete: (message: MessageRecord) => void;
   onLink: (url: string) => void;
 };
 
-function Notification({ message, onDelete, onLink }: NotificationProps) {
+const Notification = memo(function Notification({ message, onDelete, onLink }: NotificationProps) {
   const swipeable = useRef<Swipeable>(null);
   const { width } = useWindowDimensions();
   // Only web addresses open, and only in the in-app browser; a link of any other scheme does nothing.
@@ -153,12 +202,13 @@ function Notification({ message, onDelete, onLink }: NotificationProps) {
     }),
     [],
   );
+  const html = useMemo(() => ({ html: prepareMessageHtml(textOf(message.content)) }), [message.content]);
   const renderDelete = () => (
     <TouchableHighlight
       accessibilityRole="button"
       accessibilityLabel="Delete"
       underlayColor={Colors.charcoalGrey}
-      onPress={onDelete}
+      onPress={() => onDelete(message)}
       // Reached by the keyboard on web, the button slides the row open so that it can be seen.
       onFocus={() => swipeable.current?.openRight()}
       style={styles.deleteButton}
@@ -168,25 +218,25 @@ function Notification({ message, onDelete, onLink }: NotificationProps) {
   );
   return (
     <Swipeable ref={swipeable} renderRightActions={renderDelete} overshootRight={false} containerStyle={styles.swipeRow}>
-      <View style={[styles.card, styles.messageCard]} accessibilityLabel={String(message?.subject ?? '')}>
+      <View style={[styles.card, styles.messageCard]} accessibilityLabel={textOf(message.subject)}>
         <View style={[styles.cornerDot, styles.messageDot]} />
-        <RowHeading title="Breaking News" titleStyle={styles.newsTitle} time={message?.receivedOnForTimeZone} />
-        <Text style={styles.subject}>{String(message?.subject ?? '')}</Text>
+        <RowHeading title="Breaking News" titleStyle={styles.newsTitle} time={textOf(message.receivedOnForTimeZone)} />
+        <Text style={styles.subject}>{textOf(message.subject)}</Text>
         <View {...enterFollowsLink}>
           <RenderHTML
-            source={{ html: typeof message?.content === 'string' ? message.content : '' }}
-          contentWidth={Math.max(0, width - 2 * CARD_MARGIN - 40)}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          systemFonts={systemFonts}
-          defaultTextProps={defaultTextProps}
+            source={html}
+            contentWidth={Math.max(0, width - 2 * CARD_MARGIN - 40)}
+            baseStyle={baseStyle}
+            tagsStyles={tagsStyles}
+            systemFonts={systemFonts}
+            defaultTextProps={defaultTextProps}
             renderersProps={renderersProps}
           />
         </View>
       </View>
     </Swipeable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: {

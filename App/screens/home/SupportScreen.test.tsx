@@ -48,24 +48,30 @@ describe('Support', () => {
     expect(await faqRequests()).toHaveLength(1);
   });
 
-  it('keeps exactly one question open, logging each tap, a tap on the open one included', async () => {
+  it('keeps at most one question open, a tap on the open one closing it, with a chevron that shows which', async () => {
     await renderLoaded();
     expect(screen.queryByText(/^• /)).toBeNull();
+    expect(screen.queryByTestId('faq-chevron-open')).toBeNull();
+    const closedChevrons = screen.getAllByTestId('faq-chevron-closed').length;
     fireEvent.press(questionButton(/^Why can I not select/));
     expect(isExpanded(/^Why can I not select/)).toBe(true);
     expect(screen.getByText('• Each week has a cap, and each program limits the hours per day and the hours in a row.')).toBeOnTheScreen();
     expect(screen.getAllByText(/^• /)).toHaveLength(2);
+    expect(questionButton(/^Why can I not select/)).toContainElement(screen.getByTestId('faq-chevron-open'));
 
     fireEvent.press(questionButton(/^What is the lockdown/));
     expect(isExpanded(/^Why can I not select/)).toBe(false);
     expect(isExpanded(/^What is the lockdown/)).toBe(true);
+    expect(questionButton(/^What is the lockdown/)).toContainElement(screen.getByTestId('faq-chevron-open'));
     fireEvent.press(questionButton(/^What is the lockdown/));
-    expect(isExpanded(/^What is the lockdown/)).toBe(true);
+    expect(isExpanded(/^What is the lockdown/)).toBe(false);
+    expect(screen.queryByText(/^• /)).toBeNull();
+    expect(screen.getAllByTestId('faq-chevron-closed')).toHaveLength(closedChevrons);
 
-    await waitFor(() => expect(analytics.events).toHaveLength(3));
+    // Closing is no expansion: two opens, two events.
+    await waitFor(() => expect(analytics.events).toHaveLength(2));
     expect(analytics.events).toEqual([
       { name: 'Support_FAQ_Expand', params: { question: 'Why can I not select more intervals?' } },
-      { name: 'Support_FAQ_Expand', params: { question: 'What is the lockdown period?' } },
       { name: 'Support_FAQ_Expand', params: { question: 'What is the lockdown period?' } },
     ]);
   });

@@ -7,6 +7,7 @@ import { bodyForLog, log } from '../../services/log';
 import { sendRequest } from '../../services/request';
 import { settings } from '../../services/settings';
 import { Colors, Fonts } from '../../theme';
+import { textOf } from '../../utils/textOf';
 import { logAnalyticsUnreachable, record, recordThen } from '../analyticsEvents';
 
 type Props = {
@@ -65,7 +66,12 @@ export function SupportScreen({ renderWebView }: Props) {
 
   const viewKnowledgeBaseHandler = () =>
     recordThen('Support_View_Knowledge_Button_Press', () => renderWebView(settings.KNOWLEDGE_BASE_URL));
+  // A tap opens the question (closing any other) or, on the open one, closes it again.
   const clickFAQHandler = (position: number) => {
+    if (position === expanded) {
+      setExpanded(-1);
+      return;
+    }
     setExpanded(position);
     record('Support_FAQ_Expand', { question: FAQs[position]?.question });
   };
@@ -90,7 +96,7 @@ export function SupportScreen({ renderWebView }: Props) {
       {FAQs.map((faq, position) => (
         <FAQ
           key={position}
-          question={String(faq.question ?? '')}
+          question={textOf(faq.question)}
           answers={Array.isArray(faq.answers) ? faq.answers : []}
           expanded={position === expanded}
           onClickHandler={() => clickFAQHandler(position)}
@@ -111,17 +117,27 @@ type FAQProps = {
 export function FAQ({ question, answers, expanded, onClickHandler }: FAQProps) {
   return (
     <TouchableOpacity activeOpacity={1} accessible={false} focusable={false} onPress={onClickHandler} style={styles.faq}>
-      <TouchableOpacity accessibilityRole="button" accessibilityState={{ expanded }} onPress={onClickHandler}>
+      <TouchableOpacity accessibilityRole="button" accessibilityState={{ expanded }} onPress={onClickHandler} style={styles.questionRow}>
         <Text style={[styles.question, expanded ? styles.questionOpen : styles.questionClosed]}>{question}</Text>
+        <Chevron isOpen={expanded} />
       </TouchableOpacity>
       {expanded
         ? answers.map((entry, i) => (
             <Text key={i} style={styles.answer}>
-              {`• ${String(entry?.answer ?? '')}`}
+              {`• ${textOf(entry?.answer)}`}
             </Text>
           ))
         : null}
     </TouchableOpacity>
+  );
+}
+
+// Two borders of a turned square, pointing down while the question is closed and up while open.
+function Chevron({ isOpen }: { isOpen: boolean }) {
+  return (
+    <View pointerEvents="none" style={styles.chevronBox} testID={isOpen ? 'faq-chevron-open' : 'faq-chevron-closed'}>
+      <View style={[styles.chevron, isOpen ? styles.chevronUp : styles.chevronDown]} />
+    </View>
   );
 }
 
@@ -161,7 +177,34 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 24,
   },
+  questionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  chevronBox: {
+    width: 24,
+    height: 20,
+    marginLeft: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevron: {
+    width: 9,
+    height: 9,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: Colors.coolBlue,
+  },
+  chevronDown: {
+    marginTop: -4,
+    transform: [{ rotate: '45deg' }],
+  },
+  chevronUp: {
+    marginTop: 4,
+    transform: [{ rotate: '-135deg' }],
+  },
   question: {
+    flex: 1,
     fontFamily: Fonts.type.emphasis,
     fontWeight: '700',
     fontSize: Fonts.size.medium,

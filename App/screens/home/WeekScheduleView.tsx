@@ -1,15 +1,14 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
-import { calendar } from '../../platform/calendar';
 import { isTwelveHourClock } from '../../store/schedule/timeFormat';
 import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '../../store/schedule/types';
 import { Colors, DOWs, Fonts, TextColors } from '../../theme';
 import type { ProgramColorPair } from '../../theme';
 import { recordsOf } from '../../store/recordsOf';
+import { textOf } from '../../utils/textOf';
 import { useScrollFollowers } from '../useScrollFollowers';
 import { localDateText } from './appStartDate';
-import { findTargetCalendar, syncDeviceCalendar } from './syncDeviceCalendar';
 import {
   addDaysToDate,
   buildDayBlocks,
@@ -50,28 +49,12 @@ const LABEL_COLOR = '#d0def4';
 const RADIUS = 6;
 const URGENT_BORDER = 2;
 
-// The runs go into the phone's calendar once per view: each fetch of the schedules makes a new
-// view. The sync waits for the program list, so runs are never left unwritten because the
-// programs came after the schedules.
-function useCalendarSync(days: DayLists, programs: readonly ProgramRecord[], startDate: string, numDays: number) {
-  const [targetCalendar] = useState(() => findTargetCalendar(calendar));
-  const hasSynced = useRef(false);
-  const hasPrograms = programs.length > 0;
-  useEffect(() => {
-    if (hasSynced.current || !hasPrograms) return;
-    hasSynced.current = true;
-    void syncDeviceCalendar({ calendar, days, programs, startDate, numDays, targetCalendar });
-    // Only the first inputs with programs are written; later changes redraw the grid only.
-  }, [hasPrograms]); // eslint-disable-line react-hooks/exhaustive-deps
-}
-
 export function WeekScheduleView(props: WeekScheduleViewProps) {
   const { schedules, programColors, timeformat, startTime, startDate, numDays } = props;
   const programs = recordsOf<ProgramRecord>(props.programs);
   const days = useMemo(() => groupByDay(recordsOf<AcceptedIntervalRecord>(schedules), startDate, numDays), [schedules, startDate, numDays]);
   const startHour = parseCalendarStart(startTime);
   const isTwelveHour = isTwelveHourClock(timeformat);
-  useCalendarSync(days, programs, startDate, numDays);
 
   const { headerRef, axisRef, handleHorizontalScroll, handleVerticalScroll } = useScrollFollowers();
 
@@ -213,7 +196,7 @@ const urgentSides = {
 
 function Block({ block, date, programs }: { block: WeekBlock; date: string; programs: readonly ProgramRecord[] }) {
   const { kind, colors, label, isUrgent, offset, time, item } = block;
-  const programName = programs.find((program) => program.programId === item.programId)?.programName ?? '';
+  const programName = textOf(programs.find((program) => program.programId === item.programId)?.programName);
   return (
     <View
       accessible

@@ -239,7 +239,9 @@ describe('calendarSpans', () => {
       [['2026-03-02T23:30:00', '2026-03-03T00:00:00']],
     ],
   ])('%s', (_name, items, expected) => {
-    expect(calendarSpans([items]).map((span) => [span.start, span.end, ...(expected[0].length > 2 ? [span.programId] : [])])).toEqual(expected);
+    // The wall-clock times on the device's own clock.
+    const instants = expected.map(([start, end, ...rest]) => [new Date(start).toISOString(), new Date(end).toISOString(), ...rest]);
+    expect(calendarSpans([items]).map((span) => [span.start, span.end, ...(expected[0].length > 2 ? [span.programId] : [])])).toEqual(instants);
   });
 
   it('walks every day of the lists', () => {

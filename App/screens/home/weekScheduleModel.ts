@@ -1,6 +1,7 @@
 import type { AcceptedIntervalRecord, ProgramRecord } from '../../store/schedule/types';
 import type { ProgramColorPair } from '../../theme';
 import { isSameValue, parseDateTime } from '../scheduler/intervalGridModel';
+import { deviceZoneOffset, instantText, wallClockInstant, type ZoneOffset } from './deviceClock';
 
 // The week view's pure rules: which day an accepted half-hour belongs to, where it sits, how
 // neighbouring half-hours merge into runs, the labels of the axes and the spans written into the
@@ -27,9 +28,9 @@ export type WeekBlock = {
 /** A lone half-hour or a whole run, as the device calendar gets it. */
 export type CalendarSpan = {
   programId: AcceptedIntervalRecord['programId'];
-  /** Wall-clock "YYYY-MM-DDTHH:mm:ss" of the first half-hour. */
+  /** The instant the first half-hour starts, "YYYY-MM-DDTHH:mm:ss.SSSZ". */
   start: string;
-  /** Wall-clock "YYYY-MM-DDTHH:mm:ss" thirty minutes after the last half-hour starts. */
+  /** Thirty real minutes per half-hour of the run after its start. */
   end: string;
 };
 
@@ -114,12 +115,6 @@ export function clockText(minuteOfDayValue: number, isTwelveHour: boolean): stri
   return `${pad(shownHour)}:${pad(minutes % 60)}`;
 }
 
-function wallClockText(date: string, minute: number): string {
-  const dayShift = Math.floor(minute / MINUTES_PER_DAY);
-  const inDay = minute - dayShift * MINUTES_PER_DAY;
-  return `${addDaysToDate(date, dayShift)}T${pad(Math.floor(inDay / 60))}:${pad(inDay % 60)}:00`;
-}
-
 /**
  * Whether `next` continues `item`: equal in every field, except that its time is the same date
  * thirty minutes later. Every field counts, so an urgent neighbour or another program starts anew.
@@ -196,21 +191,38 @@ export function buildDayBlocks(
   });
 }
 
-/** One span per run or lone half-hour, over every item whatever its program. */
-export function calendarSpans(days: DayLists): CalendarSpan[] {
+const HALF_HOUR_MS = 30 * 60 * 1000;
+
+// The fields that change from one half-hour of a run to the next: its time, and on the day the
+// clock goes back, the pass of the repeated hour.
+function sameApartFromTime(item: AcceptedIntervalRecord, next: AcceptedIntervalRecord): boolean {
+  const { slotDateTimeForTimeZone: _itemTime, isAmbiguousHour: _itemPass, ...itemRest } = item;
+  const { slotDateTimeForTimeZone: _nextTime, isAmbiguousHour: _nextPass, ...nextRest } = next;
+  return isSameValue(itemRest, nextRest);
+}
+
+/**
+ * One span per run or lone half-hour of each day, over every item whatever its program, on the
+ * clock of `offsetAt` (the device's). A half-hour of the repeated hour's second pass
+ * (`isAmbiguousHour`) starts at its own instant; a run goes on while the next half-hour starts
+ * thirty real minutes later, also across a change of the clock, and ends thirty minutes per
+ * half-hour after it began.
+ */
+export function calendarSpans(days: DayLists, offsetAt: ZoneOffset = deviceZoneOffset): CalendarSpan[] {
   const spans: CalendarSpan[] = [];
   for (const items of days) {
-    let start: string | null = null;
-    for (const { item, kind } of walkDay(items, () => true)) {
-      const parts = parseDateTime(String(item.slotDateTimeForTimeZone ?? ''));
-      if (!parts) continue;
-      const begins = wallClockText(parts.date, parts.hour * 60 + parts.minute);
-      if (kind === 'start' || kind === 'single') start = begins;
-      if (kind === 'end' || kind === 'single') {
-        spans.push({ programId: item.programId, start: start ?? begins, end: wallClockText(parts.date, parts.hour * 60 + parts.minute + 30) });
-        start = null;
-      }
-    }
+    const timed = items.flatMap((item) => {
+      const instant = item ? wallClockInstant(String(item.slotDateTimeForTimeZone ?? ''), { isSecondPass: item.isAmbiguousHour === true, offsetAt }) : undefined;
+      return instant === undefined ? [] : [{ item, instant }];
+    });
+    let first = 0;
+    timed.forEach(({ item, instant }, i) => {
+      const next = timed[i + 1];
+      if (next && next.instant - instant === HALF_HOUR_MS && sameApartFromTime(item, next.item)) return;
+      const start = timed[first].instant;
+      spans.push({ programId: timed[first].item.programId, start: instantText(start), end: instantText(start + (i - first + 1) * HALF_HOUR_MS) });
+      first = i + 1;
+    });
   }
   return spans;
 }

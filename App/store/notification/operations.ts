@@ -6,6 +6,11 @@ import type { MessageRecord, TaskRecord } from './types';
 // Messages and tasks of the signed-in user: the user id is the `sub` claim of the token passed.
 // These operations write no separate status line.
 
+// A 2xx without a body (a 204, or 200 with nothing in it) is the service saying there is
+// nothing to list: an empty list, not a failure.
+const isListOrNothing = (data: unknown) => data === null || isListOfRecords(data);
+const listOrEmpty = <T>(_arg: unknown, data: unknown): T[] => (data === null ? [] : (data as T[]));
+
 type Authorized = { token: string };
 
 export const getGenMessagesForUser = defineOperation<Authorized & { categoryId: string | number }, MessageRecord[]>()({
@@ -17,7 +22,8 @@ export const getGenMessagesForUser = defineOperation<Authorized & { categoryId: 
     success: 'GET_NOTIFICATIONS_SUCCESS',
     error: 'GET_NOTIFICATIONS_ERROR',
   },
-  accepts: isListOfRecords,
+  accepts: isListOrNothing,
+  successPayload: listOrEmpty<MessageRecord>,
   logs: { response: 'get notifications response=', error: 'get notifications error: ' },
 });
 
@@ -43,7 +49,8 @@ export const getTasksForUser = defineOperation<Authorized, TaskRecord[]>()({
     success: 'GET_TASKS_SUCCESS',
     error: 'GET_TASKS_ERROR',
   },
-  accepts: isListOfRecords,
+  accepts: isListOrNothing,
+  successPayload: listOrEmpty<TaskRecord>,
   logs: { response: 'get tasks response=', error: 'get tasks error: ' },
 });
 

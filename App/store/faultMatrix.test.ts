@@ -39,7 +39,7 @@ type Case = {
    * store; a write's 2xx with any JSON body confirms it (the screen reads the body, if at all,
    * as it can); the delete reads no body.
    */
-  confirmedBy: 'usable body' | 'any JSON body' | 'any body';
+  confirmedBy: 'usable body' | 'usable body or none' | 'any JSON body' | 'any body';
   /** For a write: whether its screen would read the state as the write done. */
   readsAsDone?: (state: State) => boolean;
   /** Fields a failure changes by the reducer's design, applied to the state before. */
@@ -137,7 +137,11 @@ const cases: Case[] = [
     // Every confirmation starts from none, so that the screen sees each answer as new.
     designed: (before) => ({ ...before, schedule: { ...before.schedule, confirmData: null } }),
   },
-  read('getGenMessagesForUser', notification.getGenMessagesForUser, reads.messages, (sub) => `/api/prm/v1/genmessages/users/${sub}`, 'list'),
+  // The message and task lists take a 2xx without a body as the service's word that there are none.
+  {
+    ...read('getGenMessagesForUser', notification.getGenMessagesForUser, reads.messages, (sub) => `/api/prm/v1/genmessages/users/${sub}`, 'list'),
+    confirmedBy: 'usable body or none',
+  },
   {
     operation: 'removeGenMessageForUser',
     op: notification.removeGenMessageForUser,
@@ -148,13 +152,10 @@ const cases: Case[] = [
     seeds: [reads.messages],
     confirmedBy: 'any body',
   },
-  read(
-    'getTasksForUser',
-    notification.getTasksForUser,
-    (token) => notification.getTasksForUser({ token }),
-    (sub) => `/api/prm/v1/usertasks/users/${sub}`,
-    'list',
-  ),
+  {
+    ...read('getTasksForUser', notification.getTasksForUser, (token) => notification.getTasksForUser({ token }), (sub) => `/api/prm/v1/usertasks/users/${sub}`, 'list'),
+    confirmedBy: 'usable body or none',
+  },
   read(
     'getAgentServicingMetrics',
     report.getAgentServicingMetrics,
@@ -300,7 +301,11 @@ describe.each(cases)('$operation', (c) => {
     const types = dispatched.map((a) => a.type);
     expect(busyFlags(after)).toEqual(busyFlags(initial));
     const isConfirmed =
-      isAnswered && is2xx && (c.confirmedBy === 'any body' || (c.confirmedBy === 'any JSON body' && isJson === true));
+      isAnswered &&
+      is2xx &&
+      (c.confirmedBy === 'any body' ||
+        (c.confirmedBy === 'any JSON body' && isJson === true) ||
+        (c.confirmedBy === 'usable body or none' && isJson === true && fault(c.shape).body === undefined));
     if (isConfirmed) {
       // The service said it did the job; only the body may be odd.
       expect(types).toEqual([c.op.request?.type, c.op.success?.type].filter(Boolean));

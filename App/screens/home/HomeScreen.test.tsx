@@ -214,3 +214,56 @@ describe('Home sub-tabs', () => {
     expect(await screen.findByText('Nothing to see here!')).toBeVisible();
   });
 });
+
+describe('Home when reads fail', () => {
+  const outage = { method: 'GET', path: '/api/*', status: 500, body: { message: 'An error has occurred.' }, times: 100 };
+
+  it('says on My Schedule that the schedule could not be loaded, not that no client is chosen, and reads again on Try again', async () => {
+    await sandbox.control('POST', 'faults', outage);
+    const { store } = renderHome();
+    expect(await screen.findByText('Your schedule could not be loaded.', {}, LOADS_SETTLE)).toBeOnTheScreen();
+    expect(screen.getByText('An error has occurred.')).toBeOnTheScreen();
+    expect(screen.queryByText('Looks like you haven’t selected a client yet!')).toBeNull();
+    expect(screen.queryByText('Select a Client Now!')).toBeNull();
+
+    await sandbox.control('DELETE', 'faults');
+    await sandbox.control('DELETE', 'requests');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settled(store);
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    expect(screen.getByText('Starting')).toBeOnTheScreen();
+    expect(named(await sentGets()).sort()).toEqual([creationRequests[0], ...focusRequests, ...scheduleRequests].sort());
+  });
+
+  it('reads the messages and tasks again on the next focus after a failed read, and says so until then', async () => {
+    await sandbox.control('POST', 'faults', { ...outage, path: '/api/prm/v1/usertasks/*', times: 1 });
+    const { store } = renderHome();
+    await settled(store);
+    fireEvent.press(screen.getByRole('tab', { name: /^NOTIFICATIONS/ }));
+    expect(await screen.findByText('Your messages and tasks could not be loaded. An error has occurred.')).toBeVisible();
+    await sandbox.control('DELETE', 'requests');
+    await act(async () => mockFocus.listener());
+    await waitFor(() => expect(store.getState().notification.tasks).toHaveLength(2));
+    expect(named(await sentGets()).sort()).toEqual([creationRequests[1], creationRequests[2]].sort());
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    // Once read, a focus reads them no more.
+    await sandbox.control('DELETE', 'requests');
+    await act(async () => mockFocus.listener());
+    await waitFor(() => expect(analytics.events.filter((event) => event.name === 'Home_Tab_Press')).toHaveLength(3));
+    expect(named(await sentGets())).toEqual([]);
+  });
+
+  it.each([
+    ['204', { status: 204 }],
+    ['200 without a body', { status: 200, body: '', contentType: 'application/json' }],
+  ])('takes an empty answer (%s) to the lists as empty lists, and says nothing failed', async (_name, fault) => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: '/api/prm/v1/usertasks/*', ...fault });
+    await sandbox.control('POST', 'faults', { method: 'GET', path: '/api/prm/v1/genmessages/*', ...fault });
+    const { store } = renderHome();
+    await waitFor(() => expect([store.getState().notification.tasks, store.getState().notification.notifications]).toEqual([[], []]), LOADS_SETTLE);
+    fireEvent.press(screen.getByRole('tab', { name: 'NOTIFICATIONS' }));
+    expect(await screen.findByText('Nothing to see here!')).toBeVisible();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+});
+

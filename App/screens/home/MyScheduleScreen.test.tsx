@@ -1,10 +1,12 @@
 import { ActionSheetIOS } from 'react-native';
+import { Provider } from 'react-redux';
 import { analytics } from '../../platform/analytics/fake';
 import { calendar } from '../../platform/calendar/fake';
 import { settings } from '../../services/settings';
 import type { RootState } from '../../store';
+import { setPreferredStartTime } from '../../store/session/operations';
 import { MyScheduleScreen } from './MyScheduleScreen';
-import { act, fireEvent, renderWithStore, screen, within, type PreloadedState } from '@test/test-utils';
+import { act, fireEvent, renderWithStore, screen, waitFor, within, type PreloadedState } from '@test/test-utils';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.mock('../../platform/calendar', () => jest.requireActual('../../platform/calendar/fake'));
@@ -194,5 +196,121 @@ describe('the legend', () => {
     const legend = screen.getByLabelText('Programs');
     const names = within(legend).getAllByText(/^Client \d$/).map((node) => node.props.children);
     expect(names).toEqual(many.map((program) => program.programName));
+  });
+});
+
+describe('odd data', () => {
+  it.each([
+    ['no as-of date', { programName: 'Program 1', commitmentAdherence: 70 }],
+    ['a number as the as-of date', { programName: 'Program 1', asOfDate: 20260221, commitmentAdherence: 70 }],
+    ['an object as the name and date', { programName: { en: 'Program 1' }, asOfDate: { day: 21 }, commitmentAdherence: 70 }],
+  ])('draws a CA entry with %s, and its dialog row with an empty date', async (_name, entry) => {
+    renderScreen(held({ CA: { commitmentAdherenceDtos: [entry] } as unknown as Schedule['CA'] }));
+    expect(screen.getByText('70%')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Commitment Adherence information' }));
+    const dialog = await screen.findByLabelText('Commitment Adherence');
+    expect(within(dialog).getByText('CA: 70%')).toBeOnTheScreen();
+  });
+
+  it('draws a program name that is no text as empty, in the legend and the week view', () => {
+    renderScreen(held({ programs: [{ programId: 101, programName: { text: 'Acme' } }, programs[1]] as unknown as Schedule['programs'] }));
+    expect(within(screen.getByLabelText('Programs')).getByText('Brightside Insurance Claims')).toBeOnTheScreen();
+    expect(screen.getByLabelText(' 2026-03-02 09:00')).toBeOnTheScreen();
+  });
+});
+
+describe('when a read failed', () => {
+  const noAnswer = { ok: false, reason: 'unanswered', status: undefined, message: undefined } as const;
+  const refused = { ok: false, reason: 'refused', status: 500, message: 'An error has occurred.' } as const;
+
+  it.each([
+    ['no answer', noAnswer, 'The service did not answer.'],
+    ['an error with a message', refused, 'An error has occurred.'],
+    ['an error without one', { ...refused, message: undefined, status: 502 }, 'The service answered with an error (HTTP 502).'],
+    ['an answer that cannot be read', { ...refused, message: undefined, status: 200 }, 'The service sent an answer the app cannot read.'],
+  ] as const)('says so instead of the empty state (%s), and Try again reads again', (_name, failure, text) => {
+    const onRetry = jest.fn();
+    renderWithStore(
+      <MyScheduleScreen renderWebView={renderWebView} startDate="2026-03-02" numDays={14} fetching={false} isVisible failure={failure} onRetry={onRetry} />,
+      held({ partialPrograms: [], programs: [], schedules: [], CA: null }),
+    );
+    expect(screen.getByText('Your schedule could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Looks like you haven’t selected a client yet!')).toBeNull();
+    expect(screen.queryByText('Select a Client Now!')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what it showed and says above it that it could not be read', () => {
+    renderWithStore(
+      <MyScheduleScreen renderWebView={renderWebView} startDate="2026-03-02" numDays={14} fetching={false} isVisible failure={noAnswer} onRetry={() => {}} />,
+      held(),
+    );
+    expect(screen.getByText('Your schedule could not be loaded. The service did not answer.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Acme Telecom Support 2026-03-02 09:00')).toBeOnTheScreen();
+  });
+});
+
+describe('the calendar sync', () => {
+  const run = [
+    { slotDateTimeForTimeZone: '2026-03-02T09:00:00', programId: 101, isUrgent: false, isAmbiguousHour: false },
+    { slotDateTimeForTimeZone: '2026-03-02T09:30:00', programId: 101, isUrgent: false, isAmbiguousHour: false },
+  ];
+  const appEvents = () => calendar.events.filter((event) => event.notes === 'Velko App Event');
+  const fetches = () => calendar.calls.filter((call) => call.startsWith('fetch '));
+  const screenWith = (fetching: boolean) => (
+    <MyScheduleScreen renderWebView={renderWebView} startDate="2026-03-02" numDays={14} fetching={fetching} isVisible />
+  );
+  // Drawn again in its store: `fetching` is Home's, which ends each fetch with a new week.
+  function renderSync(state: PreloadedState) {
+    const view = renderWithStore(screenWith(false), state);
+    const redraw = (fetching: boolean) => view.rerender(<Provider store={view.store}>{screenWith(fetching)}</Provider>);
+    return { store: view.store, redraw };
+  }
+
+  it('writes the runs once per drawing of the week, after the programs have come', async () => {
+    const { store, redraw } = renderSync(held({ schedules: run, programs: [] }));
+    await waitFor(() => expect(calendar.calls).toContain('find calendars'));
+    expect(fetches()).toEqual([]);
+    act(() => {
+      store.dispatch({ type: 'GET_PROGRAMS_SUCCESS', payload: programs });
+    });
+    await waitFor(() => expect(appEvents()).toHaveLength(1));
+    expect(appEvents()[0]).toMatchObject({ startDate: new Date(2026, 2, 2, 9).toISOString(), endDate: new Date(2026, 2, 2, 10).toISOString() });
+    // Another start hour only redraws; a fetch that ends draws the week anew, which writes again.
+    act(() => {
+      store.dispatch(setPreferredStartTime('24', 'calendarStart'));
+    });
+    redraw(true);
+    redraw(false);
+    await waitFor(() => expect(fetches()).toHaveLength(2));
+    await waitFor(() => expect(appEvents()).toHaveLength(1));
+  });
+
+  it('writes each run once when the week is drawn anew while a slow calendar is still writing', async () => {
+    const releaseSaves = calendar.holdSaves();
+    const { redraw } = renderSync(held({ schedules: run }));
+    await waitFor(() => expect(calendar.calls.some((call) => call.startsWith('save '))).toBe(true));
+    // A saved profile reads the schedules again: the week goes and comes back, twice.
+    for (let i = 0; i < 2; i++) {
+      redraw(true);
+      redraw(false);
+    }
+    expect(fetches()).toHaveLength(1);
+    releaseSaves();
+    await waitFor(() => expect(fetches()).toHaveLength(2));
+    await waitFor(() => expect(calendar.calls.filter((call) => call.startsWith('save '))).toHaveLength(2));
+    expect(appEvents()).toHaveLength(1);
+  });
+
+  it('writes nothing without the permission, and still draws the week', async () => {
+    calendar.permission = 'denied';
+    renderWithStore(screenWith(false), held({ schedules: run }));
+    expect(screen.getByLabelText('Acme Telecom Support 2026-03-02 09:00')).toBeOnTheScreen();
+    await waitFor(() => expect(calendar.calls).toContain('get permission'));
+    expect(fetches()).toEqual([]);
+    expect(calendar.events).toEqual([]);
   });
 });

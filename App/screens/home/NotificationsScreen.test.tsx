@@ -2,11 +2,25 @@ import { analytics } from '../../platform/analytics/fake';
 import { getGenMessagesForUser, getTasksForUser } from '../../store/notification/operations';
 import { useAppSelector } from '../../store/hooks';
 import type { MessageRecord, TaskRecord } from '../../store/notification/types';
+import { Image } from 'react-native';
+import { Provider } from 'react-redux';
+import { settings } from '../../services/settings';
 import { NotificationsScreen } from './NotificationsScreen';
 import { setUpSandbox } from '@test/setUpSandbox';
 import { act, fireEvent, renderWithStore, screen, waitFor, within, type PreloadedState } from '@test/test-utils';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
+// The rich-text view, counting how often it is drawn.
+const mockHtmlDraws = { count: 0 };
+jest.mock('react-native-render-html', () => {
+  const actual = jest.requireActual<typeof import('react-native-render-html')>('react-native-render-html');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  function CountedRenderHTML(props: Parameters<typeof actual.default>[0]) {
+    mockHtmlDraws.count += 1;
+    return createElement(actual.default, props);
+  }
+  return { ...actual, __esModule: true, default: CountedRenderHTML };
+});
 jest.setTimeout(60_000);
 
 const sandbox = setUpSandbox({ now: '2026-03-02T15:00:00Z' });
@@ -150,5 +164,94 @@ describe('deleting a message', () => {
   it('shows the loading overlay while a list is being fetched', () => {
     renderScreen({}, 'not-used', { notification: { fetching: true } });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+  });
+});
+
+describe('bodies and lists that could take the screen down', () => {
+  it('draws a body nesting 1,500 elements, with its words', () => {
+    const depth = 1500;
+    renderScreen({ notifications: [message(1, `${'<b>'.repeat(depth)}deep inside${'</b>'.repeat(depth)}`)] });
+    expect(screen.getByText('deep inside')).toBeOnTheScreen();
+  });
+
+  it('draws an image of another host as its alt text, and one of the platform as an image', () => {
+    // The size of a drawn image is asked of the platform, which has none under test.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(320, 240) as never);
+    const own = `${new URL(settings.API_BASE_PATH).origin}/logo.png`;
+    renderScreen({ notifications: [message(1, `<p><img src="https://tracker.example/p.gif" alt="Read receipt"><img src="${own}" alt="Velko logo"></p>`)] });
+    expect(screen.getByText('Read receipt')).toBeOnTheScreen();
+    // What the rich-text view is given to draw, and so to load.
+    const handed = screen.UNSAFE_root.findAll((node) => typeof node.props.source?.html === 'string').map((node) => String(node.props.source.html));
+    expect(handed.length).toBeGreaterThan(0);
+    for (const html of handed) {
+      expect(html).not.toContain('tracker.example');
+      expect(html).toContain(`<img src="${own}"`);
+    }
+  });
+
+  it.each([
+    ['an object as the subject', { subject: { text: 'Hi' } }],
+    ['a list as the content', { content: ['<p>Hi</p>'] }],
+    ['a number as the date', { receivedOnForTimeZone: 20200303 }],
+  ])('draws a message with %s as text or empty', (_name, field) => {
+    renderScreen({ notifications: [{ ...message(1), ...field } as unknown as MessageRecord], tasks: [{ name: { first: 'x' }, createdOn: null } as unknown as TaskRecord] });
+    expect(screen.getByText('Breaking News')).toBeOnTheScreen();
+  });
+
+  it('draws only the rows near the screen of a very long list', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => message(i + 1));
+    renderScreen({ notifications: many });
+    expect(screen.getByText('Subject 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Subject 5000')).toBeNull();
+    expect(screen.getAllByText('Breaking News').length).toBeLessThan(100);
+  });
+
+  it('draws a message body once, not again when the sub-tab is hidden and shown', () => {
+    const list = [message(1, '<p>Hello</p>')];
+    const draw = (isVisible: boolean) => (
+      <NotificationsScreen renderWebView={renderWebView} token="t" notifications={list} tasks={[]} isVisible={isVisible} />
+    );
+    const view = renderWithStore(draw(true));
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
+    mockHtmlDraws.count = 0;
+    view.rerender(<Provider store={view.store}>{draw(false)}</Provider>);
+    view.rerender(<Provider store={view.store}>{draw(true)}</Provider>);
+    expect(mockHtmlDraws.count).toBe(0);
+  });
+});
+
+describe('failures said', () => {
+  const noAnswer = { ok: false, reason: 'unanswered', status: undefined, message: undefined } as const;
+
+  it('says that the lists could not be read instead of the empty state, with Try again', () => {
+    const onRetry = jest.fn();
+    renderWithStore(<NotificationsScreen renderWebView={renderWebView} token="t" notifications={[]} tasks={[]} isVisible failure={noAnswer} onRetry={onRetry} />);
+    expect(screen.getByText('Your messages and tasks could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('The service did not answer.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing to see here!')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the lists it has and says above them that they could not be read again', () => {
+    renderWithStore(<NotificationsScreen renderWebView={renderWebView} token="t" notifications={[message(1)]} tasks={[]} isVisible failure={noAnswer} />);
+    expect(screen.getByText('Your messages and tasks could not be loaded. The service did not answer.')).toBeOnTheScreen();
+    expect(screen.getByText('Subject 1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['gets no answer', { drop: true }, 'Service Unreachable', 'The service did not answer, so the message may not have been deleted. Please try again.'],
+    ['is refused without a message', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }, 'Error', 'The message could not be deleted. Please try again.'],
+  ])('says so when a delete %s, and keeps the message', async (_name, fault, title, text) => {
+    const { access_token: token } = sandbox.tokens.maria;
+    await sandbox.control('POST', 'faults', { method: 'DELETE', path: '/api/prm/v1/genmessages/*', ...fault, times: 20 });
+    renderScreen({ notifications: [message(9001)] }, token);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByLabelText(title, {}, { timeout: 10_000 });
+    expect(within(dialog).getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Subject 9001')).toBeOnTheScreen();
+    fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByLabelText(title)).toBeNull();
+    await sandbox.control('DELETE', 'faults');
   });
 });

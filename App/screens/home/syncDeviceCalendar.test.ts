@@ -1,6 +1,7 @@
 import { acceptedInterval, twoPrograms } from '@test/home/acceptedInterval';
 import { createFakeCalendar, type CalendarEvent } from '../../platform/calendar/fake';
-import { calendarWindow, findTargetCalendar, isAppEvent, syncDeviceCalendar } from './syncDeviceCalendar';
+import type { ZoneOffset } from './deviceClock';
+import { calendarWindow, findTargetCalendar, isAppEvent, oneSyncAtATime, syncDeviceCalendar, type CalendarSyncInput } from './syncDeviceCalendar';
 import { groupByDay } from './weekScheduleModel';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -155,3 +156,117 @@ describe('syncDeviceCalendar', () => {
     await expect(sync()).resolves.toBeUndefined();
   });
 });
+
+// New York's clock, whatever the zone the tests run in: the minutes it is ahead of UTC.
+const newYork: ZoneOffset = (ms) => {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/New_York',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(ms));
+  const field = (type: string) => Number(parts.find((part) => part.type === type)?.value);
+  return Math.round((Date.UTC(field('year'), field('month') - 1, field('day'), field('hour'), field('minute'), field('second')) - ms) / 60_000);
+};
+
+describe('the calendar across a change of the clock (New York)', () => {
+  const FALL_BACK = '2025-11-02';
+  const SPRING_FORWARD = '2026-03-08';
+  const at = (date: string, time: string, isAmbiguousHour = false) => acceptedInterval(`${date}T${time}:00`, 101, { isAmbiguousHour });
+  const spansOf = async (date: string, items: ReturnType<typeof at>[]) => {
+    await sync({ days: groupByDay(items, date, 1), startDate: date, numDays: 1, offsetAt: newYork });
+    return written().map(([, start, end]) => [start, end]);
+  };
+
+  it.each<[string, string, ReturnType<typeof at>[], [string, string][]]>([
+    [
+      'a run through both passes of the repeated hour is one event of its real length',
+      FALL_BACK,
+      [at(FALL_BACK, '00:00'), at(FALL_BACK, '00:30'), at(FALL_BACK, '01:00'), at(FALL_BACK, '01:30'), at(FALL_BACK, '01:00', true), at(FALL_BACK, '01:30', true), at(FALL_BACK, '02:00'), at(FALL_BACK, '02:30')],
+      // 00:00 EDT to 03:00 EST: four hours, eight half-hours.
+      [['2025-11-02T04:00:00.000Z', '2025-11-02T08:00:00.000Z']],
+    ],
+    ['a lone 01:30 of the first pass is half an hour', FALL_BACK, [at(FALL_BACK, '01:30')], [['2025-11-02T05:30:00.000Z', '2025-11-02T06:00:00.000Z']]],
+    ['a lone 01:30 of the second pass takes its own offset', FALL_BACK, [at(FALL_BACK, '01:30', true)], [['2025-11-02T06:30:00.000Z', '2025-11-02T07:00:00.000Z']]],
+    [
+      'the two passes of one half-hour apart are two events an hour apart',
+      FALL_BACK,
+      [at(FALL_BACK, '01:00'), at(FALL_BACK, '01:00', true)],
+      [
+        ['2025-11-02T05:00:00.000Z', '2025-11-02T05:30:00.000Z'],
+        ['2025-11-02T06:00:00.000Z', '2025-11-02T06:30:00.000Z'],
+      ],
+    ],
+    [
+      'a run over the skipped hour goes on at 03:00 and lasts its real length',
+      SPRING_FORWARD,
+      [at(SPRING_FORWARD, '01:00'), at(SPRING_FORWARD, '01:30'), at(SPRING_FORWARD, '03:00'), at(SPRING_FORWARD, '03:30')],
+      // 01:00 EST to 04:00 EDT: two hours, four half-hours.
+      [['2026-03-08T06:00:00.000Z', '2026-03-08T08:00:00.000Z']],
+    ],
+    [
+      'a run that ends where the hour is skipped ends at 03:00',
+      SPRING_FORWARD,
+      [at(SPRING_FORWARD, '01:00'), at(SPRING_FORWARD, '01:30'), at(SPRING_FORWARD, '05:00')],
+      [
+        ['2026-03-08T06:00:00.000Z', '2026-03-08T07:00:00.000Z'],
+        ['2026-03-08T09:00:00.000Z', '2026-03-08T09:30:00.000Z'],
+      ],
+    ],
+  ])('%s', async (_name, date, items, expected) => {
+    expect(await spansOf(date, items)).toEqual(expected);
+  });
+
+  it.each([
+    ['the fall-back day is 25 hours long', FALL_BACK, { start: '2025-11-02T04:00:00.000Z', end: '2025-11-03T05:00:00.000Z' }],
+    ['the spring-forward day is 23 hours long', SPRING_FORWARD, { start: '2026-03-08T05:00:00.000Z', end: '2026-03-09T04:00:00.000Z' }],
+  ])('the window: %s', (_name, date, window) => {
+    expect(calendarWindow(date, 1, newYork)).toEqual(window);
+  });
+});
+
+describe('one sync at a time', () => {
+  it('lets a sync asked for while one is writing list the events only once that one has ended: one event per run', async () => {
+    const releaseSaves = calendar.holdSaves();
+    const requestSync = oneSyncAtATime();
+    const first = requestSync(input());
+    await waitUntil(() => calendar.calls.some((call) => call.startsWith('save ')));
+    const second = requestSync(input());
+    const third = requestSync(input());
+    // The first is still writing: nobody lists the window meanwhile.
+    expect(calendar.calls.filter((call) => call.startsWith('fetch '))).toHaveLength(1);
+    releaseSaves();
+    await Promise.all([first, second, third]);
+    // The latest request ran, the one between them never did.
+    expect(calendar.calls.filter((call) => call.startsWith('fetch '))).toHaveLength(2);
+    expect(written()).toHaveLength(3);
+    expect(new Set(written().map((entry) => entry.join())).size).toBe(3);
+  });
+
+  it('stops a sync that is no longer wanted before it writes', async () => {
+    const releaseLookup = calendar.holdCalendars();
+    const requestSync = oneSyncAtATime();
+    const first = requestSync(input({ targetCalendar: findTargetCalendar(calendar) }));
+    await waitUntil(() => calendar.calls.some((call) => call.startsWith('fetch ')));
+    const second = requestSync(input({ programs: [programs[1]] }));
+    releaseLookup();
+    await Promise.all([first, second]);
+    // Only the latest inputs were written: the first sync ended without a write.
+    expect(written().map(([title]) => title)).toEqual(['Velko App - Brightside Insurance Claims', 'Velko App - Brightside Insurance Claims']);
+    expect(calendar.calls.filter((call) => call.startsWith('save '))).toHaveLength(2);
+  });
+});
+
+function input(overrides: Partial<CalendarSyncInput> = {}): CalendarSyncInput {
+  return { calendar, days: groupByDay(schedules, START, 14), programs, startDate: START, numDays: 14, targetCalendar: Promise.resolve(undefined), ...overrides };
+}
+
+// The calendar's calls are promises of the fake: a few turns of the event loop let them go on.
+async function waitUntil(condition: () => boolean) {
+  for (let turn = 0; turn < 100 && !condition(); turn++) await new Promise((resolve) => setImmediate(resolve));
+  expect(condition()).toBe(true);
+}

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
+import { zoneOffset } from '../test/home/zoneOffset';
 import { signInThroughUi } from './signInThroughUi';
 
 // Monday 2 March 2026, 09:00 in Maria's zone (America/Chicago, six hours behind UTC).
@@ -48,25 +49,37 @@ async function waitForSync(count: number) {
   );
 }
 
+// The browser's clock.
+const chicagoOffset = zoneOffset('America/Chicago');
+
+// The instant a wall-clock text shows on that clock: the later one for the second pass of a
+// repeated hour, the one after the jump for a skipped hour.
+function chicagoInstant(wallClock: string, isSecondPass: boolean): number {
+  const reading = Date.parse(`${wallClock}Z`);
+  const found = [300, 360].map((behind) => reading + behind * 60_000).filter((instant) => reading - instant === chicagoOffset(instant) * 60_000);
+  if (found.length === 0) return reading - chicagoOffset(reading - 86_400_000) * 60_000;
+  return isSecondPass ? Math.max(...found) : Math.min(...found);
+}
+
 // The number of runs and lone half-hours of the listed programs in the 14 days from today, by the
-// service's own answer: neighbours of one program, alike in every field, thirty minutes apart.
+// service's own answer: neighbours of one program and day, alike in every other field, that start
+// thirty real minutes apart on the browser's clock.
 async function expectedRunCount(): Promise<number> {
   const { access_token: token } = (await scenario.sandbox.control('POST', 'tokens', { username: 'maria' })) as { access_token: string };
   const answer = await fetch(`${scenario.sandbox.apiBasePath}/api/quorvane/v1/agentacceptedschedules/agents/5001?startdate=2026-03-02&numdays=14`, {
     headers: { authorization: `Bearer ${token}` },
   });
   const items = (await answer.json()) as { slotDateTimeForTimeZone: string; programId: number; isUrgent: boolean; isAmbiguousHour: boolean }[];
-  const minute = (text: string) => Date.parse(`${text}Z`) / 60_000;
+  const instant = (item: (typeof items)[number]) => chicagoInstant(item.slotDateTimeForTimeZone, item.isAmbiguousHour);
   let runs = 0;
   items.forEach((item, i) => {
     const before = items[i - 1];
     const continues =
       before !== undefined &&
       before.slotDateTimeForTimeZone.slice(0, 10) === item.slotDateTimeForTimeZone.slice(0, 10) &&
-      minute(item.slotDateTimeForTimeZone) - minute(before.slotDateTimeForTimeZone) === 30 &&
+      instant(item) - instant(before) === 30 * 60_000 &&
       before.programId === item.programId &&
-      before.isUrgent === item.isUrgent &&
-      before.isAmbiguousHour === item.isAmbiguousHour;
+      before.isUrgent === item.isUrgent;
     if (!continues) runs += 1;
   });
   return runs;
@@ -222,6 +235,13 @@ test('an FAQ opens, and the knowledge base opens in the in-app browser', async (
   await page.getByText('• Intervals that start within the next 48 hours are locked down.').waitFor();
   await expectAccessible(page, 'Support with an answer open');
   assert.ok(consoleLines.some((line) => line.includes('Support_FAQ_Expand') && line.includes('What is the lockdown period?')));
+  const question = page.getByRole('button', { name: 'What is the lockdown period?' });
+  assert.equal(await question.getAttribute('aria-expanded'), 'true');
+  if (process.env.VELKO_SHOTS_DIR) await page.screenshot({ path: `${process.env.VELKO_SHOTS_DIR}/home-faq-open.png` });
+  // A tap on the open question closes it.
+  await question.click();
+  await page.getByText('• Intervals that start within the next 48 hours are locked down.').waitFor({ state: 'detached' });
+  assert.equal(await question.getAttribute('aria-expanded'), 'false');
 
   await page.getByRole('button', { name: 'View Knowledge Base' }).click();
   const frame = page.locator('iframe');

@@ -1,7 +1,9 @@
 // The Home tab against every kind of broken answer: the reads of each focus (week, CA, zone,
 // clock, programs), the reads of a new sign-in (profile, tasks, messages) and a message's delete.
-// Home shows nothing of its own for a failed read and keeps what it showed; the Notifications
-// sub-tab shows the answer's message in its error dialog; a delete that fails leaves the message.
+// Every failure is said: My Schedule and the Notifications sub-tab say in words that they could
+// not read (and keep what they showed), with "Try again" or a new read at the next focus; the
+// answer's own message shows in the error dialog; a delete that fails says so and leaves the
+// message. An empty answer to the lists is an empty list.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -27,6 +29,12 @@ let page: Page;
 const world = startFaultWorld((started) => {
   page = started;
 });
+
+/** A picture of the screen, when the run asks for them. */
+async function shoot(name: string) {
+  const shots = process.env.VELKO_SHOTS_DIR;
+  if (shots) await page.screenshot({ path: `${shots}/${name.replace(/\W+/g, '-')}.png` });
+}
 
 const tab = (name: string | RegExp) => page.getByRole('tab', { name, exact: typeof name === 'string' });
 const notificationsTab = () => tab(/^NOTIFICATIONS/);
@@ -60,10 +68,29 @@ async function expectTabsAnswer() {
   await tab('HOME').click();
 }
 
-/** The dialog the Notifications sub-tab shows for a failure: the answer's message, if it has one. */
-async function expectFailureShown(answer: BrokenAnswer) {
+/** Why a read failed, as the app words a broken answer. */
+function readFailureText(answer: BrokenAnswer): string {
+  if (!answer.isAnswered) return 'The service did not answer.';
+  if (answer.message !== undefined) return answer.message;
+  return answer.is2xx ? 'The service sent an answer the app cannot read.' : 'The service answered with an error (HTTP 502).';
+}
+
+/** An empty 2xx: for the lists, the service's word that there is nothing to list. */
+const isEmptyAnswer = (answer: BrokenAnswer) => answer.isAnswered && answer.is2xx && answer.isJson === true && answer.fault('list').body === undefined;
+
+/** The dialog the Notifications sub-tab shows for a failed read: the answer's message, if it has one. */
+async function expectReadErrorDialog(answer: BrokenAnswer) {
   if (answer.message !== undefined) await expectDialogAndClose(page, 'Error', answer.message);
   else await expectNoDialog(page);
+}
+
+/** The dialog of a delete that failed: the answer's message, the failure in words, or that no answer came. */
+async function expectDeleteFailureShown(answer: BrokenAnswer) {
+  if (!answer.isAnswered) {
+    await expectDialogAndClose(page, 'Service Unreachable', 'The service did not answer, so the message may not have been deleted. Please try again.');
+  } else {
+    await expectDialogAndClose(page, 'Error', answer.message ?? 'The message could not be deleted. Please try again.');
+  }
 }
 
 test('sign in with Face ID chosen; My Schedule and the lists are filled', async () => {
@@ -87,6 +114,13 @@ for (const answer of brokenAnswers) {
   faultCell(world, recover, 'My Schedule and week view (focus reads)', answer, async () => {
     await focusWithFaults(world, 'HOME', answer, FOCUS_READS);
     await expectNoDialog(page);
+    // The agent is told, above what My Schedule still shows, and can read again.
+    const notice = page.getByText(`Your schedule could not be loaded. ${readFailureText(answer)}`, { exact: true });
+    await notice.waitFor();
+    await expectScheduleShown();
+    await shoot(`home-focus-${answer.answer}`);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await notice.waitFor({ state: 'detached' });
     await expectScheduleShown();
     await expectTabsAnswer();
     await expectScheduleShown();
@@ -113,8 +147,26 @@ for (const answer of brokenAnswers) {
     await expectNoDialog(page);
     await page.getByText('CA:').waitFor();
     await notificationsTab().click();
-    await expectFailureShown(answer);
-    // Signing out keeps the lists, and a failed read leaves them.
+    if (isEmptyAnswer(answer)) {
+      // Nothing to list, and nothing failed.
+      await page.getByText('Nothing to see here!').waitFor();
+      assert.equal(await page.getByText(/could not be loaded/).count(), 0);
+      // A new sign-in reads the lists as the sandbox has them.
+      await tab('SETTINGS').click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await signInWithFaceId(page);
+      await notificationsTab().click();
+    } else {
+      await expectReadErrorDialog(answer);
+      // The agent is told, and the next focus of the tab reads the lists again.
+      const notice = page.getByText(/^Your messages and tasks could not be loaded\./);
+      await notice.first().waitFor();
+      assert.equal(await page.getByText(readFailureText(answer), { exact: false }).count() > 0, true, 'the reason is said');
+      await shoot(`home-lists-${answer.answer}`);
+      await tab('SETTINGS').click();
+      await tab('HOME').click();
+      await notice.first().waitFor({ state: 'detached' });
+    }
     await expectListsShown(MESSAGES);
     await tab('NOTIFICATIONS, 2 tasks').waitFor();
     await tab('MY SCHEDULE').click();
@@ -144,7 +196,7 @@ for (const answer of brokenAnswers) {
       await expectNoDialog(page);
       listed.shift();
     } else {
-      await expectFailureShown(answer);
+      await expectDeleteFailureShown(answer);
       await page.getByLabel(target, { exact: true }).waitFor();
     }
     await expectListsShown(listed);

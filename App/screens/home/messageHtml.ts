@@ -61,6 +61,7 @@ export function prepareMessageHtml(html: string, origins: ReadonlySet<string> = 
   const open: { name: string; isKept: boolean }[] = [];
   let out = '';
   let last = 0;
+  let lowerCase: string | undefined;
   TOKEN.lastIndex = 0;
   for (let match = TOKEN.exec(html); match !== null; match = TOKEN.exec(html)) {
     const [token, slash, rawName, attributeText] = match;
@@ -72,7 +73,8 @@ export function prepareMessageHtml(html: string, origins: ReadonlySet<string> = 
     }
     const name = rawName.toLowerCase();
     if (slash) {
-      const at = open.map((entry) => entry.name).lastIndexOf(name);
+      let at = open.length - 1;
+      while (at >= 0 && open[at].name !== name) at -= 1;
       // A closing tag that closes nothing is dropped; one that closes an outer element closes
       // the ones inside it too.
       if (at < 0) continue;
@@ -91,7 +93,8 @@ export function prepareMessageHtml(html: string, origins: ReadonlySet<string> = 
       continue;
     }
     if (RAW_TEXT_ELEMENTS.has(name)) {
-      const close = html.toLowerCase().indexOf(`</${name}`, last);
+      lowerCase ??= html.toLowerCase();
+      const close = lowerCase.indexOf(`</${name}`, last);
       const end = close < 0 ? html.length : html.indexOf('>', close) + 1 || html.length;
       if (isKept) out += html.slice(match.index, end);
       last = end;

@@ -1,4 +1,5 @@
 import { acceptedInterval, twoPrograms } from '@test/home/acceptedInterval';
+import { zoneOffset } from '@test/home/zoneOffset';
 import { createFakeCalendar, type CalendarEvent } from '../../platform/calendar/fake';
 import type { ZoneOffset } from './deviceClock';
 import { calendarWindow, findTargetCalendar, isAppEvent, oneSyncAtATime, syncDeviceCalendar, type CalendarSyncInput } from './syncDeviceCalendar';
@@ -157,21 +158,7 @@ describe('syncDeviceCalendar', () => {
   });
 });
 
-// New York's clock, whatever the zone the tests run in: the minutes it is ahead of UTC.
-const newYork: ZoneOffset = (ms) => {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: 'America/New_York',
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(new Date(ms));
-  const field = (type: string) => Number(parts.find((part) => part.type === type)?.value);
-  return Math.round((Date.UTC(field('year'), field('month') - 1, field('day'), field('hour'), field('minute'), field('second')) - ms) / 60_000);
-};
+const newYork: ZoneOffset = zoneOffset('America/New_York');
 
 describe('the calendar across a change of the clock (New York)', () => {
   const FALL_BACK = '2025-11-02';

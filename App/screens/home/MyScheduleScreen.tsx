@@ -71,7 +71,7 @@ function useStartTimeItems(timezone: TimeZoneRecord | null | undefined): readonl
   // A new time zone relabels the hours; a cleared one keeps the last labels.
   if (timezone && typeof timezone === 'object' && !isSameValue(timezone, held)) {
     setHeld(timezone);
-    const abbreviation = timezone.timeZoneAbbr ?? '';
+    const abbreviation = textOf(timezone.timeZoneAbbr);
     setItems(themeStartTimes.map((item) => ({ ...item, label: `${item.label} ${abbreviation}` })));
   }
   return items;

@@ -117,7 +117,7 @@ type FAQProps = {
 export function FAQ({ question, answers, expanded, onClickHandler }: FAQProps) {
   return (
     <TouchableOpacity activeOpacity={1} accessible={false} focusable={false} onPress={onClickHandler} style={styles.faq}>
-      <TouchableOpacity accessibilityRole="button" accessibilityState={{ expanded }} onPress={onClickHandler} style={styles.questionRow}>
+      <TouchableOpacity accessibilityRole="button" accessibilityState={{ expanded }} aria-expanded={expanded} onPress={onClickHandler} style={styles.questionRow}>
         <Text style={[styles.question, expanded ? styles.questionOpen : styles.questionClosed]}>{question}</Text>
         <Chevron isOpen={expanded} />
       </TouchableOpacity>

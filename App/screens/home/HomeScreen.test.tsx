@@ -259,7 +259,8 @@ describe('Home when reads fail', () => {
   ])('takes an empty answer (%s) to the lists as empty lists, and says nothing failed', async (_name, fault) => {
     await sandbox.control('POST', 'faults', { method: 'GET', path: '/api/prm/v1/usertasks/*', ...fault });
     await sandbox.control('POST', 'faults', { method: 'GET', path: '/api/prm/v1/genmessages/*', ...fault });
-    const { store } = renderHome();
+    // Lists read before, which the empty answer replaces.
+    const { store } = renderHome({ notification: { tasks: [{ name: 'An old task' }], notifications: [{ genMessageId: 1, subject: 'An old message' }] } });
     await waitFor(() => expect([store.getState().notification.tasks, store.getState().notification.notifications]).toEqual([[], []]), LOADS_SETTLE);
     fireEvent.press(screen.getByRole('tab', { name: 'NOTIFICATIONS' }));
     expect(await screen.findByText('Nothing to see here!')).toBeVisible();

@@ -196,6 +196,7 @@ describe('bodies and lists that could take the screen down', () => {
   ])('draws a message with %s as text or empty', (_name, field) => {
     renderScreen({ notifications: [{ ...message(1), ...field } as unknown as MessageRecord], tasks: [{ name: { first: 'x' }, createdOn: null } as unknown as TaskRecord] });
     expect(screen.getByText('Breaking News')).toBeOnTheScreen();
+    expect(screen.queryByText(/object Object/)).toBeNull();
   });
 
   it('draws only the rows near the screen of a very long list', () => {

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { zoneOffset } from '../test/home/zoneOffset';
-import { signInThroughUi } from './signInThroughUi';
+import { MARIA, signInThroughUi } from './signInThroughUi';
 
 // Monday 2 March 2026, 09:00 in Maria's zone (America/Chicago, six hours behind UTC).
 const NOW = '2026-03-02T15:00:00Z';
@@ -249,4 +249,54 @@ test('an FAQ opens, and the knowledge base opens in the in-app browser', async (
   assert.equal(await frame.getAttribute('src'), `${scenario.build.apiBasePath}/knowledge-base`);
   await page.goBack();
   await page.getByText('Looking for Answers?').waitFor();
+});
+
+test('a 10 MB message list, a body nesting 1,500 elements and a remote image: Home draws them, and loads nothing from another host', async () => {
+  const remote: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('tracker.invalid')) remote.push(request.url());
+  });
+  const deep = `${'<b>'.repeat(1500)}Deep inside the message${'</b>'.repeat(1500)}`;
+  const bulk = Array.from({ length: 130_000 }, (_, i) => ({
+    genMessageId: 100_000 + i,
+    subject: `Bulk notice ${i}`,
+    content: '<p>One of many notices.</p>',
+    receivedOnForTimeZone: '2026-03-01T08:00:00',
+  }));
+  const messages = [
+    {
+      genMessageId: 1,
+      subject: 'A deep message',
+      content: `<p>${deep}</p><p><img src="https://tracker.invalid/pixel.gif?m=1" alt="Read receipt"></p>`,
+      receivedOnForTimeZone: '2026-03-02T08:00:00',
+    },
+    ...bulk,
+  ];
+  const body = JSON.stringify(messages);
+  assert.ok(body.length > 10_000_000, `${body.length} characters`);
+  // The service's own answer, with its headers, carries this list instead.
+  await page.route('**/api/prm/v1/genmessages/users/**', async (route) => route.fulfill({ response: await route.fetch(), body }));
+
+  // A new Home reads the lists: sign out and in again.
+  await tab('SETTINGS').click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Username').fill(MARIA.username);
+  await popup.getByLabel('Password').fill(MARIA.password);
+  await popup.getByRole('button', { name: 'Sign In' }).click();
+  await tab('NOTIFICATIONS, 2 tasks').click({ timeout: 30_000 });
+  await page.getByText('Deep inside the message').waitFor({ timeout: 60_000 });
+  await page.getByText('Read receipt').waitFor();
+  await page.getByText('Bulk notice 0', { exact: true }).waitFor();
+  if (process.env.VELKO_SHOTS_DIR) await page.screenshot({ path: `${process.env.VELKO_SHOTS_DIR}/home-big-list.png` });
+  // Sub-tabs still switch and come back to the list.
+  await tab('MY SCHEDULE').click();
+  await page.getByText('CA:').waitFor();
+  await tab('NOTIFICATIONS, 2 tasks').click();
+  await page.getByText('A deep message').waitFor();
+  assert.equal(await page.getByText('Something went wrong').count(), 0);
+  assert.deepEqual(remote, []);
+  await page.unroute('**/api/prm/v1/genmessages/users/**');
 });

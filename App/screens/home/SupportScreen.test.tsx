@@ -86,19 +86,31 @@ describe('Support', () => {
     expect(renderWebView).toHaveBeenCalledWith(settings.KNOWLEDGE_BASE_URL);
   });
 
-  it.each([
-    ['has no faqs', { status: 200, body: { version: 2 } }],
-    ['is not JSON', { status: 200, body: 'maintenance', contentType: 'text/plain' }],
-    ['is refused', { status: 500, body: { message: 'down' } }],
-  ])('shows the page without rows or a message when the document %s', async (_name, fault) => {
-    await sandbox.control('POST', 'faults', { method: 'GET', path: FAQ_PATH, ...fault });
+  it('shows the page without rows or a word of failure when the document has no faqs', async () => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: FAQ_PATH, status: 200, body: { version: 2 } });
     render(<SupportScreen renderWebView={renderWebView} />);
     await waitFor(async () => expect(await faqRequests()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(sandbox.logged.some((line) => line.startsWith('FAQs= {"version":2}'))).toBe(true));
     expect(screen.getByText('Looking for Answers?')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^How do I/ })).toBeNull();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  it.each([
+    ['is not JSON', { status: 200, body: 'maintenance', contentType: 'text/plain' }, 'The service sent an answer the app cannot read.'],
+    ['is refused', { status: 500, body: { message: 'down' } }, 'down'],
+    ['is refused without a word', { status: 502, body: '<h1>Bad Gateway</h1>', contentType: 'text/html' }, 'The service answered with an error (HTTP 502).'],
+    ['never comes', { drop: true, times: 20 }, 'The service did not answer.'],
+  ])('says that the questions could not be loaded when the document %s, and reads it again on Try again', async (_name, fault, reason) => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: FAQ_PATH, ...fault });
+    render(<SupportScreen renderWebView={renderWebView} />);
+    expect(await screen.findByText(`The questions could not be loaded. ${reason}`, {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'View Knowledge Base' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^How do I/ })).toBeNull();
-    expect(screen.queryByText(/down|maintenance/)).toBeNull();
+    await sandbox.control('DELETE', 'faults');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: /^How do I pick intervals/ });
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 
   it('opens a question without answers to show none, and passes over an entry that is no question', async () => {
@@ -108,12 +120,5 @@ describe('Support', () => {
     expect(isExpanded(/^Is it quiet/)).toBe(true);
     expect(screen.queryByText(/^• /)).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(2);
-  });
-
-  it('shows nothing more when the document never comes', async () => {
-    await sandbox.control('POST', 'faults', { method: 'GET', path: FAQ_PATH, drop: true });
-    render(<SupportScreen renderWebView={renderWebView} />);
-    await waitFor(() => expect(sandbox.logged.some((line) => line.startsWith('get FAQs error:'))).toBe(true));
-    expect(screen.queryByRole('button', { name: /^How do I/ })).toBeNull();
   });
 });

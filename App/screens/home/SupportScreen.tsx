@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, Text } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { describeError } from '../../services/describeError';
 import { bodyForLog, log } from '../../services/log';
-import { sendRequest } from '../../services/request';
+import { sendRequest, serviceMessageOf } from '../../services/request';
 import { settings } from '../../services/settings';
 import { Colors, Fonts } from '../../theme';
 import { textOf } from '../../utils/textOf';
 import { logAnalyticsUnreachable, record, recordThen } from '../analyticsEvents';
+import { ReadFailureNotice } from './ReadFailureNotice';
+import type { ReadFailure } from './useReadFailures';
 
 type Props = {
   renderWebView: (url: string) => void;
@@ -22,9 +24,11 @@ export function faqsOf(document: unknown): FAQEntry[] {
   return Array.isArray(faqs) ? faqs.filter((entry): entry is FAQEntry => entry !== null && typeof entry === 'object') : [];
 }
 
-// The document is a plain file of the service's host, read without a token, once per screen.
-function useFAQs(): FAQEntry[] {
+// The document is a plain file of the service's host, read without a token, once per screen and
+// again on "Try again" after a failed read.
+function useFAQs(): { FAQs: FAQEntry[]; failure: ReadFailure | undefined; retry: () => void } {
   const [FAQs, setFAQs] = useState<FAQEntry[]>([]);
+  const [failure, setFailure] = useState<ReadFailure | undefined>(undefined);
   const isStarted = useRef(false);
   const isGone = useRef(false);
   useEffect(() => {
@@ -33,35 +37,38 @@ function useFAQs(): FAQEntry[] {
       isGone.current = true;
     };
   }, []);
+  const load = useCallback(async () => {
+    const outcome = await sendRequest({ method: 'GET', url: `${settings.API_BASE_PATH}/resources/faqs.json` });
+    // An answer that comes after the screen has gone has no list to fill.
+    if (isGone.current) return;
+    if (!outcome.hasAnswer) {
+      log(`get FAQs error: ${describeError(outcome.error)}`);
+      setFailure({ ok: false, reason: 'unanswered', status: undefined, message: undefined });
+      return;
+    }
+    const { status, data } = outcome.response;
+    if (status < 200 || status >= 300 || !outcome.isJson) {
+      log(`get FAQs error: HTTP ${status} ${bodyForLog(outcome.text)}`.trimEnd());
+      setFailure({ ok: false, reason: 'refused', status, message: outcome.isJson ? serviceMessageOf(data) : undefined });
+      return;
+    }
+    log(`FAQs= ${bodyForLog(outcome.text)}`);
+    setFailure(undefined);
+    setFAQs(faqsOf(data));
+  }, []);
   useEffect(() => {
     if (isStarted.current) return;
     isStarted.current = true;
-    const load = async () => {
-      const outcome = await sendRequest({ method: 'GET', url: `${settings.API_BASE_PATH}/resources/faqs.json` });
-      // An answer that comes after the screen has gone has no list to fill.
-      if (isGone.current) return;
-      if (!outcome.hasAnswer) {
-        log(`get FAQs error: ${describeError(outcome.error)}`);
-        return;
-      }
-      const { status, data } = outcome.response;
-      if (status < 200 || status >= 300 || !outcome.isJson) {
-        log(`get FAQs error: HTTP ${status} ${bodyForLog(outcome.text)}`.trimEnd());
-        return;
-      }
-      log(`FAQs= ${bodyForLog(outcome.text)}`);
-      setFAQs(faqsOf(data));
-    };
     analytics
       .logScreenView({ screen_name: 'Support Screen', screen_class: 'SupportScreen' })
       .catch(logAnalyticsUnreachable)
       .finally(() => void load());
-  }, []);
-  return FAQs;
+  }, [load]);
+  return { FAQs, failure, retry: () => void load() };
 }
 
 export function SupportScreen({ renderWebView }: Props) {
-  const FAQs = useFAQs();
+  const { FAQs, failure, retry } = useFAQs();
   const [expanded, setExpanded] = useState(-1);
 
   const viewKnowledgeBaseHandler = () =>
@@ -93,6 +100,7 @@ export function SupportScreen({ renderWebView }: Props) {
         {'Have questions about the Velko platform?\nCheck out the knowledge base to find answers.\nBelow are some FAQs on the mobile app.'}
       </Text>
       <View style={styles.separator} />
+      {failure ? <ReadFailureNotice title="The questions could not be loaded." failure={failure} onRetry={retry} isCompact /> : null}
       {FAQs.map((faq, position) => (
         <FAQ
           key={position}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { PickerItem } from '../theme';
 import { SelectControl, pillFrame } from './SelectControl';
+import { touchAreaLift } from './TouchArea';
 
 export type ProgramPickerProps = {
   items: readonly PickerItem[];
@@ -12,7 +13,7 @@ export type ProgramPickerProps = {
 
 export function ProgramPicker({ items, value, valueChanged, accessibilityLabel }: ProgramPickerProps) {
   return (
-    <View style={styles.pill}>
+    <View style={[styles.pill, touchAreaLift]}>
       <SelectControl
         items={items}
         value={value}

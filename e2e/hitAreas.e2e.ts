@@ -3,8 +3,9 @@
 // the screens as Maria meets them measures each control where it stands: from its centre outwards
 // along both axes, how far a point still lands on it (document.elementFromPoint; for a switch, on
 // the label that carries the tap to it), then whether the four corners of a 44 × 44 box inside
-// that reach land on it too. The slots of the interval grid are left out: the grid draws them
-// edge to edge in their own sizes.
+// that reach land on it too. Left out: the slots of the interval grid, which the grid draws edge
+// to edge in their own sizes; links inside the running text of a message, which are as high as its
+// lines; and controls that a swipe has to bring onto the screen first (a message's Delete).
 import assert from 'node:assert/strict';
 import { basename } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -74,6 +75,12 @@ async function measureControls(): Promise<Measure[]> {
     // While a dialog is open, only its controls can be reached.
     const dialogs = [...document.querySelectorAll('[aria-modal="true"]')];
     const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
+    // A link that is itself a piece of text, as the links of a message's rich text are, rather than
+    // a touchable holding a text: a text of its own (react-native-web marks a text's element with
+    // dir) or a part of a longer one.
+    const isInRunningText = (element: Element) =>
+      element.getAttribute('role') === 'link' &&
+      (element.hasAttribute('dir') || (element.parentElement?.textContent?.trim().length ?? 0) > (element.textContent?.trim().length ?? 0));
     const controls = [...scope.querySelectorAll(selector)].filter((element) => {
       const box = element.getBoundingClientRect();
       const name = element.getAttribute('aria-label') ?? '';
@@ -84,7 +91,8 @@ async function measureControls(): Promise<Measure[]> {
         element.closest('[aria-hidden="true"]') === null &&
         // A control inside another one (a switch's own input) is measured as the outer one.
         element.parentElement?.closest(selector) === null &&
-        !name.startsWith('Interval ')
+        !name.startsWith('Interval ') &&
+        !isInRunningText(element)
       );
     });
     const results = [];
@@ -101,6 +109,7 @@ async function measureControls(): Promise<Measure[]> {
       const box = control.getBoundingClientRect();
       const cx = Math.floor(box.left + box.width / 2);
       const cy = Math.floor(box.top + box.height / 2);
+      if (cx < 0 || cx >= innerWidth || cy < 0 || cy >= innerHeight) continue;
       // Pixels from the centre in one direction that still land on the control.
       const extent = (dx: number, dy: number) => {
         if (!reaches(control, cx, cy)) return -1;

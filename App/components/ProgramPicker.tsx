@@ -9,9 +9,11 @@ export type ProgramPickerProps = {
   valueChanged: (value: string) => void;
   // The screen names the choice: "Program", "State" or "Feedback type".
   accessibilityLabel: string;
+  /** How far above and below the pill a touch still reaches the choice, where the default does not fit. */
+  touchReach?: { top: number; bottom: number };
 };
 
-export function ProgramPicker({ items, value, valueChanged, accessibilityLabel }: ProgramPickerProps) {
+export function ProgramPicker({ items, value, valueChanged, accessibilityLabel, touchReach }: ProgramPickerProps) {
   return (
     <View style={[styles.pill, touchAreaLift]}>
       <SelectControl
@@ -19,6 +21,7 @@ export function ProgramPicker({ items, value, valueChanged, accessibilityLabel }
         value={value}
         valueChanged={valueChanged}
         accessibilityLabel={accessibilityLabel}
+        touchReach={touchReach}
       />
     </View>
   );

@@ -175,11 +175,11 @@ const styles = StyleSheet.create({
   caret: {
     zIndex: 1,
     paddingHorizontal: 13,
-    paddingTop: 6,
-    paddingBottom: 18,
+    paddingTop: 5,
+    paddingBottom: 19,
     marginHorizontal: -13,
-    marginTop: -6,
-    marginBottom: -18,
+    marginTop: -5,
+    marginBottom: -19,
   },
   // It grows upwards over the texts above it, and downwards only within the panel's padding, so
   // it takes no touch from the grid below.

@@ -162,6 +162,8 @@ let smallControls: string[] = [];
 
 /** Measures the screen as it is drawn now; a control with too small a touch area is kept for the test's end. */
 async function measureScreen(screen: string): Promise<void> {
+  // A loading overlay is a dialog of its own, over the screen to measure.
+  await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null, undefined, { timeout: 30_000 });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${screen.replace(/\W+/g, '-')}.png`, animations: 'disabled' });
   const controls = await measureControls();
   screens.push(screen);
@@ -246,7 +248,7 @@ test('Schedule and Reports', async () => {
   await measureScreen('Schedule');
 
   await tab('REPORTS').click();
-  await page.getByRole('combobox', { name: 'Program' }).waitFor({ timeout: 30_000 });
+  await page.getByText('85.5%', { exact: true }).waitFor({ timeout: 30_000 });
   await measureScreen('Reports');
   expectNoSmallTouchAreas();
 });
@@ -284,4 +286,41 @@ test('Settings and the screens it opens', async () => {
   await openFromSettings('Give Feedback', 'FEEDBACK');
   await measureScreen('Feedback');
   expectNoSmallTouchAreas();
+});
+
+/** A tap at a point beside the control's drawn box, `dy` pixels below it (above when negative). */
+async function tapBeside(control: ReturnType<Page['getByRole']>, dy: number) {
+  const box = await control.boundingBox();
+  assert.ok(box, 'the control is drawn');
+  await page.mouse.click(box.x + box.width / 2, dy < 0 ? box.y + dy : box.y + box.height + dy);
+}
+
+test('a tap beside a control, inside its touch area, acts on it once', async () => {
+  await backToSettings();
+  await openFromSettings('Mobile Notifications', 'MOBILE NOTIFICATIONS');
+  const toggle = page.getByRole('switch', { name: 'Cap lift' });
+  await toggle.waitFor({ timeout: 30_000 });
+  const wasOn = await toggle.isChecked();
+  // Beside the switch the label hands the tap on; on the switch itself it is not handed on twice.
+  await tapBeside(toggle, 8);
+  await page.getByRole('switch', { name: 'Cap lift', checked: !wasOn }).waitFor();
+  await page.getByText('Updating').waitFor({ state: 'hidden', timeout: 30_000 });
+  await toggle.click();
+  await page.getByRole('switch', { name: 'Cap lift', checked: wasOn }).waitFor();
+  await page.getByText('Updating').waitFor({ state: 'hidden', timeout: 30_000 });
+  await backToSettings();
+
+  // A time format's text chooses it, as its round button does.
+  await openFromSettings('Time Zone', 'TIME FORMAT');
+  const unchosen = page.getByRole('radio', { checked: false });
+  const format = (await unchosen.first().getAttribute('aria-label')) ?? '';
+  await page.getByText(format, { exact: true }).click();
+  await page.getByRole('radio', { name: format, checked: true }).waitFor();
+  await page.getByText('Updating').waitFor({ state: 'hidden', timeout: 30_000 });
+  await backToSettings();
+
+  // Above a Home sub-tab's title, in the room the bar leaves there.
+  await tab('HOME').click();
+  await tapBeside(page.getByRole('tab', { name: 'SUPPORT' }), -10);
+  await page.getByRole('heading', { name: 'Looking for Answers?' }).waitFor({ timeout: 30_000 });
 });

@@ -101,7 +101,7 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
             CA: {lowest ? <Text style={styles.widgetValue}>{`${lowest.commitmentAdherence}%`}</Text> : null}
           </Text>
           {/* The disc's touchable reaches 10 pixels past it on every side through padding that a
-              negative margin takes back, and its touch area on to 44 x 44. */}
+              negative margin takes back; its touch area reaches on to 44 x 44. */}
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Commitment Adherence information"

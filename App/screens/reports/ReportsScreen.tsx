@@ -14,11 +14,11 @@ import { useScreenView } from '../useScreenView';
 import { caScore, daysOf } from './reportChart';
 import { ServiceChart, type ServiceChartHandle } from './ServiceChart';
 
-/** Shown until the first program list arrives. */
 // The program choice starts the scrolling body, which cuts off what reaches above its top: its
 // touch area reaches down into the room above the first heading instead.
 const PROGRAM_TOUCH_REACH = { top: 4, bottom: 16 };
 
+/** Shown until the first program list arrives. */
 const PLACEHOLDER_ENTRIES: readonly PickerItem[] = [{ label: 'Acme Telecom Support', value: '0' }];
 
 const CA_TEXT =

@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
   },
   // The touch area of a caret (18 x 20) and of the legend toggle (14 high) is 44 x 44: padding
   // that the same negative margin takes back, so nothing moves. react-native-web has no hitSlop.
-  // A caret's reaches down over the release texts more than up, where the program choice's ends.
+  // A caret's area reaches further down, over the release texts, than up, where the program
+  // choice's area ends.
   caret: {
     zIndex: 1,
     paddingHorizontal: 13,

@@ -20,7 +20,6 @@ import { storeUserSession } from './userSession';
 export const TIMED_OUT_TEXT = 'For your security, your session has timed out due to inactivity.';
 
 // The links' text is 16 points high; their touch area reaches 44 without changing the drawing.
-// The links' texts are 16 high.
 const LINK_AREA = touchArea({ height: 16 });
 
 /** An OAuth error code such as invalid_grant reads better with spaces. */

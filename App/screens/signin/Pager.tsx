@@ -17,8 +17,9 @@ const TURN_FRACTION = 0.25;
 const FLICK_VELOCITY = 0.3;
 
 // A dot takes a tap in a slot as wide as a finger needs, side by side with the next one's, and
-// its touch area reaches above and below the 19 pixels the slot is high.
-const DOT_AREA = touchArea({ width: MIN_TOUCH_SIZE, height: 19 });
+// its touch area reaches above and below the slot, which is at least 18 pixels high (the dot and
+// its padding).
+const DOT_AREA = touchArea({ width: MIN_TOUCH_SIZE, height: 18 });
 
 /**
  * Horizontal pages with a dot per page. A swipe turns the page; on the web the same drag works

@@ -204,6 +204,8 @@ test('onboarding and the sign-in screens', async () => {
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30_000 });
   await measureScreen('Login');
+  // Kept for a Face ID sign-in, whose button the Login screen shows after the sign-out at the end.
+  await page.getByRole('switch', { name: 'Use Face ID' }).click();
 
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -323,4 +325,12 @@ test('a tap beside a control, inside its touch area, acts on it once', async () 
   await tab('HOME').click();
   await tapBeside(page.getByRole('tab', { name: 'SUPPORT' }), -10);
   await page.getByRole('heading', { name: 'Looking for Answers?' }).waitFor({ timeout: 30_000 });
+});
+
+test('the Login screen with the Face ID sign-in', async () => {
+  await tab('SETTINGS').click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Face ID' }).waitFor({ timeout: 30_000 });
+  await measureScreen('Login with Face ID');
+  expectNoSmallTouchAreas();
 });

@@ -21,6 +21,8 @@ export const TIMED_OUT_TEXT = 'For your security, your session has timed out due
 
 // The links' text is 16 points high; their touch area reaches 44 without changing the drawing.
 const LINK_AREA = touchArea({ height: 16 });
+// The Face ID or Touch ID image is 40 x 40.
+const BIOMETRIC_AREA = touchArea({ width: 40, height: 40 });
 
 /** An OAuth error code such as invalid_grant reads better with spaces. */
 function errorText(description: unknown): string | undefined {
@@ -117,7 +119,14 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     if (isBiometricSignInChosen) {
       const name = faceIDUsable ? 'Face ID' : 'Touch ID';
       return (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={name} onPress={onClickTouchID}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={onClickTouchID}
+          hitSlop={BIOMETRIC_AREA.hitSlop}
+          style={BIOMETRIC_AREA.style}
+        >
+          {BIOMETRIC_AREA.region}
           <Image source={faceIDUsable ? Images.faceID : Images.touchID} style={styles.biometricImage} resizeMode="contain" />
         </TouchableOpacity>
       );

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Colors, Fonts, Images, Metrics, TextColors } from '../theme';
 import { Text, TextInput } from './Text';
+import { touchArea } from './TouchArea';
 
 export type InputFieldProps = {
   placeholder: string;
@@ -13,6 +14,9 @@ export type InputFieldProps = {
   onChangeShowPassword?: () => void;
   styles?: StyleProp<TextStyle>;
 };
+
+// The show/hide control is drawn 24 × 23.
+const SHOW_AREA = touchArea({ width: 24, height: 23 });
 
 export function InputField({
   placeholder,
@@ -56,9 +60,10 @@ export function InputField({
             accessibilityLabel="show"
             accessibilityState={{ selected: showPassword }}
             onPress={onChangeShowPassword}
-            hitSlop={8}
-            style={styles.toggle}
+            hitSlop={SHOW_AREA.hitSlop}
+            style={[styles.toggle, SHOW_AREA.style]}
           >
+            {SHOW_AREA.region}
             <Image
               source={showPassword ? Images.privacyOn : Images.privacyOff}
               style={styles.eye}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { PickerItem } from '../theme';
 import { SelectControl, pillFrame } from './SelectControl';
+import { touchAreaLift } from './TouchArea';
 
 export type ProgramPickerProps = {
   items: readonly PickerItem[];
@@ -8,16 +9,19 @@ export type ProgramPickerProps = {
   valueChanged: (value: string) => void;
   // The screen names the choice: "Program", "State" or "Feedback type".
   accessibilityLabel: string;
+  /** How far above and below the pill a touch still reaches the choice, where the default does not fit. */
+  touchReach?: { top: number; bottom: number };
 };
 
-export function ProgramPicker({ items, value, valueChanged, accessibilityLabel }: ProgramPickerProps) {
+export function ProgramPicker({ items, value, valueChanged, accessibilityLabel, touchReach }: ProgramPickerProps) {
   return (
-    <View style={styles.pill}>
+    <View style={[styles.pill, touchAreaLift]}>
       <SelectControl
         items={items}
         value={value}
         valueChanged={valueChanged}
         accessibilityLabel={accessibilityLabel}
+        touchReach={touchReach}
       />
     </View>
   );

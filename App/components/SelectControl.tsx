@@ -5,6 +5,7 @@ import { Colors, Fonts } from '../theme';
 import type { PickerItem } from '../theme';
 import { ActionSheetIOS } from './actionSheet';
 import { Text } from './Text';
+import { touchSlop } from './touchSlop';
 
 export type SelectControlProps = {
   items: readonly PickerItem[];
@@ -16,6 +17,8 @@ export type SelectControlProps = {
   isSizedToLabel?: boolean;
   /** Laid over the shown label's small text (the Profile screen's state choice is larger). */
   labelStyle?: StyleProp<TextStyle>;
+  /** How far above and below the control a touch still reaches it, where the default does not fit between its neighbours. */
+  touchReach?: { top: number; bottom: number };
 };
 
 // The drop-down of TimePicker and ProgramPicker. It looks the same on every system: the chosen
@@ -45,14 +48,14 @@ function Chevron() {
   );
 }
 
-function WebSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle }: SelectControlProps) {
+function WebSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle, touchReach }: SelectControlProps) {
   return (
     <View style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}>
       <Picker
         accessibilityLabel={accessibilityLabel}
         selectedValue={value}
         onValueChange={(chosen) => valueChanged(String(chosen))}
-        style={[styles.label, labelStyle, styles.webSelect]}
+        style={[styles.label, labelStyle, styles.webSelect, touchReach && reachStyle(touchReach)]}
       >
         {items.map((item) => (
           <Picker.Item key={item.value} label={item.label} value={item.value} />
@@ -63,7 +66,7 @@ function WebSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLa
   );
 }
 
-function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle }: SelectControlProps) {
+function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle, touchReach }: SelectControlProps) {
   return (
     <View style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}>
       <Text style={[styles.label, styles.drawnLabel, labelStyle]} numberOfLines={1} importantForAccessibility="no-hide-descendants">
@@ -75,7 +78,7 @@ function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSized
         mode="dropdown"
         selectedValue={value}
         onValueChange={(chosen) => valueChanged(String(chosen))}
-        style={styles.invisiblePicker}
+        style={[styles.invisiblePicker, touchReach && { top: -touchReach.top, bottom: -touchReach.bottom }]}
       >
         {items.map((item) => (
           <Picker.Item key={item.value} label={item.label} value={item.value} />
@@ -85,7 +88,7 @@ function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSized
   );
 }
 
-function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle }: SelectControlProps) {
+function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle, touchReach }: SelectControlProps) {
   const label = labelOf(items, value);
   const openList = () => {
     ActionSheetIOS.showActionSheetWithOptions(
@@ -103,6 +106,7 @@ function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLa
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ text: label }}
       onPress={openList}
+      hitSlop={touchReach ?? SELECT_SLOP}
       style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}
     >
       <Text style={[styles.label, styles.drawnLabel, labelStyle]} numberOfLines={1}>
@@ -129,6 +133,16 @@ const webSelectReset = { appearance: 'none', outlineStyle: 'none' } as unknown a
 
 // Room at the label's right end for the chevron, on every system.
 const CHEVRON_ROOM = 18;
+
+// The lowest pill leaves the control 24 pixels. Its touch area reaches as far above and below it
+// as a 44-pixel area needs: on web and Android the select itself reaches that far, transparent, and
+// takes back the same room with negative margins, so nothing moves.
+const SELECT_SLOP = touchSlop({ height: 24 });
+const selectReach = SELECT_SLOP.top ?? 0;
+
+function reachStyle({ top, bottom }: { top: number; bottom: number }): TextStyle {
+  return { paddingTop: top, paddingBottom: bottom, marginTop: -top, marginBottom: -bottom };
+}
 
 const styles = StyleSheet.create({
   // Sized by its label, then stretched over the room it is given.
@@ -158,6 +172,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     paddingRight: CHEVRON_ROOM,
+    paddingVertical: selectReach,
+    marginVertical: -selectReach,
     cursor: 'pointer',
   },
   chevron: {
@@ -178,6 +194,8 @@ const styles = StyleSheet.create({
   },
   invisiblePicker: {
     ...StyleSheet.absoluteFill,
+    top: -selectReach,
+    bottom: -selectReach,
     opacity: 0,
   },
 });

@@ -1,5 +1,6 @@
 import { Platform, Switch } from 'react-native';
 import { Colors } from '../theme';
+import { TouchAreaAround, touchArea } from './TouchArea';
 
 export type ThemeSwitchProps = {
   value: boolean;
@@ -12,17 +13,22 @@ export type ThemeSwitchProps = {
 // and takes that colour from a prop that the phone's switch does not know.
 const webThumb = Platform.OS === 'web' ? { activeThumbColor: Colors.white } : {};
 
+// Drawn 40 × 20 on web and about as small on phones.
+const SWITCH_AREA = touchArea({ width: 40, height: 20 });
+
 /** A switch in the app's colours: blue track when on, grey when off, white thumb. */
 export function ThemeSwitch({ value, onValueChange, accessibilityLabel }: ThemeSwitchProps) {
   return (
-    <Switch
-      accessibilityLabel={accessibilityLabel}
-      value={value}
-      onValueChange={onValueChange}
-      trackColor={{ true: Colors.coolBlue, false: Colors.grey }}
-      thumbColor={Colors.white}
-      ios_backgroundColor={Colors.grey}
-      {...webThumb}
-    />
+    <TouchAreaAround area={SWITCH_AREA} onTouch={() => onValueChange(!value)}>
+      <Switch
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ true: Colors.coolBlue, false: Colors.grey }}
+        thumbColor={Colors.white}
+        ios_backgroundColor={Colors.grey}
+        {...webThumb}
+      />
+    </TouchAreaAround>
   );
 }

@@ -3,6 +3,7 @@ import { Fonts, TextColors } from '../theme';
 import type { PickerItem } from '../theme';
 import { SelectControl, pillFrame } from './SelectControl';
 import { Text } from './Text';
+import { touchAreaLift } from './TouchArea';
 
 export type TimePickerProps = {
   items: readonly PickerItem[];
@@ -12,12 +13,16 @@ export type TimePickerProps = {
 
 const CAPTION = 'Starting';
 
+// The pill sits in a header with a program choice close under it (the Schedule tab): its touch
+// area reaches further into the header's room above than down towards the other one's.
+const TOUCH_REACH = { top: 13, bottom: 10 };
+
 // The screen stores the chosen hour and passes it back as `value`; the pill never changes it alone.
 export function TimePicker({ items, value, valueChanged }: TimePickerProps) {
   return (
-    <View style={styles.pill}>
+    <View style={[styles.pill, touchAreaLift]}>
       <Text style={styles.caption}>{CAPTION}</Text>
-      <SelectControl items={items} value={value} valueChanged={valueChanged} accessibilityLabel={CAPTION} isSizedToLabel />
+      <SelectControl items={items} value={value} valueChanged={valueChanged} accessibilityLabel={CAPTION} isSizedToLabel touchReach={TOUCH_REACH} />
     </View>
   );
 }

@@ -20,3 +20,7 @@ export type { ThemeSwitchProps } from './ThemeSwitch';
 export { keyClicksRole, modalDialogProps, modalLayerName, toggleButtonState } from './accessibilityProps';
 export { SelectControl } from './SelectControl';
 export type { SelectControlProps } from './SelectControl';
+export { TouchAreaAround, touchArea, touchAreaLift } from './TouchArea';
+export type { TouchArea, TouchAreaAroundProps } from './TouchArea';
+export { MIN_TOUCH_SIZE, touchSlop } from './touchSlop';
+export type { DrawnSize, TouchGrowth } from './touchSlop';

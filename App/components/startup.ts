@@ -7,3 +7,4 @@ export { Loading } from './Loading';
 export { WarningModal } from './WarningModal';
 export { ThemeSwitch } from './ThemeSwitch';
 export { modalLayerName } from './accessibilityProps';
+export { touchArea } from './TouchArea';

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Text, TopInsetSpacer, keyClicksRole } from '../../components';
+import { Text, TopInsetSpacer, keyClicksRole, touchArea } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';
 import { calendar } from '../../platform/calendar';
@@ -39,6 +39,10 @@ const routes = [
 ] as const;
 
 type AppDispatch = ReturnType<typeof useAppDispatch>;
+
+// A sub-tab is drawn 30 high; its touch area grows into the free room above its title, not over
+// the content below.
+const SUB_TAB_AREA = touchArea({ height: 30 }, 'up');
 
 // Space picks a sub-tab on web, as Enter does.
 const spaceSelectsTab = keyClicksRole(' ', 'tab');
@@ -160,8 +164,10 @@ export function HomeScreen() {
               accessibilityLabel={hasBadge ? `${route.title}, ${taskCount} tasks` : route.title}
               accessibilityState={{ selected: isSelected }}
               onPress={() => onTabPress(position)}
-              style={[styles.tab, isSelected && styles.selectedTab]}
+              hitSlop={SUB_TAB_AREA.hitSlop}
+              style={[styles.tab, isSelected && styles.selectedTab, SUB_TAB_AREA.style]}
             >
+              {SUB_TAB_AREA.region}
               {/* The blank keeps the title and the count two words for a voice naming the tab. */}
               <Text style={[styles.tabTitle, !isSelected && styles.otherTabTitle]}>{hasBadge ? `${route.title} ` : route.title}</Text>
               {hasBadge ? (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Loading, ProgramDot, Text, TimePicker, WarningModal, formatAsOfDate, type WarningModalExtraData } from '../../components';
+import { Loading, ProgramDot, Text, TimePicker, WarningModal, formatAsOfDate, touchArea, type WarningModalExtraData } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
@@ -37,6 +37,7 @@ type CAEntry = NonNullable<CARecord['commitmentAdherenceDtos']>[number];
 
 const BANNER_THRESHOLD = 80;
 const INFO_SLOP = 10;
+const INFO_AREA = touchArea({ width: 16 + 2 * INFO_SLOP, height: 16 + 2 * INFO_SLOP });
 const CA_INFO_TEXT =
   'Commitment Adherence is the time you serviced when compared to the amount of time you selected to service.\n\n' +
   'Commitment Adherence is a minimum of 90%. The information above is as of the date shown. ' +
@@ -119,14 +120,16 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
           <Text style={styles.widgetText}>
             CA: {lowest ? <Text style={styles.widgetValue}>{`${lowest.commitmentAdherence}%`}</Text> : null}
           </Text>
-          {/* The touch area reaches 10 pixels past the disc on every side through padding that a
-              negative margin takes back, since react-native-web has no hit slop. */}
+          {/* The disc's touchable reaches 10 pixels past it on every side through padding that a
+              negative margin takes back; its touch area reaches on to 44 x 44. */}
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Commitment Adherence information"
             onPress={onInfo}
-            style={styles.infoTouch}
+            hitSlop={INFO_AREA.hitSlop}
+            style={[styles.infoTouch, INFO_AREA.style]}
           >
+            {INFO_AREA.region}
             <View style={styles.info}>
               <Text style={styles.infoText}>i</Text>
             </View>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Button, Text } from '../../components';
+import { Button, Text, touchArea } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { describeError } from '../../services/describeError';
 import { bodyForLog, log } from '../../services/log';
@@ -122,10 +122,21 @@ type FAQProps = {
 };
 
 // The question is the button; the answers below it are read as text, outside the button's name.
+// A question's line is 16 high; its touch area takes the item's padding around it.
+const QUESTION_AREA = touchArea({ height: 16 });
+
 export function FAQ({ question, answers, expanded, onClickHandler }: FAQProps) {
   return (
     <TouchableOpacity activeOpacity={1} accessible={false} focusable={false} onPress={onClickHandler} style={styles.faq}>
-      <TouchableOpacity accessibilityRole="button" accessibilityState={{ expanded }} aria-expanded={expanded} onPress={onClickHandler} style={styles.questionRow}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        onPress={onClickHandler}
+        hitSlop={QUESTION_AREA.hitSlop}
+        style={[styles.questionRow, QUESTION_AREA.style]}
+      >
+        {QUESTION_AREA.region}
         <Text style={[styles.question, expanded ? styles.questionOpen : styles.questionClosed]}>{question}</Text>
         <Chevron isOpen={expanded} />
       </TouchableOpacity>

@@ -14,6 +14,10 @@ import { useScreenView } from '../useScreenView';
 import { caScore, daysOf } from './reportChart';
 import { ServiceChart, type ServiceChartHandle } from './ServiceChart';
 
+// The program choice starts the scrolling body, which cuts off what reaches above its top: its
+// touch area reaches down into the room above the first heading instead.
+const PROGRAM_TOUCH_REACH = { top: 4, bottom: 16 };
+
 /** Shown until the first program list arrives. */
 const PLACEHOLDER_ENTRIES: readonly PickerItem[] = [{ label: 'Acme Telecom Support', value: '0' }];
 
@@ -109,7 +113,13 @@ export function ReportsScreen() {
       <TabHeader title="REPORTS" />
       <ScrollView contentContainerStyle={styles.body}>
         {entries.length > 0 ? (
-          <ProgramPicker items={entries} value={String(selectedProgram)} valueChanged={onChangeProgram} accessibilityLabel="Program" />
+          <ProgramPicker
+            items={entries}
+            value={String(selectedProgram)}
+            valueChanged={onChangeProgram}
+            accessibilityLabel="Program"
+            touchReach={PROGRAM_TOUCH_REACH}
+          />
         ) : null}
         <Text style={styles.heading} accessibilityRole="header">
           Your CA Score

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
+import { Text, touchAreaLift } from '../../components';
 import { Colors, Fonts, type ColorName } from '../../theme';
 import type { ReleaseRecord } from '../../store/schedule/types';
 import { useWeekTotal, type WeekTotal } from './weekTotal';
@@ -54,7 +54,7 @@ export const ScheduleInfoPanel = memo(function ScheduleInfoPanel(props: Schedule
   const legendToggleLabel = showLegend ? 'Hide Legend' : 'Show Legend';
   return (
     <View style={styles.panel}>
-      <View style={styles.weekRow}>
+      <View style={[styles.weekRow, touchAreaLift]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Previous week" onPress={() => onChangeSchedule(false)} style={styles.caret}>
           <Ionicons name="caret-back" size={18} color={isFirstWeek ? Colors.charcoalGreyLight : Colors.charcoalGrey} />
         </Pressable>
@@ -171,12 +171,16 @@ const styles = StyleSheet.create({
   },
   // The touch area of a caret (18 x 20) and of the legend toggle (14 high) is 44 x 44: padding
   // that the same negative margin takes back, so nothing moves. react-native-web has no hitSlop.
+  // A caret's area reaches further down, over the release texts, than up, where the program
+  // choice's area ends.
   caret: {
     zIndex: 1,
     paddingHorizontal: 13,
-    paddingVertical: 12,
+    paddingTop: 5,
+    paddingBottom: 19,
     marginHorizontal: -13,
-    marginVertical: -12,
+    marginTop: -5,
+    marginBottom: -19,
   },
   // It grows upwards over the texts above it, and downwards only within the panel's padding, so
   // it takes no touch from the grid below.

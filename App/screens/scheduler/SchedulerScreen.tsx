@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Loading, ProgramPicker, TimePicker, TopInsetSpacer, WarningModal } from '../../components';
+import { Loading, ProgramPicker, TimePicker, TopInsetSpacer, WarningModal, touchAreaLift } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateIntervalStatusAction } from '../../store/schedule/actions';
 import { setPreferredStartTime } from '../../store/session/operations';
@@ -41,9 +41,10 @@ const ScheduleHeader = memo(function ScheduleHeader(props: { startTimes: readonl
   );
 });
 
+// The program choice's touch area reaches below the row, over the week's panel.
 const ProgramRow = memo(function ProgramRow(props: { programs: readonly PickerItem[]; selectedProgram: number; onChangeProgram: (value: string) => void }) {
   return (
-    <View style={styles.programRow}>
+    <View style={[styles.programRow, touchAreaLift]}>
       <ProgramPicker items={props.programs} value={String(props.selectedProgram)} valueChanged={props.onChangeProgram} accessibilityLabel="Program" />
     </View>
   );

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../../components';
+import { Text, touchArea } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { Colors, Fonts, Images } from '../../theme';
 
@@ -8,6 +8,8 @@ export type BackHeaderProps = {
   /** Called instead of going back, for a screen that has to decide first. */
   onBack?: () => void;
 };
+
+const BACK_AREA = touchArea({ width: 32, height: 32 });
 
 /** The header of the screens pushed onto the Settings stack: the back arrow and the title. */
 export function BackHeader({ title, onBack }: BackHeaderProps) {
@@ -20,9 +22,10 @@ export function BackHeader({ title, onBack }: BackHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={backHandler}
-        hitSlop={12}
-        style={styles.back}
+        hitSlop={BACK_AREA.hitSlop}
+        style={[styles.back, BACK_AREA.style]}
       >
+        {BACK_AREA.region}
         <Image source={Images.arrowLeft} style={styles.backArrow} resizeMode="contain" />
       </TouchableOpacity>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>

@@ -8,7 +8,13 @@ const options = [
   { key: 1, text: '12 hours (1:00 PM)' },
 ];
 
-const fillOf = (name: string) => StyleSheet.flatten(screen.getByRole('radio', { name }).props.style).backgroundColor;
+// The round button drawn inside the option's row.
+const fillOf = (name: string) => {
+  const [circle] = screen
+    .getByRole('radio', { name })
+    .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === 20);
+  return StyleSheet.flatten(circle.props.style).backgroundColor;
+};
 
 describe('RadioButton', () => {
   it('fills the chosen option blue and the others grey, and reports the key of a tapped button', () => {
@@ -24,11 +30,28 @@ describe('RadioButton', () => {
     expect(screen.getByRole('radio', { name: '12 hours (1:00 PM)' })).toBeChecked();
   });
 
-  it('does nothing when the text beside a button is tapped', () => {
+  it('takes a tap on the text of an option as a tap on its button', () => {
     const chooseItem = jest.fn();
     render(<RadioButton options={options} value={1} chooseItem={chooseItem} />);
     fireEvent.press(screen.getByText('24 hours (13:00)'));
-    expect(chooseItem).not.toHaveBeenCalled();
+    expect(chooseItem).toHaveBeenCalledWith(0);
+  });
+
+  it.each([
+    ['one option: around its row', [options[0]], [{ top: 6, bottom: 6 }]],
+    ['the first reaches up and the last down, where no other row lies', options, [{ top: 12, bottom: 0 }, { top: 0, bottom: 12 }]],
+    [
+      'a row between two others keeps its own height',
+      [...options, { key: 2, text: 'Other' }],
+      [{ top: 12, bottom: 0 }, undefined, { top: 0, bottom: 12 }],
+    ],
+  ])('gives each row a touch area 44 high where the rows leave room: %s', (_, shown, slops) => {
+    render(<RadioButton options={shown} value={0} chooseItem={() => {}} />);
+    const reach = screen.getAllByRole('radio').map((radio) => {
+      const slop = radio.props.hitSlop;
+      return slop === undefined ? undefined : { top: slop.top, bottom: slop.bottom };
+    });
+    expect(reach).toEqual(slops);
   });
 
   it('chooses none for a key that matches no option', () => {

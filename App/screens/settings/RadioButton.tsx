@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, keyClicksRole } from '../../components';
+import { Text, keyClicksRole, touchArea } from '../../components';
+import type { TouchArea } from '../../components';
 import { Colors, Fonts } from '../../theme';
 
 export type RadioOption = { key: number; text: string };
@@ -14,28 +15,45 @@ export type RadioButtonProps = {
 // Space chooses a radio button on web, as Enter does.
 const spaceChoosesRadio = keyClicksRole(' ', 'radio');
 
-// Only the round button takes a tap; the text beside it names it for a screen reader.
+const ROW_HEIGHT = 32;
+// The rows touch one another, so a row's touch area grows only where no other row lies: the
+// first one's upwards, the last one's downwards.
+const FIRST_ROW_AREA = touchArea({ height: ROW_HEIGHT }, 'up');
+const LAST_ROW_AREA = touchArea({ height: ROW_HEIGHT }, 'down');
+const ONLY_ROW_AREA = touchArea({ height: ROW_HEIGHT });
+
+function rowArea(position: number, count: number): TouchArea | undefined {
+  if (count === 1) return ONLY_ROW_AREA;
+  if (position === 0) return FIRST_ROW_AREA;
+  if (position === count - 1) return LAST_ROW_AREA;
+  return undefined;
+}
+
+// A whole row takes a tap, its round button and its text alike; the text names it for a screen reader.
 export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
   return (
-    <View accessibilityRole="radiogroup" {...spaceChoosesRadio}>
-      {options.map((option) => {
+    <View accessibilityRole="radiogroup" style={LAST_ROW_AREA.style} {...spaceChoosesRadio}>
+      {options.map((option, position) => {
         const isChosen = option.key === value;
+        const area = rowArea(position, options.length);
         return (
-          <View key={option.key} style={styles.row}>
-            <Pressable
-              accessibilityRole="radio"
-              accessibilityLabel={option.text}
-              aria-checked={isChosen}
-              onPress={() => chooseItem(option.key)}
-              hitSlop={6}
-              style={[styles.circle, { backgroundColor: isChosen ? Colors.coolBlue : Colors.grey }]}
-            >
+          <Pressable
+            key={option.key}
+            accessibilityRole="radio"
+            accessibilityLabel={option.text}
+            aria-checked={isChosen}
+            onPress={() => chooseItem(option.key)}
+            hitSlop={area?.hitSlop}
+            style={[styles.row, area?.style]}
+          >
+            {area?.region}
+            <View style={[styles.circle, { backgroundColor: isChosen ? Colors.coolBlue : Colors.grey }]}>
               {isChosen ? <View style={styles.dot} /> : null}
-            </Pressable>
+            </View>
             <Text style={styles.text} importantForAccessibility="no">
               {option.text}
             </Text>
-          </View>
+          </Pressable>
         );
       })}
     </View>
@@ -44,7 +62,7 @@ export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
 
 const styles = StyleSheet.create({
   row: {
-    height: 32,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
   },

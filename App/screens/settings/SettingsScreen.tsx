@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Loading, Text, TopInsetSpacer } from '../../components';
+import { Loading, Text, TopInsetSpacer, touchArea } from '../../components';
 import type { SettingsStackParamList } from '../../navigation/routeTypes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useWillFocus } from '../../navigation/useWillFocus';
@@ -15,6 +15,9 @@ import { useScreenView } from '../useScreenView';
 
 type MenuTarget = { screen: Exclude<keyof SettingsStackParamList, 'SettingsScreen'> } | { page: string };
 type MenuRow = { label: string; target: MenuTarget };
+
+// "Edit Profile" is drawn 28 high.
+const EDIT_PROFILE_AREA = touchArea({ height: 28 });
 
 const GENERAL_ROWS: readonly MenuRow[] = [
   { label: 'Mobile Notifications', target: { screen: 'MobileNotificationsScreen' } },
@@ -83,9 +86,11 @@ export function SettingsScreen() {
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Edit Profile"
-            style={styles.editProfile}
+            hitSlop={EDIT_PROFILE_AREA.hitSlop}
+            style={[styles.editProfile, EDIT_PROFILE_AREA.style]}
             onPress={() => navigation.navigate('ProfileScreen')}
           >
+            {EDIT_PROFILE_AREA.region}
             <Text style={styles.editText}>Edit Profile</Text>
             <Image source={Images.arrowRight} style={styles.arrow} resizeMode="contain" />
           </TouchableOpacity>

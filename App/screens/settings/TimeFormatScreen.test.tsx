@@ -77,11 +77,11 @@ describe('a format tapped', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('only by its round button: its text does nothing', async () => {
+  it('also by its text: a tap on it chooses the format and sends it', async () => {
     await opened();
     await act(async () => fireEvent.press(screen.getByText(TWENTY_FOUR)));
-    expect(radio(TWELVE)).toBeChecked();
-    expect(await requestsTo('PUT', USER_FORMAT)).toEqual([]);
+    expect(radio(TWENTY_FOUR)).toBeChecked();
+    await waitFor(async () => expect(await requestsTo('PUT', USER_FORMAT)).toHaveLength(1), { timeout: 10_000 });
   });
 
   it('goes back to the format held after an error answer, without a dialog', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Button, InputField, Text } from '../../components';
+import { Button, InputField, Text, touchArea } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { settings } from '../../services/settings';
 import { useAppDispatch } from '../../store/hooks';
@@ -35,6 +35,9 @@ const USERNAME_MODE: Mode = {
 };
 
 /** The recovery form of a forgotten password (screenType 0) or user name (screenType 1). */
+// The Back link is at least 32 high: its 8-pixel padding around the arrow and the word.
+const BACK_AREA = touchArea({ height: 32 });
+
 export function ForgotScreen({ navigation, route }: ScreenProps<'Forgot'>) {
   const dispatch = useAppDispatch();
   // Fixed for the screen's life: a later change of the parameter does not switch the form.
@@ -62,7 +65,14 @@ export function ForgotScreen({ navigation, route }: ScreenProps<'Forgot'>) {
   return (
     <View style={Styles.container}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={goBackHandler} style={styles.back}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goBackHandler}
+          hitSlop={BACK_AREA.hitSlop}
+          style={[styles.back, BACK_AREA.style]}
+        >
+          {BACK_AREA.region}
           <Image source={Images.arrowLeft} style={styles.backArrow} resizeMode="contain" />
           <Text style={styles.backText}>Back</Text>
         </TouchableOpacity>

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Button, Loading, Text, ThemeSwitch, WarningModal } from '../../components/startup';
+import { Button, Loading, Text, ThemeSwitch, WarningModal, touchArea } from '../../components/startup';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { analytics } from '../../platform/analytics';
 import { biometrics, type BiometryKind } from '../../platform/biometrics';
@@ -20,7 +20,9 @@ import { storeUserSession } from './userSession';
 export const TIMED_OUT_TEXT = 'For your security, your session has timed out due to inactivity.';
 
 // The links' text is 16 points high; their touch area reaches 44 without changing the drawing.
-const LINK_HIT_SLOP = { top: 14, bottom: 14, left: 8, right: 8 };
+const LINK_AREA = touchArea({ height: 16 });
+// The Face ID or Touch ID image is 40 x 40.
+const BIOMETRIC_AREA = touchArea({ width: 40, height: 40 });
 
 /** An OAuth error code such as invalid_grant reads better with spaces. */
 function errorText(description: unknown): string | undefined {
@@ -117,7 +119,14 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     if (isBiometricSignInChosen) {
       const name = faceIDUsable ? 'Face ID' : 'Touch ID';
       return (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={name} onPress={onClickTouchID}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={onClickTouchID}
+          hitSlop={BIOMETRIC_AREA.hitSlop}
+          style={BIOMETRIC_AREA.style}
+        >
+          {BIOMETRIC_AREA.region}
           <Image source={faceIDUsable ? Images.faceID : Images.touchID} style={styles.biometricImage} resizeMode="contain" />
         </TouchableOpacity>
       );
@@ -150,10 +159,12 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         />
         <View style={styles.biometricRow}>{renderBiometricRow()}</View>
         <View style={styles.links}>
-          <Pressable accessibilityRole="link" hitSlop={LINK_HIT_SLOP} onPress={onForgotPassword}>
+          <Pressable accessibilityRole="link" hitSlop={LINK_AREA.hitSlop} style={LINK_AREA.style} onPress={onForgotPassword}>
+            {LINK_AREA.region}
             <Text style={styles.link}>Forgot Password</Text>
           </Pressable>
-          <Pressable accessibilityRole="link" hitSlop={LINK_HIT_SLOP} onPress={onForgotUsername}>
+          <Pressable accessibilityRole="link" hitSlop={LINK_AREA.hitSlop} style={LINK_AREA.style} onPress={onForgotUsername}>
+            {LINK_AREA.region}
             <Text style={styles.link}>Forgot Username</Text>
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { toggleButtonState } from '../../components';
+import { MIN_TOUCH_SIZE, toggleButtonState, touchArea } from '../../components';
 
 export type PagerProps = {
   pages: readonly ReactNode[];
@@ -15,6 +15,11 @@ export type PagerProps = {
 // A drag of a quarter page, or a quick flick, turns the page.
 const TURN_FRACTION = 0.25;
 const FLICK_VELOCITY = 0.3;
+
+// A dot takes a tap in a slot as wide as a finger needs, side by side with the next one's, and
+// its touch area reaches above and below the slot, which is at least 18 pixels high (the dot and
+// its padding).
+const DOT_AREA = touchArea({ width: MIN_TOUCH_SIZE, height: 18 });
 
 /**
  * Horizontal pages with a dot per page. A swipe turns the page; on the web the same drag works
@@ -93,9 +98,10 @@ export function Pager({ pages, dotStyle, dotColor, currentDotColor, isFocused }:
             accessibilityLabel={`Page ${index + 1}`}
             {...toggleButtonState(index === current)}
             onPress={() => setCurrent(index)}
-            hitSlop={8}
-            style={styles.dotTarget}
+            hitSlop={DOT_AREA.hitSlop}
+            style={[styles.dotTarget, DOT_AREA.style]}
           >
+            {DOT_AREA.region}
             <View style={[dotStyle, { backgroundColor: index === current ? currentDotColor : dotColor }]} />
           </Pressable>
         ))}
@@ -127,7 +133,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dotTarget: {
-    paddingHorizontal: 4,
+    width: MIN_TOUCH_SIZE,
+    alignItems: 'center',
     paddingVertical: 8,
   },
 });

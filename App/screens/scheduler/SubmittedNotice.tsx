@@ -18,7 +18,7 @@ export function SubmittedNotice({ onHidden }: { onHidden: () => void }) {
   }, [onHidden]);
   return (
     <View style={styles.layer} pointerEvents="none">
-      <View style={styles.notice} role="status" accessibilityLiveRegion="polite">
+      <View style={styles.notice} accessible role="status" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{SUBMITTED_TEXT}</Text>
       </View>
     </View>

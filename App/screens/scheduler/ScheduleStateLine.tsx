@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
   retryText: {
     fontFamily: Fonts.type.emphasis,
     fontSize: Fonts.size.regular,
-    color: Colors.coolBlue,
+    color: Colors.darkSlateBlue,
+    textDecorationLine: 'underline',
   },
 });

@@ -5,13 +5,16 @@ describe('the notice after a submission', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('takes no touch and goes by itself', () => {
+  it('takes no touch and goes by itself, counted from its appearance whatever is drawn meanwhile', () => {
     const onHidden = jest.fn();
-    render(<SubmittedNotice onHidden={onHidden} />);
+    const { rerender } = render(<SubmittedNotice onHidden={() => onHidden()} />);
     const notice = screen.getByText(SUBMITTED_TEXT);
     expect(notice).toBeOnTheScreen();
     expect(screen.getByRole('status')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(SUBMITTED_NOTICE_MS - 1));
+    act(() => jest.advanceTimersByTime(SUBMITTED_NOTICE_MS / 2));
+    // The screen draws it again with a handler of that draw.
+    rerender(<SubmittedNotice onHidden={() => onHidden()} />);
+    act(() => jest.advanceTimersByTime(SUBMITTED_NOTICE_MS / 2 - 1));
     expect(onHidden).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(onHidden).toHaveBeenCalledTimes(1);

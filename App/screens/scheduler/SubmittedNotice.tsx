@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { Colors, Fonts } from '../../theme';
@@ -12,10 +12,12 @@ export const SUBMITTED_NOTICE_MS = 4000;
  * needs, takes no touch, and goes by itself.
  */
 export function SubmittedNotice({ onHidden }: { onHidden: () => void }) {
+  // Counted from its appearance: the screen's redraws in the meantime do not start it again.
+  const hide = useEffectEvent(onHidden);
   useEffect(() => {
-    const timer = setTimeout(onHidden, SUBMITTED_NOTICE_MS);
+    const timer = setTimeout(() => hide(), SUBMITTED_NOTICE_MS);
     return () => clearTimeout(timer);
-  }, [onHidden]);
+  }, []);
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.notice} accessible role="status" accessibilityLiveRegion="polite">

@@ -528,14 +528,19 @@ describe('a confirmation or submission that fails', () => {
 });
 
 describe('one press, one write', () => {
+  // Two presses in one event turn, before anything the first one started has been drawn.
+  async function doubleTap(name: string) {
+    const button = screen.getByRole('button', { name });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+  }
+
   it('sends one check and one submission for a double tap on "Submit"', async () => {
     const store = await openFirstWeek();
     const week = shownWeek(store);
-    const submit = screen.getByRole('button', { name: 'Submit' });
-    await act(async () => {
-      fireEvent.press(submit);
-      fireEvent.press(submit);
-    });
+    await doubleTap('Submit');
     await weekReloaded(store, week);
     expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(1);
     expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1);
@@ -552,11 +557,7 @@ describe('one press, one write', () => {
     await pressSubmit();
     await screen.findByText('Confirm Release', {}, { timeout: 10_000 });
     const week = shownWeek(store);
-    const release = screen.getByRole('button', { name: 'Release' });
-    await act(async () => {
-      fireEvent.press(release);
-      fireEvent.press(release);
-    });
+    await doubleTap('Release');
     await weekReloaded(store, week);
     expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(2);
     expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1);

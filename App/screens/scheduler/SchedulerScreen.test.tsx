@@ -629,6 +629,21 @@ describe('a read that fails', () => {
     expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
   });
 
+  it('of another program\'s weeks does not show the weeks held before under its name', async () => {
+    const brightside = allPrograms.findIndex((program) => program.programId === 102);
+    jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((_options, choose) => choose(brightside));
+    await openFirstWeek();
+    const releasesOf102 = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/102`;
+    await sandbox.control('POST', 'faults', { method: 'GET', path: releasesOf102, status: 500, body: { message: 'down' }, times: 1 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Program' })));
+    await screen.findByText('The weeks of this program could not be loaded.', {}, { timeout: 10_000 });
+    expect(screen.queryByText(/^Week of /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByText('This week is closed for changes.', {}, { timeout: 10_000 });
+  });
+
   it('of another week does not draw the week held before under its dates', async () => {
     const WEEK_1_PATH = `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/10102`;
     await openFirstWeek();

@@ -108,8 +108,10 @@ export function SchedulerScreen() {
 
   const { warning } = flow;
   const [shownNotice] = flow.submitErrors;
-  const release = releases[scheduleIndex];
   const program = loads.storePrograms[selectedProgram];
+  // The weeks of another program are not shown under this one once its own release read has failed.
+  const isOtherProgramHeld = loads.failures.releases !== null && program !== undefined && loads.heldReleasesOf !== program.programId;
+  const release = isOtherProgramHeld ? undefined : releases[scheduleIndex];
   const isWeekHeld = release !== undefined && loads.heldWeekId === release.appScheduleId;
   // The records of another week are not drawn under this week's dates once its own read has failed.
   const isOtherWeekHeld = loads.failures.week !== null && !isWeekHeld;

@@ -101,6 +101,8 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   const [hasNoWeeks, setHasNoWeeks] = useState(false);
   // The week whose records the store holds from the screen's last delivered read.
   const [heldWeekId, setHeldWeekId] = useState<AgentId | null>(null);
+  // The program whose release list the store holds from the screen's last answered read.
+  const [heldReleasesOf, setHeldReleasesOf] = useState<ProgramRecord['programId'] | null>(null);
 
   // Taking over store data before every draw; an empty program list keeps the earlier choices.
   const hasNewPrograms = storePrograms.length > 0 && !isSameValue(storePrograms, oldPrograms);
@@ -187,6 +189,7 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
         if (program === undefined) return true;
         const read = dispatch(getAgentScheduleReleases({ agentId: held.agentId, token: held.token, programId: program.programId }));
         settle('releases', read, (list) => {
+          setHeldReleasesOf(program.programId);
           setHasNoWeeks(list.length === 0);
           const before = answeredReleases.current;
           answeredReleases.current = list;
@@ -297,6 +300,7 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
     hasNoPrograms,
     hasNoWeeks,
     heldWeekId,
+    heldReleasesOf,
     readWeekAgainOnFocus: () => {
       isWeekToReadAgain.current = true;
     },

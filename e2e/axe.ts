@@ -39,7 +39,7 @@ export const fixedPaletteExemptions: readonly ContrastExemption[] = [
     name: 'coolBlue texts',
     fg: ['#4d7fbf'],
     bg: ['#ffffff'],
-    texts: /^(\d+(\.5)?hrs|Looking for Answers\?|OK|Cancel|Release|Swap|Show Legend|Hide Legend|.+\?)$/,
+    texts: /^(\d+(\.5)?hrs|Looking for Answers\?|OK|Cancel|Release|Swap|Discard|Keep|Show Legend|Hide Legend|.+\?)$/,
     reason: 'scheduled hours above zero, the Support heading, an open question, the legend toggle and dialog buttons are coolBlue (4.1:1)',
   },
   {

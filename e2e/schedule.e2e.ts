@@ -244,6 +244,114 @@ test('submits through the lockdown question, shows the notice, and keeps the oth
   await expectHeld(HELD_FRIDAY, false);
 });
 
+const FREE_THURSDAY = '2026-03-05 12:00';
+const FREE_FRIDAY = '2026-03-06 12:00';
+const dialog = (title: string) => page.getByRole('alertdialog', { name: title });
+const submittedNotice = () => page.getByRole('status').getByText('Your intervals were submitted', { exact: true });
+
+test('with the network gone "Submit" says nothing was submitted, keeps the changes, and sends them once it is back', async () => {
+  await expectHeld(FREE_THURSDAY, false);
+  await slot(FREE_THURSDAY).click();
+  await expectHeld(FREE_THURSDAY, true);
+  const checks = (await requestsTo('POST', CONFIRM_PATH)).length;
+
+  // No network at all: the check of the list gets no answer.
+  await scenario.context.setOffline(true);
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await dialog('Not Submitted').getByText(/not submitted\. The service did not answer\./).waitFor();
+  await expectAccessible(page, 'not submitted dialog');
+  await dialog('Not Submitted').getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog('Not Submitted').waitFor({ state: 'detached' });
+  await expectHeld(FREE_THURSDAY, true);
+  assert.equal((await requestsTo('POST', CONFIRM_PATH)).length, checks, 'nothing reached the service');
+  await scenario.context.setOffline(false);
+
+  // The network goes between the check and the submission.
+  await page.route(`**${WEEK_PATH}`, (route) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback()));
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await dialog('Not Submitted').getByText(/not submitted\. The service did not answer\./).waitFor();
+  await dialog('Not Submitted').getByRole('button', { name: 'OK', exact: true }).click();
+  await expectHeld(FREE_THURSDAY, true);
+  await page.unroute(`**${WEEK_PATH}`);
+  assert.equal((await requestsTo('POST', WEEK_PATH)).length, 1, 'only the first submission reached the service');
+
+  const weekRead = page.waitForResponse((response) => response.url().endsWith(WEEK_PATH) && response.request().method() === 'GET');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await submittedNotice().waitFor();
+  const [, submission] = await requestsTo('POST', WEEK_PATH);
+  const slotId = (await readWeek()).get(FREE_THURSDAY)?.slotId;
+  assert.deepEqual(
+    (JSON.parse(submission.body) as { agentIntervalStatusChanges: { slotId: number }[] }).agentIntervalStatusChanges.map((entry) => entry.slotId),
+    [slotId],
+  );
+  // The week is read again, and holds the pick.
+  await weekRead;
+  assert.equal((await readWeek()).get(FREE_THURSDAY)?.status, 35);
+  await expectHeld(FREE_THURSDAY, true);
+});
+
+test('a double tap on "Submit" sends one check and one submission', async () => {
+  const [checks, submissions] = [(await requestsTo('POST', CONFIRM_PATH)).length, (await requestsTo('POST', WEEK_PATH)).length];
+  await slot(FREE_FRIDAY).click();
+  await expectHeld(FREE_FRIDAY, true);
+  await page.getByRole('button', { name: 'Submit', exact: true }).dblclick();
+  await submittedNotice().waitFor();
+  await expectHeld(FREE_FRIDAY, true);
+  assert.equal((await requestsTo('POST', CONFIRM_PATH)).length, checks + 1);
+  assert.equal((await requestsTo('POST', WEEK_PATH)).length, submissions + 1);
+});
+
+test('leaving a week, the program or the tab with changes not submitted asks first', async () => {
+  // Friday's pick is submitted: without changes nothing is asked.
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await page.getByText('Week of Mar 9, 2026').waitFor();
+  assert.equal(await dialog('Discard your changes?').count(), 0);
+  await page.getByRole('button', { name: 'Previous week' }).click();
+  await page.getByText('Week of Mar 2, 2026').waitFor();
+  await expectHeld(FREE_FRIDAY, true);
+
+  await slot(FREE_FRIDAY).click();
+  await expectHeld(FREE_FRIDAY, false);
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await dialog('Discard your changes?').waitFor();
+  await expectAccessible(page, 'discard question');
+  await dialog('Discard your changes?').getByRole('button', { name: 'Keep', exact: true }).click();
+  await dialog('Discard your changes?').waitFor({ state: 'detached' });
+  await page.getByText('Week of Mar 2, 2026').waitFor();
+  await expectHeld(FREE_FRIDAY, false);
+
+  const program = page.getByRole('combobox', { name: 'Program', exact: true });
+  await program.selectOption({ label: 'Brightside Insurance Claims' });
+  await dialog('Discard your changes?').getByRole('button', { name: 'Keep', exact: true }).click();
+  assert.equal(await program.locator('option:checked').textContent(), 'Acme Telecom Support');
+  await expectHeld(FREE_FRIDAY, false);
+
+  await page.getByRole('tab', { name: 'HOME', exact: true }).click();
+  await dialog('Discard your changes?').getByRole('button', { name: 'Keep', exact: true }).click();
+  await expectHeld(FREE_FRIDAY, false);
+  assert.equal(await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).getAttribute('aria-selected'), 'true');
+
+  await page.getByRole('tab', { name: 'HOME', exact: true }).click();
+  await dialog('Discard your changes?').getByRole('button', { name: 'Discard', exact: true }).click();
+  await page.getByRole('tab', { name: 'HOME', exact: true }).and(page.locator('[aria-selected="true"]')).waitFor();
+  // Back on the tab, the week is read again: the release that was let go is not there.
+  await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).click();
+  await expectHeld(FREE_FRIDAY, true);
+});
+
+test('a week not released yet and a closed week say so in one line', async () => {
+  for (const week of ['Week of Mar 9, 2026', 'Week of Mar 16, 2026', 'Week of Mar 23, 2026']) {
+    await page.getByRole('button', { name: 'Next week' }).click();
+    await page.getByText(week).waitFor();
+  }
+  await page.getByText('This week has not been released yet.', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Submit', exact: true }).count(), 0);
+
+  await page.getByRole('combobox', { name: 'Program', exact: true }).selectOption({ label: 'Brightside Insurance Claims' });
+  await page.getByText('This week is closed for changes.', { exact: true }).waitFor();
+  await expectAccessible(page, 'closed week');
+});
+
 test('no token reached the console', () => {
   assert.ok(secrets.length > 0);
   for (const secret of secrets) assert.ok(!consoleLines.some((line) => line.includes(secret)), 'a token was written to the console');

@@ -1,14 +1,16 @@
 // The Schedule and Reports tabs against every kind of broken answer: the Schedule tab's reads of
 // each focus, the week read of "Refresh", the lockdown check and the submission of a change
-// list, and the Reports tab's reads. A 401 of the schedule family signs the agent out; any other
-// failure shows nothing and keeps what was shown, and a failed check or submission keeps the
-// change list and is never taken for a submission done.
+// list, and the Reports tab's reads. A 401 of the schedule family signs the agent out; on the
+// Schedule tab any other failure is told to the agent: a failed read says what failed and offers
+// "Try again", which loads it; a failed check or submission opens a dialog that says nothing was
+// submitted and why, keeps the change list and is never taken for a submission done.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   brokenAnswers,
   confirmsWrite,
+  dialog,
   expectDialogAndClose,
   expectNoDialog,
   expectSettled,
@@ -58,33 +60,59 @@ async function openSchedule() {
   await slot(PICKED).waitFor();
 }
 
+const DISCARD_QUESTION = 'Discard your changes?';
+
 /** Signed in again when signed out, on the Schedule tab, no dialog open. */
 async function recover() {
   for (const button of await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).all()) await button.click();
+  if (await dialog(page, DISCARD_QUESTION).isVisible()) await page.getByRole('button', { name: 'Discard', exact: true }).click();
   if (await faceId().isVisible()) await signInWithFaceId(page);
   await openSchedule();
 }
 
-/**
- * What the schedule screen shows for a failure of its family: a 401 signs the agent out (and she
- * signs in again); anything else shows nothing and leaves the week shown.
- */
-async function expectScheduleFailureShown(answer: BrokenAnswer): Promise<'signed out' | 'kept'> {
-  if (answer.answer === '401') {
-    await faceId().waitFor();
-    await signInWithFaceId(page);
-    await openSchedule();
-    return 'signed out';
-  }
-  await expectNoDialog(page);
-  await page.getByText('Week of Mar 2, 2026').waitFor();
-  await slot(PICKED).waitFor();
-  return 'kept';
+/** What the agent is told of a failed request: the service's message, or that it did not answer. */
+function reasonOf(answer: BrokenAnswer): RegExp {
+  if (answer.message !== undefined) return new RegExp(answer.message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  if (!answer.isAnswered) return /The service did not answer\./;
+  return /The service answered with an error \(HTTP \d+\)\.|The answer of the service could not be read\./;
 }
 
-/** Another tab and back: the app still answers. */
-async function expectTabsAnswer(back: () => Promise<void>) {
+/** A 401 signs the agent out, and she signs in again. */
+async function expectSignedOut() {
+  await faceId().waitFor();
+  await signInWithFaceId(page);
+  await openSchedule();
+}
+
+/**
+ * What the schedule screen shows for a failed read of its own: a 401 signs the agent out (and she
+ * signs in again); anything else leaves the week shown and says what failed and why, and "Try
+ * again" loads it.
+ */
+async function expectReadFailureTold(answer: BrokenAnswer, what: string) {
+  if (answer.answer === '401') {
+    await expectSignedOut();
+    return;
+  }
+  await expectNoDialog(page);
+  const line = page.getByRole('alert').filter({ hasText: what });
+  await line.getByText(reasonOf(answer)).waitFor();
+  await page.getByText('Week of Mar 2, 2026').waitFor();
+  await line.getByRole('button', { name: 'Try again', exact: true }).click();
+  await line.waitFor({ state: 'detached' });
+  await slot(PICKED).waitFor();
+}
+
+/**
+ * Another tab and back: the app still answers. With changes not submitted the agent is asked
+ * first, and lets them go.
+ */
+async function expectTabsAnswer(back: () => Promise<void>, { hasChanges = false } = {}) {
   await tab('SETTINGS').click();
+  if (hasChanges) {
+    await dialog(page, DISCARD_QUESTION).waitFor();
+    await dialog(page, DISCARD_QUESTION).getByRole('button', { name: 'Discard', exact: true }).click();
+  }
   await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
   await back();
 }
@@ -106,7 +134,8 @@ const FOCUS_READS: FaultedRequest[] = [
 for (const answer of brokenAnswers) {
   faultCell(world, recover, 'Schedule grid (focus reads)', answer, async () => {
     await focusWithFaults(world, 'SCHEDULE', answer, FOCUS_READS);
-    await expectScheduleFailureShown(answer);
+    // The program list is the first of them.
+    await expectReadFailureTold(answer, 'Your programs could not be loaded.');
     await expectTabsAnswer(openSchedule);
   });
 }
@@ -119,7 +148,7 @@ for (const answer of brokenAnswers) {
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await waitForRequests(world.sandbox, WEEK_READ);
     await expectSettled(page, world.sandbox);
-    await expectScheduleFailureShown(answer);
+    await expectReadFailureTold(answer, 'This week could not be loaded.');
     await expectTabsAnswer(openSchedule);
   });
 }
@@ -138,12 +167,23 @@ async function requestsTo(method: string, path: string) {
   return (await world.sandbox.requests('api')).filter((request) => request.method === method && request.path === path);
 }
 
-/** A check or submission that failed: nothing shown, the pick still there, nothing taken as submitted. */
-async function expectChangesKept(answer: BrokenAnswer) {
-  if ((await expectScheduleFailureShown(answer)) === 'signed out') return;
+/**
+ * A check or submission that failed: a 401 signs the agent out; anything else opens the dialog
+ * that says nothing was submitted and why, and keeps the pick, not taken as submitted. Whether
+ * the pick is still held.
+ */
+async function expectChangesKept(answer: BrokenAnswer, reason = reasonOf(answer)): Promise<boolean> {
+  if (answer.answer === '401') {
+    await expectSignedOut();
+    return false;
+  }
+  await dialog(page, 'Not Submitted').getByText(reason).waitFor();
+  await expectDialogAndClose(page, 'Not Submitted');
   await expectPicked(PICKED, true);
   assert.equal(await page.getByText('We Found Some Issues').count(), 0);
+  assert.equal(await page.getByText('Your intervals were submitted').count(), 0);
   assert.deepEqual(await requestsTo('GET', WEEK_PATH), [], 'the week is not read again as after a submission');
+  return true;
 }
 
 const CONFIRMATION: FaultedRequest[] = [{ method: 'POST', path: CONFIRM_PATH, shape: 'record' }];
@@ -151,17 +191,12 @@ const CONFIRMATION: FaultedRequest[] = [{ method: 'POST', path: CONFIRM_PATH, sh
 for (const answer of brokenAnswers) {
   faultCell(world, recover, 'Schedule grid (lockdown check)', answer, async () => {
     await submitPick(answer, CONFIRMATION);
-    if (answer.answer === 'a 2xx of the wrong shape') {
-      // An answer without its three flags cannot tell whether the list releases intervals inside
-      // the lockdown: nothing is submitted, and the agent is told so.
-      await expectDialogAndClose(page, 'Not Submitted');
-      await expectPicked(PICKED, true);
-    } else {
-      // An empty answer holds no record to act on.
-      await expectChangesKept(answer);
-    }
+    // An answer without its three flags (or none at all) cannot tell whether the list releases
+    // intervals inside the lockdown: nothing is submitted, and the agent is told so.
+    const isIncomplete = confirmsWrite(answer);
+    const hasChanges = await expectChangesKept(answer, isIncomplete ? /came back incomplete/ : undefined);
     assert.deepEqual(await requestsTo('POST', WEEK_PATH), [], 'nothing is submitted');
-    await expectTabsAnswer(openSchedule);
+    await expectTabsAnswer(openSchedule, { hasChanges });
   });
 }
 
@@ -170,16 +205,19 @@ const SUBMISSION: FaultedRequest[] = [{ method: 'POST', path: WEEK_PATH, shape: 
 for (const answer of brokenAnswers) {
   faultCell(world, recover, 'Schedule grid (submission)', answer, async () => {
     await submitPick(answer, SUBMISSION);
+    let hasChanges = false;
     if (confirmsWrite(answer)) {
       // The service's word that it took the list, with no interval it could not process: the
-      // week is read again, and shows what the sandbox holds (it never saw the list).
+      // agent is told so, and the week is read again and shows what the sandbox holds (it never
+      // saw the list).
+      await page.getByRole('status').getByText('Your intervals were submitted', { exact: true }).waitFor();
       await expectNoDialog(page);
       await expectPicked(PICKED, false);
       assert.equal((await requestsTo('GET', WEEK_PATH)).length, 1);
     } else {
-      await expectChangesKept(answer);
+      hasChanges = await expectChangesKept(answer);
     }
-    await expectTabsAnswer(openSchedule);
+    await expectTabsAnswer(openSchedule, { hasChanges });
   });
 }
 

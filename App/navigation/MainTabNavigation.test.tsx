@@ -4,6 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Colors, Fonts, Metrics } from '../theme';
 import { MainStackNavigation } from './MainStackNavigation';
+import { useTabLeaveGuard, type TabLeaveGuard } from './tabLeaveGuard';
 import { focusedRoutes } from '@test/navigation/ProbeScreen';
 
 jest.mock('./screens', () => jest.requireActual('@test/navigation/probeScreens'));
@@ -163,5 +164,39 @@ describe('navigation from the tabs', () => {
     fireEvent.press(tabButton('HOME'));
 
     expect(focusedRoutes).toEqual(['HomeScreen', 'SettingsScreen', 'SettingsScreen', 'HomeScreen']);
+  });
+});
+
+describe('a tab that holds the agent back', () => {
+  function GuardOfHome({ guard }: { guard: TabLeaveGuard }) {
+    useTabLeaveGuard('Home', guard);
+    return null;
+  }
+
+  it('keeps its place on another tab\'s press until it lets her go, and is not asked about a press on itself', () => {
+    let leave: (() => void) | undefined;
+    const guard = jest.fn((go: () => void) => {
+      leave = go;
+      return true;
+    });
+    render(
+      <>
+        <NavigationContainer ref={navigationRef}>
+          <MainStackNavigation />
+        </NavigationContainer>
+        <GuardOfHome guard={guard} />
+      </>,
+    );
+    fireEvent.press(tabButton('HOME'));
+    expect(guard).not.toHaveBeenCalled();
+
+    fireEvent.press(tabButton('SCHEDULE'));
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('HomeScreen')).toBeOnTheScreen();
+    expect(tabButton('HOME')).toBeSelected();
+
+    act(() => leave?.());
+    expect(screen.getByText('SchedulerScreen')).toBeOnTheScreen();
+    expect(tabButton('SCHEDULE')).toBeSelected();
   });
 });

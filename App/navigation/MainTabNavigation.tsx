@@ -1,6 +1,6 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { RouteProp } from '@react-navigation/native';
+import { CommonActions, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Image, StyleSheet, View } from 'react-native';
 import { keyClicksRole } from '../components';
@@ -17,6 +17,7 @@ import type {
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
 import { InertWhenBlurred } from './InertWhenBlurred';
+import { holdsTabLeave } from './tabLeaveGuard';
 import { TabErrorBoundary } from './TabErrorBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -122,6 +123,14 @@ export function MainTabNavigation() {
       safeAreaInsets={noVerticalInsets}
       screenOptions={tabScreenOptions}
       tabBar={TabBar}
+      // The tab shown may ask first before another tab's press takes the agent away from it.
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (event) => {
+          const { routes, index } = navigation.getState();
+          const shown = routes[index]?.name;
+          if (shown !== route.name && holdsTabLeave(shown, () => navigation.dispatch(CommonActions.navigate({ name: route.name, merge: true })))) event.preventDefault();
+        },
+      })}
       screenLayout={({ children }) => (
         <InertWhenBlurred>
           <TabErrorBoundary>{children}</TabErrorBoundary>

@@ -134,8 +134,6 @@ const cases: Case[] = [
     shape: 'record',
     seeds: [reads.appSchedule, (token) => schedule.getAgentScheduleChangesConfirm({ token, agentId, scheduleId, body: [] })],
     confirmedBy: 'any JSON body',
-    // Every confirmation starts from none, so that the screen sees each answer as new.
-    designed: (before) => ({ ...before, schedule: { ...before.schedule, confirmData: null } }),
   },
   // The message and task lists take a 2xx without a body as the service's word that there are none.
   {

@@ -24,6 +24,16 @@ describe('release dates', () => {
   ])('the time %s reads "%s"', (dateTime, expected) => {
     expect(formatReleaseTime(dateTime)).toBe(expected);
   });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['a record', { date: '2019-09-06T17:00:00' }],
+    ['a list', ['2019-09-06T17:00:00']],
+    ['a text that is no date', 'soon'],
+  ])('a date that is %s is drawn as nothing', (_, dateTime) => {
+    expect(formatReleaseTime(dateTime)).toBe('');
+    expect(formatWeekOf(dateTime)).toBe('Week of ');
+  });
 });
 
 const RELEASE: ReleaseRecord = {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, touchAreaLift } from '../../components';
 import { Colors, Fonts, type ColorName } from '../../theme';
 import type { ReleaseRecord } from '../../store/schedule/types';
+import { textOf } from '../../utils/textOf';
 import { useWeekTotal, type WeekTotal } from './weekTotal';
 
 export type ScheduleInfoPanelProps = {
@@ -23,12 +24,18 @@ dayjs.extend(utc);
 // Release dates are wall-clock texts without offset. Read and written as UTC they show exactly
 // as the service wrote them: read as device-local times, a time that the device's own zone skips
 // (the hour lost to summer time) would move by that hour.
-export function formatWeekOf(dateTime: string): string {
-  return `Week of ${dayjs.utc(dateTime).format('MMM D, YYYY')}`;
+// A date that is missing or not a date-time text is drawn as nothing.
+function formatDateTime(dateTime: unknown, pattern: string): string {
+  const parsed = dayjs.utc(textOf(dateTime));
+  return parsed.isValid() ? parsed.format(pattern) : '';
 }
 
-export function formatReleaseTime(dateTime: string): string {
-  return dayjs.utc(dateTime).format('MMM D, h:mm A');
+export function formatWeekOf(dateTime: unknown): string {
+  return `Week of ${formatDateTime(dateTime, 'MMM D, YYYY')}`;
+}
+
+export function formatReleaseTime(dateTime: unknown): string {
+  return formatDateTime(dateTime, 'MMM D, h:mm A');
 }
 
 type LegendEntry = { color: ColorName; text: string; isFilled?: boolean };
@@ -68,8 +75,8 @@ export const ScheduleInfoPanel = memo(function ScheduleInfoPanel(props: Schedule
         <Text style={styles.fact}>{`Cap Lift: ${formatReleaseTime(release.capLiftDateForTimeZone)}`}</Text>
       </View>
       <View style={styles.factsRow}>
-        <Text style={styles.fact}>{`Int Cap: ${release.initialCap}`}</Text>
-        <Text style={styles.fact}>{`Max Cap: ${release.maxCap}`}</Text>
+        <Text style={styles.fact}>{`Int Cap: ${textOf(release.initialCap)}`}</Text>
+        <Text style={styles.fact}>{`Max Cap: ${textOf(release.maxCap)}`}</Text>
         <Text style={styles.fact}>
           {'Total: '}
           <WeekTotalText total={sumForWeek} />

@@ -1,6 +1,8 @@
 import { setUpSandbox } from '@test/setUpSandbox';
 import { act, fireEvent, renderWithStore, screen, waitFor, within } from '@test/test-utils';
 import * as fc from 'fast-check';
+import { ActionSheetIOS } from 'react-native';
+import { holdsTabLeave } from '../../navigation/tabLeaveGuard';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
 import { IntervalStatus } from '../../store/schedule/intervalStatus';
@@ -38,7 +40,7 @@ const WEEK_0 = 10101;
 const CONFIRM_PATH = `/api/quorvane/v1/agentschedulechangesconfirmation/agents/${AGENT}/appschedules/${WEEK_0}`;
 const WEEK_0_PATH = `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/${WEEK_0}`;
 
-const sandbox = setUpSandbox({ now: NOW });
+const sandbox = setUpSandbox({ now: NOW, users: ['maria', 'newbie'] });
 let token: string;
 // All of Maria's programs, as the Home screen has loaded them before the Schedule tab opens.
 let allPrograms: RootState['schedule']['programs'];
@@ -260,6 +262,7 @@ describe('confirmation and submission', () => {
   });
 
   it.each<[string, unknown]>([
+    ['empty', null],
     ['an empty record', {}],
     ['a record without one of its flags', { showSwapOption: false, releasedWithinLockdown: false }],
     ['a record with a flag that is not true or false', { showSwapOption: 'false', releasedWithinLockdown: false, releasedOutsideLockdown: false }],
@@ -276,15 +279,6 @@ describe('confirmation and submission', () => {
     expect(screen.getByText(/nothing has been submitted/)).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(screen.queryByText('Not Submitted')).toBeNull();
-    expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(0);
-  });
-
-  it('submits nothing for an empty confirmation answer', async () => {
-    const store = await openFirstWeek();
-    await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body: null, times: 1 });
-    await pressSubmit();
-    await waitFor(() => expect(store.getState().schedule.gettingScheduleConfirm).toBe(false), { timeout: 10_000 });
-    await act(async () => {});
     expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(0);
   });
 
@@ -375,21 +369,24 @@ describe.each<[string, unknown]>([
     };
   };
 
-  it('as the program list, leaves the screen with its header and nothing to choose', async () => {
+  // An empty list is an answer; any other of these is no list at all, and a read that failed.
+  const isEmptyList = Array.isArray(stored);
+
+  it('as the program list, leaves the screen with its header, nothing to choose, and the line that says why', async () => {
     await answer('GET', programsPath, bad);
     renderScreen({ programs: [] });
-    await waitFor(async () => expect(await requestsTo('GET', programsPath)).toHaveLength(1), { timeout: 10_000 });
-    await act(async () => {});
+    await screen.findByText(isEmptyList ? 'You have no programs with released weeks to schedule.' : 'Your programs could not be loaded.', {}, { timeout: 10_000 });
     expect(screen.getByText('SCHEDULE')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Program')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(!isEmptyList);
     expect(await requestsTo('GET', releasesPath)).toHaveLength(0);
   });
 
-  it('as the release list, shows no week and loads none', async () => {
+  it('as the release list, shows no week, loads none, and says why', async () => {
     await answer('GET', releasesPath, bad);
     const hasLanded = landing(renderScreen(), (held) => held.agentScheduleReleases);
     await waitFor(() => expect(hasLanded(stored)).toBe(true), { timeout: 10_000 });
-    await act(async () => {});
+    await screen.findByText(isEmptyList ? 'This program has no released weeks yet.' : 'The weeks of this program could not be loaded.');
     expect(screen.getByLabelText('Program')).toBeOnTheScreen();
     expect(screen.queryByText(/^Week of /)).toBeNull();
     expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(0);
@@ -398,12 +395,14 @@ describe.each<[string, unknown]>([
   it.each([
     ['the week', (body: unknown) => body],
     ['the week\'s intervals', (body: unknown) => ({ agentScheduleIntervalDtos: body, currentCapForAgent: 22 })],
-  ])('as %s, shows the week without a grid and without hours', async (_where, weekWith) => {
+  ])('as %s, shows the week without a grid and without hours, and says why', async (where, weekWith) => {
     await answer('GET', WEEK_0_PATH, sent(weekWith));
     const hasLanded = landing(renderScreen(), (held) => held.agentScheduleForAppSchedule);
     await screen.findByText('Week of Mar 2, 2026', {}, { timeout: 10_000 });
     await waitFor(() => expect(hasLanded(weekWith(stored))).toBe(true), { timeout: 10_000 });
-    await act(async () => {});
+    // Only a record whose interval list is empty is a week; anything else is a read that failed.
+    const isWeek = isEmptyList && where !== 'the week';
+    await screen.findByText(isWeek ? 'This week has no intervals to pick.' : 'This week could not be loaded.');
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(shownTotal()).toBe(0);
   });
@@ -476,5 +475,313 @@ describe('failures', () => {
     expect(sandbox.logged.includes('redirecting to login screen...')).toBe(isSignedOut);
     // The operation and the screen each log the status of every failure.
     expect(sandbox.logged.filter((line) => line === String(status))).toHaveLength(2);
+  });
+});
+
+async function pickFreeSlot() {
+  const free = screen.getAllByRole('button', { name: /^Interval 2026-03-0[4-8]/ }).find((slot) => slot.props.accessibilityState?.selected === false);
+  if (free === undefined) throw new Error('the week has no free slot');
+  await act(async () => fireEvent.press(free));
+  return String(free.props.accessibilityLabel);
+}
+
+const isHeldSlot = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+
+describe('a confirmation or submission that fails', () => {
+  const serviceMessage = 'The schedule service is down for maintenance.';
+  it.each<[string, string, string, Record<string, unknown>, RegExp]>([
+    ['the check', 'no answer', CONFIRM_PATH, { drop: true }, /not submitted\. The service did not answer\./],
+    ['the check', 'a 500 with a message', CONFIRM_PATH, { status: 500, body: { message: serviceMessage } }, /not submitted\. The schedule service is down for maintenance\./],
+    ['the submission', 'no answer', WEEK_0_PATH, { drop: true }, /not submitted\. The service did not answer\./],
+    ['the submission', 'a 503 with a message', WEEK_0_PATH, { status: 503, body: { message: serviceMessage } }, /not submitted\. The schedule service is down for maintenance\./],
+    ['the submission', 'an HTML error page', WEEK_0_PATH, { status: 502, body: '<html>Bad Gateway</html>' }, /not submitted\. The service answered with an error \(HTTP 502\)\./],
+  ])('says that nothing was submitted and why when %s gets %s, keeps the changes, and "Submit" sends them again', async (_, _answer, path, fault, shown) => {
+    const store = await openFirstWeek();
+    const picked = await pickFreeSlot();
+    const week = shownWeek(store);
+    await sandbox.control('POST', 'faults', { method: 'POST', path, times: 1, ...fault });
+    await pressSubmit();
+
+    await screen.findByText('Not Submitted', {}, { timeout: 10_000 });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText(/Your changes are kept: press Submit to try again\./)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(isHeldSlot(picked)).toBe(true);
+    expect(shownWeek(store)).toBe(week);
+    expect(screen.queryByText('Your intervals were submitted')).toBeNull();
+
+    await pressSubmit();
+    await weekReloaded(store, week);
+    await screen.findByText('Your intervals were submitted');
+    const submissions = (await requestsTo('POST', WEEK_0_PATH)).map((request) => JSON.parse(request.body).agentIntervalStatusChanges);
+    // The one that went through carries the pick.
+    expect(submissions.at(-1)).toHaveLength(1);
+  });
+
+  it('says nothing of its own for a 401, which signs the agent out', async () => {
+    const store = await openFirstWeek();
+    await sandbox.control('POST', 'faults', { method: 'POST', path: WEEK_0_PATH, status: 401, body: { message: 'expired' }, times: 1 });
+    await pressSubmit();
+    await waitFor(() => expect(store.getState().login.loggedIn).toBe(false), { timeout: 10_000 });
+    expect(screen.queryByText('Not Submitted')).toBeNull();
+  });
+});
+
+describe('one press, one write', () => {
+  // Two presses in one event turn, before anything the first one started has been drawn.
+  async function doubleTap(name: string) {
+    const button = screen.getByRole('button', { name });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+  }
+
+  it('sends one check and one submission for a double tap on "Submit"', async () => {
+    const store = await openFirstWeek();
+    const week = shownWeek(store);
+    await doubleTap('Submit');
+    await weekReloaded(store, week);
+    expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(1);
+    expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1);
+  });
+
+  it('sends one submission for a double tap on "Release", and asks again for an answer equal to the last', async () => {
+    const store = await openFirstWeek();
+    const flags = { showSwapOption: false, releasedWithinLockdown: false, releasedOutsideLockdown: true };
+    await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body: flags, times: 2 });
+    await pressSubmit();
+    await screen.findByText('Confirm Release', {}, { timeout: 10_000 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+
+    await pressSubmit();
+    await screen.findByText('Confirm Release', {}, { timeout: 10_000 });
+    const week = shownWeek(store);
+    await doubleTap('Release');
+    await weekReloaded(store, week);
+    expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(2);
+    expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1);
+  });
+});
+
+describe('a submission taken whole', () => {
+  it('says so without a dialog, and not when the service lists intervals it could not process', async () => {
+    const store = await openFirstWeek();
+    let week = shownWeek(store);
+    await pressSubmit();
+    await weekReloaded(store, week);
+    expect(screen.getByText('Your intervals were submitted')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+
+    week = shownWeek(store);
+    const day = { dayOfWeekForTimeZone: 'Wed', formattedDateForTimeZone: '03/04', agentIntervalDetailDtos: [{ formattedSlotTimeForTimeZone: '1:00 PM' }] };
+    await sandbox.control('POST', 'faults', {
+      method: 'POST',
+      path: WEEK_0_PATH,
+      status: 200,
+      body: [{ errorCode: 'CouldNotBeProcessed', dailyAgentIntervalDetailDtos: [day] }],
+      times: 1,
+    });
+    await pressSubmit();
+    await screen.findByText('We Found Some Issues', {}, { timeout: 10_000 });
+    expect(screen.queryByText('Your intervals were submitted')).toBeNull();
+  });
+
+  it('logs the notices of a large answer cut to the length of every other line', async () => {
+    await openFirstWeek();
+    const days = Array.from({ length: 5_000 }, (_, k) => ({
+      dayOfWeekForTimeZone: 'Wed',
+      formattedDateForTimeZone: `03/${k}`,
+      agentIntervalDetailDtos: [{ formattedSlotTimeForTimeZone: '1:00 PM' }],
+    }));
+    await sandbox.control('POST', 'faults', {
+      method: 'POST',
+      path: WEEK_0_PATH,
+      status: 200,
+      body: [{ errorCode: 'CouldNotBeProcessed', dailyAgentIntervalDetailDtos: days }],
+      times: 1,
+    });
+    await pressSubmit();
+    await screen.findByText('We Found Some Issues', {}, { timeout: 10_000 });
+    const line = sandbox.logged.find((logged) => logged.startsWith('submit errors: '));
+    expect(line).toMatch(/more characters left out\]$/);
+    expect(line!.length).toBeLessThan(2_100);
+  });
+});
+
+describe('a read that fails', () => {
+  const programsPath = '/api/quorvane/v1/userprograms/users/u-1001';
+  const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
+  it.each<[string, string, Record<string, unknown>, string, string]>([
+    ['the program list', programsPath, { status: 500, body: { message: 'An error has occurred.' } }, 'Your programs could not be loaded.', 'An error has occurred.'],
+    ['the release list', releasesPath, { drop: true }, 'The weeks of this program could not be loaded.', 'The service did not answer.'],
+    ['the week', WEEK_0_PATH, { status: 503 }, 'This week could not be loaded.', 'The service answered with an error (HTTP 503).'],
+  ])('says that %s could not be loaded and why, and "Try again" loads it', async (_, path, fault, text, reason) => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path, times: 1, ...fault });
+    renderScreen({ programs: [] });
+    await screen.findByText(text, {}, { timeout: 10_000 });
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
+  });
+
+  it('of another program\'s weeks does not show the weeks held before under its name', async () => {
+    const brightside = allPrograms.findIndex((program) => program.programId === 102);
+    jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((_options, choose) => choose(brightside));
+    await openFirstWeek();
+    const releasesOf102 = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/102`;
+    await sandbox.control('POST', 'faults', { method: 'GET', path: releasesOf102, status: 500, body: { message: 'down' }, times: 1 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Program' })));
+    await screen.findByText('The weeks of this program could not be loaded.', {}, { timeout: 10_000 });
+    expect(screen.queryByText(/^Week of /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByText('This week is closed for changes.', {}, { timeout: 10_000 });
+  });
+
+  it('of another week does not draw the week held before under its dates', async () => {
+    const WEEK_1_PATH = `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/10102`;
+    await openFirstWeek();
+    await sandbox.control('POST', 'faults', { method: 'GET', path: WEEK_1_PATH, status: 500, body: { message: 'down' }, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    await screen.findByText('This week could not be loaded.', {}, { timeout: 10_000 });
+    expect(screen.getByText('Week of Mar 9, 2026')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(shownTotal()).toBe(0);
+  });
+});
+
+describe('weeks and programs with nothing to pick', () => {
+  // The device's clock at the sandbox's time: only the date is faked, the timers stay real.
+  const REAL_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance'] as const;
+  beforeEach(() => jest.useFakeTimers({ now: new Date(NOW), doNotFake: [...REAL_TIMERS] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('a week not released yet says so in one line, and an open week says nothing', async () => {
+    await openFirstWeek();
+    expect(screen.queryByText(/^This week /)).toBeNull();
+    for (const week of ['Week of Mar 9, 2026', 'Week of Mar 16, 2026', 'Week of Mar 23, 2026']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+      await screen.findByText(week);
+    }
+    await screen.findByText('This week has not been released yet.', {}, { timeout: 10_000 });
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+
+  it('a closed week says so', async () => {
+    // Program 102's first week is closed.
+    const brightside = allPrograms.findIndex((program) => program.programId === 102);
+    jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((_options, choose) => choose(brightside));
+    await openFirstWeek();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Program' })));
+    await screen.findByText('This week is closed for changes.', {}, { timeout: 10_000 });
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+
+  it('an agent without programs with releases is told so', async () => {
+    renderWithStore(<SchedulerScreen />, {
+      login: { token: sandbox.tokens.newbie.access_token, loggedIn: true },
+      setting: { profile: { agentId: 5003 } },
+    });
+    await screen.findByText('You have no programs with released weeks to schedule.', {}, { timeout: 10_000 });
+    expect(screen.queryByLabelText('Program')).toBeNull();
+  });
+});
+
+describe('changes not yet submitted', () => {
+  it('are kept or let go as the agent says before another week, and nothing is asked without them', async () => {
+    const store = await openFirstWeek();
+    const picked = await pickFreeSlot();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    await screen.findByText('Discard your changes?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep' })));
+    expect(screen.queryByText('Discard your changes?')).toBeNull();
+    expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
+    expect(isHeldSlot(picked)).toBe(true);
+
+    // Picked and released again: the change list is empty.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: picked })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: picked })));
+    const week = shownWeek(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    await screen.findByText('Discard your changes?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Discard' })));
+    await screen.findByText('Week of Mar 9, 2026');
+    await weekReloaded(store, week);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
+    await screen.findByText('Week of Mar 2, 2026');
+    expect(screen.queryByText('Discard your changes?')).toBeNull();
+  });
+
+  it('are asked about before another program', async () => {
+    const other = allPrograms.findIndex((program) => program.programId === 102);
+    jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((_options, choose) => choose(other));
+    await openFirstWeek();
+    await pickFreeSlot();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Program' })));
+    await screen.findByText('Discard your changes?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep' })));
+    const releasesOf102 = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/102`;
+    expect(await requestsTo('GET', releasesOf102)).toHaveLength(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Program' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Discard' })));
+    await screen.findByText('This week is closed for changes.', {}, { timeout: 10_000 });
+  });
+
+  it('hold back another tab until the agent lets them go, and are read again on her return', async () => {
+    const store = await openFirstWeek();
+    const leave = jest.fn();
+    expect(holdsTabLeave('Schedule', leave)).toBe(false);
+    const picked = await pickFreeSlot();
+
+    expect(holdsTabLeave('Schedule', leave)).toBe(true);
+    await screen.findByText('Discard your changes?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Keep' })));
+    expect(leave).not.toHaveBeenCalled();
+
+    act(() => {
+      holdsTabLeave('Schedule', leave);
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Discard' })));
+    expect(leave).toHaveBeenCalledTimes(1);
+    const week = shownWeek(store);
+    await act(async () => mockFocus.again?.());
+    await weekReloaded(store, week);
+    await waitFor(() => expect(isHeldSlot(picked)).toBe(false));
+    expect(holdsTabLeave('Schedule', leave)).toBe(false);
+  });
+});
+
+describe('fields of the wrong type', () => {
+  it('are drawn as text or empty', async () => {
+    const programsPath = '/api/quorvane/v1/userprograms/users/u-1001';
+    const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
+    const program = allPrograms.find((held) => held.programId === 101);
+    await sandbox.control('POST', 'faults', { method: 'GET', path: programsPath, status: 200, body: [{ ...program, programName: { text: 'Acme' } }], times: 1 });
+    const releases = await (
+      await fetch(`${sandbox.apiBasePath}${releasesPath}`, { headers: { authorization: `Bearer ${token}` } })
+    ).json();
+    const [first, ...rest] = releases as Record<string, unknown>[];
+    await sandbox.control('POST', 'faults', {
+      method: 'GET',
+      path: releasesPath,
+      status: 200,
+      body: [{ ...first, initialCap: { hours: 22 }, capLiftDateForTimeZone: ['2026-03-01T12:00:00'] }, ...rest],
+      times: 1,
+    });
+    renderScreen({ programs: [] });
+    await screen.findByText('Week of Mar 2, 2026', {}, { timeout: 10_000 });
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+    expect(screen.getByText('Int Cap: ')).toBeOnTheScreen();
+    expect(screen.getByText('Cap Lift: ')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Program')).toBeOnTheScreen();
   });
 });

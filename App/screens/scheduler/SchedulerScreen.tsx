@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Loading, ProgramPicker, TimePicker, TopInsetSpacer, WarningModal, touchAreaLift } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useTabLeaveGuard } from '../../navigation/tabLeaveGuard';
 import { updateIntervalStatusAction } from '../../store/schedule/actions';
 import { setPreferredStartTime } from '../../store/session/operations';
 import { record } from '../analyticsEvents';
@@ -12,15 +13,22 @@ import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import type { IntervalStatusUpdate } from './intervalGridModel';
 import { ScheduleInfoPanel } from './ScheduleInfoPanel';
 import { selectAppSchedule, selectIntervals } from './scheduleReaders';
+import { scheduleStateLine } from './scheduleStateLine';
+import { ScheduleStateLine } from './ScheduleStateLine';
+import { SubmittedNotice } from './SubmittedNotice';
 import { noticeText } from './submitNotices';
 import { useScheduleLoads } from './useScheduleLoads';
 import { useSubmissionFlow } from './useSubmissionFlow';
+import { useUnsubmittedChanges } from './useUnsubmittedChanges';
 import { createWeekTotal } from './weekTotal';
 
 const WARNING_WIDTH = 280;
 const NOTICE_TITLE = 'We Found Some Issues';
 const LOCKDOWN_BUTTONS = ['Release', 'Swap', 'Cancel'];
 const RELEASE_BUTTONS = ['Release', 'Cancel'];
+const LEAVE_TITLE = 'Discard your changes?';
+const LEAVE_TEXT = 'The intervals you picked or released in this week have not been submitted.';
+const LEAVE_BUTTONS = ['Discard', 'Keep'];
 
 type ScheduleGridProps = Omit<IntervalGridProps, 'schedules' | 'currentCapForAgent'>;
 
@@ -59,9 +67,25 @@ export function SchedulerScreen() {
   const isLoadingWeek = useAppSelector((state) => state.schedule.fetchingAppSchedules);
   const isSubmitting = useAppSelector((state) => state.schedule.submittingSchedules || state.schedule.gettingScheduleConfirm);
 
-  const loads = useScheduleLoads();
+  const changes = useUnsubmittedChanges();
+  const loads = useScheduleLoads({ askBeforeLeaving: changes.askBeforeLeaving, onWeekDelivered: changes.forget });
   const { releases, scheduleIndex, selectedProgram, programs } = loads;
-  const flow = useSubmissionFlow(loads);
+  const flow = useSubmissionFlow({ ...loads, onSubmitted: changes.forget });
+  const { hasChanges, askBeforeLeaving, forget } = changes;
+  const { readWeekAgainOnFocus } = loads;
+  // Another tab, with changes not submitted: asked first. Let go, they are read again on return.
+  const holdsTabLeave = useCallback(
+    (leave: () => void) => {
+      if (!hasChanges()) return false;
+      askBeforeLeaving(() => {
+        readWeekAgainOnFocus();
+        leave();
+      });
+      return true;
+    },
+    [hasChanges, askBeforeLeaving, readWeekAgainOnFocus],
+  );
+  useTabLeaveGuard('Schedule', holdsTabLeave);
   const [showLegend, setShowLegend] = useState(false);
   const onShowHideLegend = useCallback((isOpen: boolean) => setShowLegend(!isOpen), []);
   const [sumForWeek] = useState(createWeekTotal);
@@ -73,17 +97,43 @@ export function SchedulerScreen() {
     },
     [dispatch],
   );
-  const statusChanged = (update: IntervalStatusUpdate) => dispatch(updateIntervalStatusAction(update));
+  const statusChanged = (update: IntervalStatusUpdate) => {
+    changes.slotToggled(update.slotId);
+    dispatch(updateIntervalStatusAction(update));
+  };
+  // "Refresh" empties the grid's change list at once.
+  const refreshHandler = () => {
+    forget();
+    loads.refreshHandler();
+  };
 
   const { warning } = flow;
   const [shownNotice] = flow.submitErrors;
-  const release = releases[scheduleIndex];
   const program = loads.storePrograms[selectedProgram];
-  const isGridShown = !loads.hideCalendar && hasIntervals && programs.length > 0 && program !== undefined && release !== undefined;
+  // The weeks of another program are not shown under this one once its own release read has failed.
+  const isOtherProgramHeld = loads.failures.releases !== null && program !== undefined && loads.heldReleasesOf !== program.programId;
+  const release = isOtherProgramHeld ? undefined : releases[scheduleIndex];
+  const isWeekHeld = release !== undefined && loads.heldWeekId === release.appScheduleId;
+  // The records of another week are not drawn under this week's dates once its own read has failed.
+  const isOtherWeekHeld = loads.failures.week !== null && !isWeekHeld;
+  const isGridShown =
+    !loads.hideCalendar && hasIntervals && programs.length > 0 && program !== undefined && release !== undefined && !isOtherWeekHeld;
   // Only a grid on screen has hours: a week shown without one has none, not those of the last grid.
+  // A grid drawn again starts with an empty change list.
   useEffect(() => {
-    if (!isGridShown) sumForWeek.set(0);
-  }, [isGridShown, sumForWeek]);
+    if (isGridShown) return;
+    sumForWeek.set(0);
+    forget();
+  }, [isGridShown, sumForWeek, forget]);
+  const stateLine = scheduleStateLine({
+    failures: loads.failures,
+    hasPrograms: programs.length > 0,
+    hasNoPrograms: loads.hasNoPrograms,
+    hasNoWeeks: loads.hasNoWeeks,
+    release,
+    isWeekEmpty: isWeekHeld && !hasIntervals,
+    now: new Date(),
+  });
 
   return (
     <View style={tabScreenStyle}>
@@ -101,6 +151,7 @@ export function SchedulerScreen() {
           onShowHideLegend={onShowHideLegend}
         />
       ) : null}
+      {stateLine !== null ? <ScheduleStateLine line={stateLine} onRetry={() => stateLine.retry && loads.retryHandlers[stateLine.retry]()} /> : null}
       {isGridShown ? (
         <ScheduleGrid
           startTime={schedulerStart}
@@ -108,13 +159,14 @@ export function SchedulerScreen() {
           maxCap={release.maxCap}
           program={program}
           sumForWeek={sumForWeek.get()}
-          refreshHandler={loads.refreshHandler}
+          refreshHandler={refreshHandler}
           submitHandler={flow.submitHandler}
           warningHandler={flow.warningHandler}
           setSumForWeek={sumForWeek.set}
           statusChanged={statusChanged}
         />
       ) : null}
+      {flow.isSubmittedNoticeShown ? <SubmittedNotice onHidden={flow.hideSubmittedNotice} /> : null}
       <Loading visible={isLoadingWeek} text="Loading" />
       <Loading visible={isSubmitting} text="Submitting" />
       {warning !== null ? (
@@ -131,6 +183,14 @@ export function SchedulerScreen() {
           buttonClickHandler={flow.hideWarningModal}
         />
       ) : null}
+      <WarningModal
+        visible={changes.question !== null}
+        width={WARNING_WIDTH}
+        title={LEAVE_TITLE}
+        text={LEAVE_TEXT}
+        buttons={LEAVE_BUTTONS}
+        buttonHandlers={[changes.discard, changes.keep]}
+      />
       {/* One notice at a time, in the order of the result groups: the next opens when "OK" closes this one. */}
       {shownNotice !== undefined ? (
         <WarningModal

@@ -1,4 +1,5 @@
 import { recordsOf } from '../../store/recordsOf';
+import { textOf } from '../../utils/textOf';
 
 // The notices that list, per error code, the intervals a submission could not process.
 
@@ -31,8 +32,8 @@ export const OTHER_INTERVALS_DONE = 'Your other intervals have been submitted su
 
 // "Mon 09/09 09:00, 09:30": the service's texts as received.
 function dayLine(day: DayDetail): string {
-  const slots = recordsOf<SlotDetail>(day.agentIntervalDetailDtos).map((slot) => ` ${slot.formattedSlotTimeForTimeZone ?? ''}`);
-  return `${day.dayOfWeekForTimeZone ?? ''} ${day.formattedDateForTimeZone ?? ''}${slots.join(',')}`;
+  const slots = recordsOf<SlotDetail>(day.agentIntervalDetailDtos).map((slot) => ` ${textOf(slot.formattedSlotTimeForTimeZone)}`);
+  return `${textOf(day.dayOfWeekForTimeZone)} ${textOf(day.formattedDateForTimeZone)}${slots.join(',')}`;
 }
 
 // A group with a code the app has no words for would give a notice that never opens and so
@@ -40,7 +41,8 @@ function dayLine(day: DayDetail): string {
 export function buildSubmitNotices(submitResponse: unknown): SubmitNotice[] {
   return recordsOf<ResultGroup>(submitResponse).flatMap((group) => {
     const days = recordsOf<DayDetail>(group.dailyAgentIntervalDetailDtos);
-    const errorMsg = Object.hasOwn(MESSAGES, group.errorCode ?? '') ? MESSAGES[group.errorCode ?? ''] : '';
+    const code = textOf(group.errorCode);
+    const errorMsg = Object.hasOwn(MESSAGES, code) ? MESSAGES[code] : '';
     if (days.length === 0 || errorMsg === '') return [];
     return [{ errorMsg, errorContents: days.map(dayLine).join('\n') }];
   });

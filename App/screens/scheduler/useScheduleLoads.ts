@@ -12,11 +12,14 @@ import {
 } from '../../store/schedule/operations';
 import { isOpenWeek, isReleasesChangingWeek } from '../../store/schedule/releaseStatus';
 import type { ProgramRecord, ReleaseRecord, TimeZoneRecord } from '../../store/schedule/types';
+import type { OperationOutcome } from '../../services/request';
 import { logout } from '../../store/session/operations';
 import { getAgentProfile } from '../../store/setting/operations';
 import { startTimes as themeStartTimes, type PickerItem } from '../../theme';
 import { isSameValue } from './intervalGridModel';
+import { textOf } from '../../utils/textOf';
 import { record, recordThen } from '../analyticsEvents';
+import { failureReason, isSignOutAnswer } from './scheduleFailures';
 import { selectPrograms, selectReleases, selectTimezone } from './scheduleReaders';
 import { useStoreChange } from './useStoreChange';
 
@@ -52,16 +55,31 @@ function isUnauthorized(status: unknown): boolean {
 }
 
 function startTimesFor(timezone: TimeZoneRecord): PickerItem[] {
-  const abbreviation = timezone.timeZoneAbbr ?? '';
+  const abbreviation = textOf(timezone.timeZoneAbbr);
   return themeStartTimes.map((item) => ({ ...item, label: `${item.label} ${abbreviation}` }));
 }
+
+/** The screen's own reads whose failure it says, each with a way to try again. */
+export type ScheduleRead = 'programs' | 'releases' | 'week';
+
+/** Why each read failed the last time it was sent; none when it was answered. */
+export type ReadFailures = Readonly<Record<ScheduleRead, string | null>>;
+
+const NO_FAILURES: ReadFailures = { programs: null, releases: null, week: null };
+
+type LoadsOptions = {
+  /** Runs the change of week or program at once, or once the agent has let go of her changes. */
+  askBeforeLeaving: (proceed: () => void) => void;
+  /** A week has been delivered: the grid starts again with an empty change list. */
+  onWeekDelivered: () => void;
+};
 
 /**
  * The Schedule screen's loads: the programs, time zone and time format on every focus, the
  * releases of the chosen program, the app schedule of the shown week; and the view state they
  * are keyed by (chosen program, shown week, whether that week's grid is withheld).
  */
-export function useScheduleLoads() {
+export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOptions) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const agentId = useAppSelector(agentIdOf);
@@ -77,6 +95,14 @@ export function useScheduleLoads() {
   const [selectedProgram, setSelectedProgram] = useState(0);
   const [scheduleIndex, setScheduleIndex] = useState(0);
   const [hideCalendar, setHideCalendar] = useState(false);
+  const [failures, setFailures] = useState<ReadFailures>(NO_FAILURES);
+  // What the screen's own reads answered: no program with releases, no week for the program.
+  const [hasNoPrograms, setHasNoPrograms] = useState(false);
+  const [hasNoWeeks, setHasNoWeeks] = useState(false);
+  // The week whose records the store holds from the screen's last delivered read.
+  const [heldWeekId, setHeldWeekId] = useState<AgentId | null>(null);
+  // The program whose release list the store holds from the screen's last answered read.
+  const [heldReleasesOf, setHeldReleasesOf] = useState<ProgramRecord['programId'] | null>(null);
 
   // Taking over store data before every draw; an empty program list keeps the earlier choices.
   const hasNewPrograms = storePrograms.length > 0 && !isSameValue(storePrograms, oldPrograms);
@@ -84,7 +110,7 @@ export function useScheduleLoads() {
   if (hasNewPrograms || hasNewTimezone) {
     if (storePrograms.length > 0) {
       setOldPrograms(storePrograms);
-      setPrograms(storePrograms.map((program, position) => ({ label: program.programName, value: String(position) })));
+      setPrograms(storePrograms.map((program, position) => ({ label: textOf(program.programName), value: String(position) })));
     }
     if (timezone !== null) {
       setHeldTimezone(timezone);
@@ -109,42 +135,87 @@ export function useScheduleLoads() {
     }
   });
 
-  const loadScheduleReleases = useCallback(
-    (programPosition: number) => {
-      runLoad('releases', (held) => {
-        if (held.agentId === undefined || held.programs.length === 0) return false;
-        const program = held.programs[programPosition];
-        if (program !== undefined) dispatch(getAgentScheduleReleases({ agentId: held.agentId, token: held.token, programId: program.programId }));
-        return true;
-      });
-    },
-    [dispatch, runLoad],
-  );
+  // Only the latest read of a kind says whether that kind failed: an answer to an earlier choice
+  // (another program or week) that arrives late neither shows nor clears a failure.
+  const sent = useRef<Record<ScheduleRead, number>>({ programs: 0, releases: 0, week: 0 });
+  const settle = useCallback(<T,>(kind: ScheduleRead, read: Promise<OperationOutcome<T>>, answered: (payload: T) => void) => {
+    const number = ++sent.current[kind];
+    void read.then((outcome) => {
+      if (number !== sent.current[kind]) return;
+      const failure = outcome.ok || isSignOutAnswer(outcome) ? null : failureReason(outcome);
+      setFailures((held) => (held[kind] === failure ? held : { ...held, [kind]: failure }));
+      if (outcome.ok) answered(outcome.payload);
+    });
+  }, []);
 
-  // A week whose read failed is read again on the next focus, which otherwise loads it only when
-  // the release list has changed.
-  const isWeekReadFailed = useRef(false);
+  // A week whose read failed, or whose changes the agent let go when she left the tab, is read
+  // again on the next focus, which otherwise loads it only when the release list has changed.
+  const isWeekToReadAgain = useRef(false);
   const loadSchedulesForAppSchedule = useCallback(
     (position: number) => {
       const release = heldDataOf(store.getState()).releases[position];
+      setFailures((held) => (held.week === null ? held : { ...held, week: null }));
       if (release === undefined || !isOpenWeek(release)) {
+        sent.current.week += 1;
         setHideCalendar(true);
         return;
       }
       setHideCalendar(false);
       runLoad('week', (held) => {
         if (held.agentId === undefined) return false;
-        const before = store.getState().schedule.agentScheduleForAppSchedule;
-        isWeekReadFailed.current = false;
-        const read = dispatch(getAgentSchedulesForAppSchedule({ agentId: held.agentId, token: held.token, scheduleId: release.appScheduleId }));
-        // Every answer that is read stores a new record; an error answer or none leaves the old.
-        void read.then(() => {
-          isWeekReadFailed.current = store.getState().schedule.agentScheduleForAppSchedule === before;
+        isWeekToReadAgain.current = false;
+        const { appScheduleId } = release;
+        const read = dispatch(getAgentSchedulesForAppSchedule({ agentId: held.agentId, token: held.token, scheduleId: appScheduleId }));
+        void read.then((outcome) => {
+          if (!outcome.ok) isWeekToReadAgain.current = true;
+        });
+        settle('week', read, () => {
+          setHeldWeekId(appScheduleId);
+          onWeekDelivered();
         });
         return true;
       });
     },
-    [dispatch, runLoad, store],
+    [dispatch, runLoad, settle, store, onWeekDelivered],
+  );
+
+  // The release list last answered: a new one that reads the same keeps the week shown.
+  const answeredReleases = useRef(heldDataOf(store.getState()).releases);
+  const loadScheduleReleases = useCallback(
+    (programPosition: number) => {
+      runLoad('releases', (held) => {
+        if (held.agentId === undefined || held.programs.length === 0) return false;
+        const program = held.programs[programPosition];
+        if (program === undefined) return true;
+        const read = dispatch(getAgentScheduleReleases({ agentId: held.agentId, token: held.token, programId: program.programId }));
+        settle('releases', read, (list) => {
+          setHeldReleasesOf(program.programId);
+          setHasNoWeeks(list.length === 0);
+          const before = answeredReleases.current;
+          answeredReleases.current = list;
+          if (list.length > 0 && !isSameValue(list, before)) {
+            setScheduleIndex(0);
+            loadSchedulesForAppSchedule(0);
+          }
+        });
+        return true;
+      });
+    },
+    [dispatch, runLoad, settle, loadSchedulesForAppSchedule],
+  );
+
+  // The reads of every focus; "Try again" after a failed program list sends them once more.
+  const loadFocusReads = useCallback(
+    (programPosition: number) => {
+      const token = store.getState().login.token ?? '';
+      settle('programs', dispatch(getUserPrograms({ token, onlywithschedreleases: 'true' })), (list) => setHasNoPrograms(list.length === 0));
+      void dispatch(getUserTimeZone({ token }));
+      void dispatch(getUserTimeFormat({ token }));
+      // The program list held now, which may still be another tab's; without one, the list this
+      // focus asked for.
+      loadScheduleReleases(programPosition);
+    },
+    [dispatch, settle, store, loadScheduleReleases],
   );
 
   useWillFocus(() => {
@@ -154,22 +225,13 @@ export function useScheduleLoads() {
       // Opened before the Home tab has its profile (and with none on its way), this tab asks for it.
       if (state.setting.profile === null && !state.setting.fetching) dispatch(getAgentProfile({ token }));
       if (state.schedule.fetchingAppSchedules) return;
-      dispatch(getUserPrograms({ token, onlywithschedreleases: 'true' }));
-      dispatch(getUserTimeZone({ token }));
-      dispatch(getUserTimeFormat({ token }));
-      // The program list held now, which may still be another tab's; without one, the list this
-      // focus asked for.
-      loadScheduleReleases(selectedProgram);
-      if (isWeekReadFailed.current) loadSchedulesForAppSchedule(scheduleIndex);
+      loadFocusReads(selectedProgram);
+      if (isWeekToReadAgain.current) loadSchedulesForAppSchedule(scheduleIndex);
     });
   });
 
-  useStoreChange([releases, error], (before) => {
-    const [releasesBefore, errorBefore] = before;
-    if (releases !== releasesBefore && releases.length > 0 && !isSameValue(releases, releasesBefore)) {
-      setScheduleIndex(0);
-      loadSchedulesForAppSchedule(0);
-    } else if (error !== null && error !== errorBefore) {
+  useStoreChange([error], ([errorBefore]) => {
+    if (error !== null && error !== errorBefore) {
       // Every failure stores its own response: a token that ran out after an earlier failure of
       // this family still signs the agent out.
       log(String(error.status));
@@ -185,22 +247,37 @@ export function useScheduleLoads() {
     (isForward: boolean) => {
       const next = isForward ? scheduleIndex + 1 : scheduleIndex - 1;
       if (next < 0 || next >= weekCount) return;
-      setScheduleIndex(next);
-      loadSchedulesForAppSchedule(next);
-      record('Schedule_Change_Week');
+      askBeforeLeaving(() => {
+        setScheduleIndex(next);
+        loadSchedulesForAppSchedule(next);
+        record('Schedule_Change_Week');
+      });
     },
-    [scheduleIndex, weekCount, loadSchedulesForAppSchedule],
+    [scheduleIndex, weekCount, loadSchedulesForAppSchedule, askBeforeLeaving],
   );
 
   const onChangeProgram = useCallback(
     (value: string) => {
       const position = Number(value);
-      setSelectedProgram(position);
-      setScheduleIndex(0);
-      loadScheduleReleases(position);
+      if (position === selectedProgram) return;
+      askBeforeLeaving(() => {
+        setSelectedProgram(position);
+        setScheduleIndex(0);
+        setHasNoWeeks(false);
+        setFailures((held) => ({ ...held, releases: null, week: null }));
+        loadScheduleReleases(position);
+      });
     },
-    [loadScheduleReleases],
+    [selectedProgram, loadScheduleReleases, askBeforeLeaving],
   );
+
+  // "Try again" under a failed read: the program list with the other reads of a focus, the
+  // release list of the chosen program, or the week shown.
+  const retryHandlers: Readonly<Record<ScheduleRead, () => void>> = {
+    programs: () => loadFocusReads(selectedProgram),
+    releases: () => loadScheduleReleases(selectedProgram),
+    week: () => loadSchedulesForAppSchedule(scheduleIndex),
+  };
 
   const refreshHandler = () => {
     recordThen('Schedule_Refresh_Button_Press', () => {
@@ -218,6 +295,15 @@ export function useScheduleLoads() {
     selectedProgram,
     scheduleIndex,
     hideCalendar,
+    failures,
+    retryHandlers,
+    hasNoPrograms,
+    hasNoWeeks,
+    heldWeekId,
+    heldReleasesOf,
+    readWeekAgainOnFocus: () => {
+      isWeekToReadAgain.current = true;
+    },
     runLoad,
     loadSchedulesForAppSchedule,
     onChangeSchedule,

@@ -94,10 +94,10 @@ describe('schedule reducer', () => {
       { submittingSchedules: false, submitDone: false, error: answer(500) },
     ],
     [
-      'GET_SCHEDULES_CHANGE_CONFIRM_REQUEST empties the last answer',
+      'GET_SCHEDULES_CHANGE_CONFIRM_REQUEST keeps the last answer',
       { confirmData: confirm },
       getAgentScheduleChangesConfirm.request(),
-      { gettingScheduleConfirm: true, confirmData: null },
+      { gettingScheduleConfirm: true },
     ],
     [
       'GET_SCHEDULES_CHANGE_CONFIRM_SUCCESS',
@@ -159,21 +159,6 @@ describe('schedule reducer', () => {
     expect(scheduleReducer(during, action)).toEqual(initialScheduleState);
     // A late answer is still applied.
     expect(scheduleReducer(initialScheduleState, getUserPrograms.success(programs)).programs).toBe(programs);
-  });
-
-  it('turns confirmData from none to the answer on each confirmation, also for equal answers', () => {
-    const seen: (object | null)[] = [];
-    let state = initialScheduleState;
-    for (const action of [
-      getAgentScheduleChangesConfirm.request(),
-      getAgentScheduleChangesConfirm.success({ ...confirm }),
-      getAgentScheduleChangesConfirm.request(),
-      getAgentScheduleChangesConfirm.success({ ...confirm }),
-    ]) {
-      state = scheduleReducer(state, action);
-      seen.push(state.confirmData);
-    }
-    expect(seen).toEqual([null, confirm, null, confirm]);
   });
 
   it('turns submitDone from false to true on each successful submission', () => {

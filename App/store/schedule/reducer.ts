@@ -92,10 +92,9 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
       state.submittingSchedules = false;
       keepAnsweredError(state, action);
     })
-    // Emptied first, so that every answer is a change from none, even one equal to the last.
+    // The screen reads each answer from the confirmation's own outcome, so the last one stays.
     .addCase(getAgentScheduleChangesConfirm.request, (state) => {
       state.gettingScheduleConfirm = true;
-      state.confirmData = null;
     })
     .addCase(getAgentScheduleChangesConfirm.success, (state, { payload }) => {
       state.gettingScheduleConfirm = false;

@@ -1,7 +1,7 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createAppStackNavigator } from './createAppStackNavigator';
 import { Image, StyleSheet, View } from 'react-native';
 import { keyClicksRole } from '../components';
 import type { ImageSourcePropType } from 'react-native';
@@ -20,10 +20,10 @@ import { InertWhenBlurred } from './InertWhenBlurred';
 import { TabErrorBoundary } from './TabErrorBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
-const HomeStack = createStackNavigator<HomeStackParamList>();
-const ScheduleStack = createStackNavigator<ScheduleStackParamList>();
-const ReportsStack = createStackNavigator<ReportsStackParamList>();
-const SettingsStack = createStackNavigator<SettingsStackParamList>();
+const HomeStack = createAppStackNavigator<HomeStackParamList>();
+const ScheduleStack = createAppStackNavigator<ScheduleStackParamList>();
+const ReportsStack = createAppStackNavigator<ReportsStackParamList>();
+const SettingsStack = createAppStackNavigator<SettingsStackParamList>();
 
 const tabIcons: Record<TabRouteName, ImageSourcePropType> = {
   Home: Images.dashboard,

@@ -6,8 +6,8 @@ import { appOrigin } from './appOrigin';
 // authorization server's sign-in. A web view lets the app read what the agent types, so the
 // authorization request goes to the system's browser and nowhere else; any other scheme
 // (javascript:, data:, file:, intent:, the app's own redirect) would run or hand over
-// something that is no web page. Nor does it load the app's own origin: a second app in the
-// frame would share the first one's storage, and a page of that origin is no other site's.
+// something that is no web page. Nor does it load the app's own origin: in the frame a second
+// copy of the app would run on the first one's storage.
 
 const webAddress = /^(https?):\/\/([^/?#\\\s]+)([^?#\s]*)(\?[^#\s]*)?(#.*)?$/i;
 

@@ -7,7 +7,8 @@ export type { WebViewComponent, WebViewProps } from './types';
 // What a page in the frame may do: run its scripts, send its forms and keep its own origin (its
 // cookies and storage). It may not navigate the app's window, open pop-ups or other windows,
 // or show dialogs over the app. Without scripts it keeps the rest.
-const frameRights = (javaScriptEnabled: boolean) => (javaScriptEnabled ? 'allow-scripts allow-forms allow-same-origin' : 'allow-same-origin allow-forms');
+const frameRights = (javaScriptEnabled: boolean) =>
+  javaScriptEnabled ? 'allow-scripts allow-forms allow-same-origin' : 'allow-same-origin allow-forms';
 
 /**
  * The address of the frame's document when the app may read it, which is only when it came

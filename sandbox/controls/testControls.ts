@@ -105,9 +105,10 @@ export function createTestControls(opts: TestControlsOptions) {
     if (!url.pathname.startsWith(controlsPrefix)) return false;
     const headers: Record<string, string> = { 'cache-control': 'no-store' };
     // The controls reset data, mint tokens for any demo agent and list every request with its
-    // headers, so only a test's own process may use them: a browser marks each request of a web
-    // page with its Origin, and such a request (a page of any site, the app itself included) is
-    // refused without a CORS grant that would let the page read the answer.
+    // headers, so only a test's own process may use them: a browser marks a script's request of
+    // a web page with its Origin and a navigation or frame load with its fetch metadata, and such
+    // a request (from a page of any site, the app itself included) is refused without a CORS
+    // grant that would let the page read the answer; anything else must name itself a test's.
     const refusal =
       req.headers.origin !== undefined || isNavigation(req)
         ? 'the test controls take no requests from web pages'

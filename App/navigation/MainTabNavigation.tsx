@@ -1,11 +1,11 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import { createAppStackNavigator } from './createAppStackNavigator';
 import { Image, StyleSheet, View } from 'react-native';
 import { keyClicksRole } from '../components';
 import type { ImageSourcePropType } from 'react-native';
 import { Colors, Fonts, Images, Metrics } from '../theme';
+import { createAppStackNavigator } from './createAppStackNavigator';
 import type {
   HomeStackParamList,
   MainTabParamList,

@@ -1,30 +1,17 @@
-// Metro's settings for the app: Expo's defaults, with a few redirects and lazy requires for the web
-// build. The phone builds take Expo's defaults as they are.
+// Metro's settings for the app: Expo's defaults, with a redirect and lazy requires for the web
+// build. The phone builds take Expo's defaults as they are. (The stacks' web cards are no redirect:
+// App/navigation/createAppStackNavigator.web.tsx builds the web stack from React Navigation's
+// public navigator API.)
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const appFolder = path.join(__dirname, 'App') + path.sep;
 const narrowImports = path.join(__dirname, 'App', 'root', 'narrowImports');
-const stackModules = path.join(path.dirname(require.resolve('@react-navigation/stack/package.json')), 'lib', 'module');
 
-// Each redirect gives a module that asks for `request` (from a file whose path ends with `from`, or
-// from any file of the app) another file on web.
+// Each redirect gives a module that asks for `request` (from a file whose path ends with `from`)
+// another file on web.
 const redirects = [
-  // The app's stacks take the stack navigator alone: the package's entry also loads its header,
-  // transition presets and animated cards, which the web build does not draw (see below).
-  {
-    from: appFolder,
-    request: '@react-navigation/stack',
-    to: path.join(stackModules, 'navigators', 'createStackNavigator.js'),
-  },
-  // On web the stack runs no transitions or gestures: its cards are plain views.
-  {
-    from: path.join('@react-navigation', 'stack', 'lib', 'module', 'navigators', 'createStackNavigator.js'),
-    request: '../views/Stack/StackView.js',
-    to: path.join(__dirname, 'App', 'navigation', 'WebStackView.tsx'),
-  },
   // The bundler drops the exports of a module that nobody names, but a namespace import
   // (`import * as ReactNative`) names them all: the picker's would keep the whole of
   // react-native-web in the web bundle. On web it gets a module with just the export it reads.
@@ -35,7 +22,7 @@ const redirects = [
   },
 ];
 
-const isFrom = (origin, from) => (from === appFolder ? origin.startsWith(appFolder) : origin.endsWith(from));
+const isFrom = (origin, from) => origin.endsWith(from);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

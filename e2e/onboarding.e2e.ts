@@ -63,3 +63,32 @@ test('a first run turns the onboarding pages, then "Log In" leads to the Login s
   assert.equal(await page.getByRole('button', { name: 'Log In' }).count(), 0);
   assert.deepEqual(errors, []);
 });
+
+test('on a touch screen, a swipe that starts at the left edge turns back a page and the browser stays in the app', async () => {
+  const context = await scenario.browser.newContext({
+    hasTouch: true,
+    isMobile: true,
+    viewport: { width: 390, height: 844 },
+    baseURL: scenario.build.appUrl,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    const dot = (n: number) => page.locator(`[aria-label="Page ${n}"][aria-pressed="true"]`);
+    await page.getByRole('button', { name: 'Page 2' }).tap({ timeout: 30_000 });
+    await dot(2).waitFor();
+
+    // A finger from the screen's left edge to the right, as the browser's own swipe back starts.
+    const touch = await context.newCDPSession(page);
+    const y = 400;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y }] });
+    for (let x = 18; x <= 338; x += 16) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await dot(1).waitFor();
+    await page.getByRole('heading', { name: /BE YOUR OWN BOSS\s+WORK FROM HOME/ }).waitFor();
+    assert.equal(new URL(page.url()).origin, scenario.build.appUrl);
+  } finally {
+    await context.close();
+  }
+});

@@ -52,6 +52,7 @@ export async function watchSecrets(options: {
   const addresses: string[] = [];
   const referers: Promise<string | null>[] = [];
   const tokenAnswers: Promise<void>[] = [];
+  const sentCredentials: Promise<void>[] = [];
 
   const watchPage = (page: Page) => {
     page.on('console', (message) => consoleLines.push(message.text()));
@@ -62,6 +63,19 @@ export async function watchSecrets(options: {
   context.on('request', (request: Request) => {
     addresses.push(request.url());
     referers.push(request.headerValue('referer').catch(() => null));
+    // What the app sent: bearer tokens to the REST service, refresh tokens to the token endpoint
+    // (the sandbox's request log keeps only their fingerprints).
+    sentCredentials.push(
+      request.headerValue('authorization').then(
+        (authorization) => addSecret(/^Bearer (.+)$/.exec(authorization ?? '')?.[1]),
+        () => undefined,
+      ),
+    );
+    if (request.url().endsWith('/connect/token')) {
+      const form = new URLSearchParams(request.postData() ?? '');
+      addSecret(form.get('refresh_token'));
+      addSecret(form.get('client_secret'));
+    }
   });
   context.on('response', (response: Response) => {
     if (!response.url().endsWith('/connect/token')) return;
@@ -79,17 +93,8 @@ export async function watchSecrets(options: {
 
   return {
     async check() {
-      await Promise.all(tokenAnswers);
-      // What the app sent: bearer tokens to the REST service, refresh tokens to the token endpoint.
+      await Promise.all([...tokenAnswers, ...sentCredentials]);
       const recorded = await sandbox.requests();
-      for (const request of recorded) {
-        addSecret(/^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1]);
-        if (request.server === 'auth') {
-          const form = new URLSearchParams(request.body);
-          addSecret(form.get('refresh_token'));
-          addSecret(form.get('client_secret'));
-        }
-      }
       // Web storage of every page still open; the token pair under its own key joins the secrets.
       const storage: { origin: string; area: string; key: string; value: string }[] = [];
       for (const page of context.pages()) {

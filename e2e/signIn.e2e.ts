@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { maskedSecret } from '../test/sandboxProcess';
 import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 
@@ -131,7 +132,7 @@ test('an interactive sign-in on the server page, the opt-in and the main tabs, i
     (request) => request.method === 'POST' && request.path === '/api/prm/v1/userregistrationtokens/users/u-1001',
   );
   assert.equal(registrations.length, 1);
-  assert.equal(registrations[0].headers.authorization, `Bearer ${pair.accessToken}`);
+  assert.equal(registrations[0].headers.authorization, `Bearer ${maskedSecret(pair.accessToken)}`);
   const body = JSON.parse(registrations[0].body) as { registrationTokenType: string; registrationToken: string };
   assert.equal(body.registrationTokenType, 'pushnotification');
   assert.match(body.registrationToken, /^web-/);
@@ -160,7 +161,7 @@ test('a biometric sign-in with an expired token refreshes it once and stores the
 
   const refreshes = (await tokenRequests()).slice(before);
   assert.equal(refreshes.length, 1);
-  assert.equal(new URLSearchParams(refreshes[0].body).get('refresh_token'), expired.refreshToken);
+  assert.equal(new URLSearchParams(refreshes[0].body).get('refresh_token'), maskedSecret(expired.refreshToken));
   const stored = await storedPair();
   assert.ok(stored);
   secrets.add(stored.accessToken).add(stored.refreshToken);

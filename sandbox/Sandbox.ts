@@ -17,6 +17,7 @@ export type RestAppFactory = (opts: {
   clock: Clock;
   isTestMode: boolean;
   baseUrl: string;
+  isAllowedOrigin(origin: string): boolean;
 }) => { app: Hono; reset(): void };
 
 export type SandboxOptions = {
@@ -110,7 +111,7 @@ export async function startSandbox(opts: SandboxOptions = {}, createRest: RestAp
       accessTokenTtlSeconds: opts.accessTokenTtlSeconds ?? defaultAccessTokenTtlSeconds,
       clock,
     });
-    const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode, baseUrl: apiBasePath });
+    const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode, baseUrl: apiBasePath, isAllowedOrigin });
 
     const intercept = isTestMode
       ? createTestControls({ log, faults, clock, resetRest: rest.reset, issueTokens: auth.issueTokens })

@@ -2,6 +2,10 @@
 // test controls.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+import { testControlsHeaders } from '../sandbox/controls/testControls';
+
+// The request log keeps each credential as this fingerprint: compare what was sent with it.
+export { maskedSecret } from '../sandbox/controls/requestLog';
 
 export type SandboxOptions = {
   apiPort?: number;
@@ -67,7 +71,7 @@ export function startSandboxProcess(options: SandboxOptions = {}): Promise<Sandb
       const control = async (method: string, path: string, body?: unknown) => {
         const res = await fetch(`${api}/__sandbox/${path}`, {
           method,
-          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+          headers: body === undefined ? testControlsHeaders : { ...testControlsHeaders, 'content-type': 'application/json' },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
         const text = await res.text();

@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { linking } from './linking';
+import { useHistoryOfShownStack } from './useHistoryOfShownStack';
 
 type Props = {
   children: ReactNode;
@@ -10,8 +11,10 @@ type Props = {
 const documentTitle = { enabled: false };
 
 export function AppNavigationContainer({ children }: Props) {
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  useHistoryOfShownStack(navigation);
   return (
-    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
       {children}
     </NavigationContainer>
   );

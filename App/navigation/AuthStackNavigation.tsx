@@ -1,9 +1,9 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createAppStackNavigator } from './createAppStackNavigator';
 import type { AuthStackParamList } from './routeTypes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createAppStackNavigator<AuthStackParamList>();
 
 /** The sign-in stack after the first run. */
 export function AuthStackNavigation() {

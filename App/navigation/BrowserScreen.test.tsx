@@ -4,10 +4,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { settings } from '../services/settings';
 import { Colors, Metrics } from '../theme';
+import { appOrigin } from './appOrigin';
 import { BrowserScreen } from './BrowserScreen';
 import type { BrowserParams } from './routeTypes';
 
 jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
+// The origin the app is served from in a browser; phones have none.
+jest.mock('./appOrigin', () => ({ appOrigin: jest.fn(() => undefined) }));
 
 const url = 'https://velko.example.test/app/terms-of-use';
 
@@ -78,11 +81,24 @@ it.each([
   'data:text/html,<script>alert(1)</script>',
   'com.velko.agent:/oauth2redirect?code=abc',
   `${settings.AUTH_URL}/auth?client_id=velko_mobile_app&response_type=code`,
-])('loads nothing and shows no indicator for %s', (address) => {
+])('loads nothing and shows no indicator for %s, and says so', (address) => {
   renderBrowser(address);
 
   expect(screen.queryByTestId('webview')).toBeNull();
   expect(isLoading()).toBe(false);
+  expect(screen.getByText('This page cannot be opened in the app.')).toBeOnTheScreen();
+});
+
+it('in a browser, loads no page of the app’s own origin, first or reached inside the view', () => {
+  jest.mocked(appOrigin).mockReturnValue('http://localhost:8081');
+  renderBrowser('http://localhost:8081/');
+  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(screen.getByText('This page cannot be opened in the app.')).toBeOnTheScreen();
+
+  renderBrowser();
+  const shouldLoad = webView().props.shouldLoad as (address: string) => boolean;
+  expect(shouldLoad('http://localhost:8081/Home')).toBe(false);
+  expect(shouldLoad('https://velko.example.test/app/privacy-policy')).toBe(true);
 });
 
 it('lets pages reached inside the view load only when they are web pages', () => {

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from '../platform/webView';
-import { Colors, Metrics } from '../theme';
+import { Text } from '../components';
+import { Colors, Fonts, Metrics } from '../theme';
+import { BrowserCloseBar } from './BrowserCloseBar';
 import { isBrowsableAddress } from './browserAddress';
 import type { ScreenProps } from './routeTypes';
 
 /**
- * A full-screen web view; the agent leaves it with the platform's back action. It loads web
- * pages only, never the authorization server's sign-in (see browserAddress): another address
- * leaves the screen empty.
+ * A full-screen web view; the agent leaves it with the platform's back action (on web also with
+ * "Close"). It loads web pages only, never the authorization server's sign-in nor the app itself
+ * (see browserAddress): for another address it says that the page cannot be opened.
  */
 export function BrowserScreen({ route }: ScreenProps<'Browser'>) {
   const { url } = route.params;
@@ -17,6 +19,8 @@ export function BrowserScreen({ route }: ScreenProps<'Browser'>) {
 
   return (
     <View style={[styles.container, Metrics.isIOS && styles.clearOfStatusBar]}>
+      <BrowserCloseBar address={url} />
+      {!isBrowsable && <Text style={styles.refused}>This page cannot be opened in the app.</Text>}
       {isBrowsable && (
         <WebView
           source={{ uri: url }}
@@ -46,6 +50,13 @@ const styles = StyleSheet.create({
   },
   webView: {
     flex: 1,
+  },
+  refused: {
+    margin: 24,
+    textAlign: 'center',
+    fontFamily: Fonts.type.base,
+    fontSize: 16,
+    color: Colors.charcoalGrey,
   },
   indicatorLayer: {
     ...StyleSheet.absoluteFill,

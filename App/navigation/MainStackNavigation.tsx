@@ -1,10 +1,10 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createAppStackNavigator } from './createAppStackNavigator';
 import { lazyScreen } from './lazyScreen';
 import type { MainStackParamList } from './routeTypes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
 
-const Stack = createStackNavigator<MainStackParamList>();
+const Stack = createAppStackNavigator<MainStackParamList>();
 // The tabs and their navigators are drawn only once signed in.
 const MainTabNavigation = lazyScreen(() => import('./MainTabNavigation'), 'MainTabNavigation');
 

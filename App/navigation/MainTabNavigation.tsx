@@ -1,11 +1,11 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { Image, StyleSheet, View } from 'react-native';
 import { keyClicksRole } from '../components';
 import type { ImageSourcePropType } from 'react-native';
 import { Colors, Fonts, Images, Metrics } from '../theme';
+import { createAppStackNavigator } from './createAppStackNavigator';
 import type {
   HomeStackParamList,
   MainTabParamList,
@@ -21,10 +21,10 @@ import { holdsTabLeave } from './tabLeaveGuard';
 import { TabErrorBoundary } from './TabErrorBoundary';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
-const HomeStack = createStackNavigator<HomeStackParamList>();
-const ScheduleStack = createStackNavigator<ScheduleStackParamList>();
-const ReportsStack = createStackNavigator<ReportsStackParamList>();
-const SettingsStack = createStackNavigator<SettingsStackParamList>();
+const HomeStack = createAppStackNavigator<HomeStackParamList>();
+const ScheduleStack = createAppStackNavigator<ScheduleStackParamList>();
+const ReportsStack = createAppStackNavigator<ReportsStackParamList>();
+const SettingsStack = createAppStackNavigator<SettingsStackParamList>();
 
 const tabIcons: Record<TabRouteName, ImageSourcePropType> = {
   Home: Images.dashboard,

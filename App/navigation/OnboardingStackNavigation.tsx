@@ -1,9 +1,9 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createAppStackNavigator } from './createAppStackNavigator';
 import type { OnboardingStackParamList } from './routeTypes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
 
-const Stack = createStackNavigator<OnboardingStackParamList>();
+const Stack = createAppStackNavigator<OnboardingStackParamList>();
 
 /** The sign-in stack of the first run, which starts with the onboarding pages. */
 export function OnboardingStackNavigation() {

@@ -1,16 +1,15 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../components';
-
-// The stack navigator with this view in place of its own cards, as the web build has it (metro.config.js).
-jest.mock('../../node_modules/@react-navigation/stack/lib/module/views/Stack/StackView.js', () => jest.requireActual('./WebStackView'));
+import { createAppStackNavigator } from './createAppStackNavigator.web';
 
 type ParamList = { First: undefined; Second: undefined };
 const navigationRef = createNavigationContainerRef<ParamList>();
-const Stack = createStackNavigator<ParamList>();
+// The stack navigator of the web build, with this view's cards.
+const Stack = createAppStackNavigator<ParamList>();
 
 // A screen whose own state shows whether it stayed drawn under the screens above it.
 function CountingScreen({ name }: { name: string }) {
@@ -59,4 +58,53 @@ it('draws only the focused route of a stack that was reset under it', () => {
 
   expect(screen.getByText('Second 0')).toBeOnTheScreen();
   expect(screen.queryByText('First 0', { includeHiddenElements: true })).toBeNull();
+});
+
+describe('inside a tab', () => {
+  type TabList = { Home: undefined; Other: undefined };
+  const Tabs = createBottomTabNavigator<TabList>();
+  const tabsRef = createNavigationContainerRef<TabList & ParamList>();
+
+  function HomeStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="First">{() => <CountingScreen name="First" />}</Stack.Screen>
+        <Stack.Screen name="Second">{() => <CountingScreen name="Second" />}</Stack.Screen>
+      </Stack.Navigator>
+    );
+  }
+
+  function renderTabs(onTabPress?: (event: { preventDefault(): void }) => void) {
+    render(
+      <NavigationContainer ref={tabsRef}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Home" component={HomeStack} listeners={onTabPress ? { tabPress: onTabPress } : undefined} />
+          <Tabs.Screen name="Other">{() => <Text>Other</Text>}</Tabs.Screen>
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => tabsRef.navigate('Second'));
+    expect(screen.getByText('Second 0')).toBeOnTheScreen();
+  }
+
+  it('returns to its first screen on a tap of the tab that is already shown', async () => {
+    renderTabs();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+
+    await waitFor(() => expect(screen.getByText('First 0')).toBeOnTheScreen());
+    expect(screen.queryByText('Second 0', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('stays where it is when a listener prevents the tap', async () => {
+    const onTabPress = jest.fn((event: { preventDefault(): void }) => event.preventDefault());
+    renderTabs(onTabPress);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    // The stack decides in the next frame; one more frame shows what it decided.
+    await act(() => new Promise<void>((settle) => requestAnimationFrame(() => requestAnimationFrame(() => settle()))));
+
+    expect(onTabPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Second 0')).toBeOnTheScreen();
+  });
 });

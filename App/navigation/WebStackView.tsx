@@ -8,11 +8,9 @@ type Props = {
 };
 
 /**
- * The stack navigator's cards in the browser, where metro.config.js puts this view in place of the
- * stack's own (the navigator, its router, options and events stay the stack's). On web the stack
- * runs no transitions and no gestures, and no stack of this app shows a header, so a card is a
- * plain view and the animated card machinery is not loaded at start. As with the stack's own
- * cards, every route up to the focused one stays drawn, the focused one on top and the ones under
+ * The stack's cards in the browser (createAppStackNavigator.web.tsx). On web the stack runs no
+ * transitions and no gestures, and no stack of this app shows a header, so a card is a plain
+ * view and the animated card machinery is not loaded at start. As with the library's own cards, every route up to the focused one stays drawn, the focused one on top and the ones under
  * it out of the layout, the pointer's and the keyboard's reach and the accessibility tree.
  */
 export function StackView({ state, descriptors }: Props) {

@@ -65,4 +65,37 @@ describe('isBrowsableAddress', () => {
     expect(isBrowsableAddress(address)).toBe(false);
     refused.passed();
   });
+
+  describe('in a browser, where the app has an origin of its own', () => {
+    const own = 'http://localhost:8081';
+
+    it.each([
+      'http://localhost:8081/',
+      'http://localhost:8081/Home?tab=schedule',
+      'HTTP://LOCALHOST:8081',
+      'http://agent@localhost:8081/',
+    ])('refuses the app itself at %s, which would run a second app on its storage', (address) => {
+      refused.tried();
+      expect(isBrowsableAddress(address, own)).toBe(false);
+      refused.passed();
+    });
+
+    it.each([
+      ['https://app.velko.example:443/', 'https://app.velko.example'],
+      ['http://app.velko.example/', 'http://app.velko.example:80'],
+    ])('refuses %s, the app’s origin with its default port', (address, origin) => {
+      refused.tried();
+      expect(isBrowsableAddress(address, origin)).toBe(false);
+      refused.passed();
+    });
+
+    it.each(['http://127.0.0.1:8081/', 'http://localhost:8082/', 'https://localhost:8081/', 'http://localhost:4010/app/terms-of-use'])(
+      'loads %s, another origin',
+      (address) => {
+        loaded.tried();
+        expect(isBrowsableAddress(address, own)).toBe(true);
+        loaded.passed();
+      },
+    );
+  });
 });

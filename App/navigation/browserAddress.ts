@@ -1,11 +1,13 @@
 import { OAUTH_CLIENT_ID } from '../platform/oauthClient/oauthConfig';
 import { settings } from '../services/settings';
+import { appOrigin } from './appOrigin';
 
 // Which addresses the in-app browser loads: web pages only (http or https), and never the
 // authorization server's sign-in. A web view lets the app read what the agent types, so the
 // authorization request goes to the system's browser and nowhere else; any other scheme
 // (javascript:, data:, file:, intent:, the app's own redirect) would run or hand over
-// something that is no web page.
+// something that is no web page. Nor does it load the app's own origin: in the frame a second
+// copy of the app would run on the first one's storage.
 
 const webAddress = /^(https?):\/\/([^/?#\\\s]+)([^?#\s]*)(\?[^#\s]*)?(#.*)?$/i;
 
@@ -44,9 +46,16 @@ function isAuthorizationRequest(origin: string, query: string | undefined): bool
   return clientId === OAUTH_CLIENT_ID || origin === authorizationOrigin();
 }
 
-export function isBrowsableAddress(address: string): boolean {
+/** "http://host:80" and "https://host:443" name the same origin as "http://host" and "https://host". */
+function withoutDefaultPort(origin: string): string {
+  return origin.replace(/^(http:\/\/[^/]*?):80$|^(https:\/\/[^/]*?):443$/, '$1$2');
+}
+
+export function isBrowsableAddress(address: string, ownOrigin: string | undefined = appOrigin()): boolean {
   const match = webAddress.exec(address.trim());
   if (!match) return false;
   const [, scheme, authority, , query] = match;
-  return !isAuthorizationRequest(originOf(scheme, authority), query);
+  const origin = originOf(scheme, authority);
+  if (ownOrigin !== undefined && withoutDefaultPort(origin) === withoutDefaultPort(ownOrigin.toLowerCase())) return false;
+  return !isAuthorizationRequest(origin, query);
 }

@@ -1,4 +1,4 @@
-import { isOAuthRedirectPath, linking } from './linking';
+import { isEntryOfShownStack, isOAuthRedirectPath, linking } from './linking';
 
 describe('linking', () => {
   it.each([
@@ -18,4 +18,25 @@ describe('linking', () => {
       expect(linking.getStateFromPath?.(path, linking.config)).toBeUndefined();
     },
   );
+});
+
+describe('isEntryOfShownStack', () => {
+  const signedIn = ['MainTabNavigation', 'Browser'];
+  const signedOut = ['Login', 'Forgot', 'TurnOnNotify', 'Browser'];
+
+  it.each<[string, readonly string[], boolean]>([
+    ['/MainTabNavigation/Home/HomeScreen', signedIn, true],
+    ['/Browser', signedIn, true],
+    ['/', signedIn, true],
+    ['', signedOut, true],
+    // The sign-in screens behind Home, and the tabs behind a signed-out Login.
+    ['/Login', signedIn, false],
+    ['/TurnOnNotify', signedIn, false],
+    ['/Onboarding', signedOut, false],
+    ['/MainTabNavigation/Settings/SettingsScreen', signedOut, false],
+    ['/Login', signedOut, true],
+    ['/%E0%A4%A', signedIn, false],
+  ])('an entry at %j belongs to the stack of %j: %s', (pathname, routeNames, belongs) => {
+    expect(isEntryOfShownStack(pathname, routeNames)).toBe(belongs);
+  });
 });

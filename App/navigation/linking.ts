@@ -21,3 +21,22 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getStateFromPath: () => undefined,
 };
+
+/**
+ * Whether a history entry at `pathname` was left by the top-level stack now shown, whose
+ * routes are `routeNames`. An address names its screens from the top-level route down
+ * ("/MainTabNavigation/Home/HomeScreen", "/Login"); the entries of a stack that the session
+ * gate has since replaced (the sign-in screens behind Home, the tabs behind a signed-out Login)
+ * name routes the shown stack does not have. The app's own first address ("/") is always its own.
+ */
+export function isEntryOfShownStack(pathname: string, routeNames: readonly string[]): boolean {
+  const first = pathname.split('/').find((segment) => segment !== '');
+  if (first === undefined) return true;
+  let name: string;
+  try {
+    name = decodeURIComponent(first);
+  } catch {
+    return false;
+  }
+  return routeNames.includes(name);
+}

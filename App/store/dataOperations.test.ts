@@ -2,6 +2,7 @@
 // operation sends, what it dispatches on an answer, on an error answer and on no answer, and
 // that no busy flag outlives a request.
 import { combineReducers, configureStore, type Middleware, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { maskedSecret } from '@test/sandboxProcess';
 import { setUpSandbox } from '@test/setUpSandbox';
 import * as notification from './notification/operations';
 import { notificationReducer } from './notification/reducer';
@@ -404,7 +405,7 @@ describe.each(cases)('$operation', (c) => {
     const [request, ...more] = await sandbox.requests('api');
     expect(more).toEqual([]);
     expect(request).toMatchObject({ method: c.method, path, query: c.query?.(mariasIds) ?? {} });
-    expect(request.headers.authorization).toBe(`Bearer ${tokens.maria.access_token}`);
+    expect(request.headers.authorization).toBe(`Bearer ${maskedSecret(tokens.maria.access_token)}`);
     if (c.json !== undefined) {
       expect(request.headers['content-type']).toBe('application/json');
       expect(JSON.parse(request.body)).toEqual(c.json);
@@ -452,7 +453,7 @@ describe.each(cases)('$operation', (c) => {
     const [, request] = await sandbox.requests('api');
     expect(request.path).toBe(c.path({ ...awkwardIds, ...awkwardInPath, sub: tokens.james.sub }));
     expect(request.query).toEqual(c.query?.(awkwardIds) ?? {});
-    expect(request.headers.authorization).toBe(`Bearer ${tokens.james.access_token}`);
+    expect(request.headers.authorization).toBe(`Bearer ${maskedSecret(tokens.james.access_token)}`);
   });
 });
 

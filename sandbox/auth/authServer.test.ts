@@ -4,7 +4,8 @@ import * as oidc from 'openid-client';
 import { decodeJwt } from 'jose';
 import { startSandbox, type Sandbox } from '../Sandbox';
 import { standInRestApp } from '../testing/standInRestApp';
-import type { RecordedRequest } from '../controls/requestLog';
+import { maskedSecret, type RecordedRequest } from '../controls/requestLog';
+import { testControlsHeaders } from '../controls/testControls';
 import { clientId, phoneRedirectUri, wrongPasswordDelayMs } from './authServer';
 import { standInCheck } from '../testing/standInCheck';
 
@@ -83,7 +84,7 @@ function formAction(page: { url: string; html: string }): string {
 }
 
 async function requestsOf(sandbox: Sandbox, server: 'api' | 'auth'): Promise<RecordedRequest[]> {
-  const res = await fetch(`${sandbox.apiBasePath}/__sandbox/requests?server=${server}`);
+  const res = await fetch(`${sandbox.apiBasePath}/__sandbox/requests?server=${server}`, { headers: testControlsHeaders });
   return (await res.json()) as RecordedRequest[];
 }
 
@@ -153,7 +154,7 @@ describe('authorization server', () => {
     const form = new URLSearchParams(exchange.body);
     assert.equal(form.get('grant_type'), 'authorization_code');
     assert.equal(form.get('client_id'), clientId);
-    assert.equal(form.get('client_secret'), secret);
+    assert.equal(form.get('client_secret'), maskedSecret(secret), 'the log keeps the secret as its fingerprint');
     assert.equal(exchange.headers.authorization, undefined);
   });
 
@@ -236,8 +237,8 @@ describe('authorization server', () => {
       const received = (await requestsOf(sandbox, 'auth')).findLast((r) => r.path === '/connect/token');
       assert.ok(received);
       assert.equal(received.method, 'POST');
-      assert.equal(received.body, body);
-      assert.deepEqual([...new URLSearchParams(received.body).keys()], order);
+      const logged: Record<string, string> = { ...values, client_secret: maskedSecret(secret), refresh_token: maskedSecret(refresh_token!) };
+      assert.equal(received.body, order.map((name) => `${name}=${logged[name]}`).join('&'));
       assert.equal(received.headers['content-type'], 'application/x-www-form-urlencoded');
     });
   }
@@ -358,7 +359,7 @@ describe('tokens issued for tests and the sandbox clock', () => {
   let sandbox: Sandbox;
   let config: oidc.Configuration;
   const control = (path: string, body: unknown) =>
-    fetch(`${sandbox.apiBasePath}/__sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${sandbox.apiBasePath}/__sandbox/${path}`, { method: 'POST', headers: { ...testControlsHeaders, 'content-type': 'application/json' }, body: JSON.stringify(body) });
   const whoami = (token: string) => fetch(`${sandbox.apiBasePath}/api/prm/v1/whoami`, { headers: { authorization: `Bearer ${token}` } });
 
   before(async () => {
@@ -411,7 +412,7 @@ describe('tokens issued for tests and the sandbox clock', () => {
   it('refuses a well-formed token signed by another sandbox', async () => {
     const other = await startSandbox({ apiPort: 0, authPort: 0, isTestMode: true }, standInRestApp);
     try {
-      const res = await fetch(`${other.apiBasePath}/__sandbox/tokens`, { method: 'POST', body: JSON.stringify({ username: 'maria' }) });
+      const res = await fetch(`${other.apiBasePath}/__sandbox/tokens`, { method: 'POST', headers: testControlsHeaders, body: JSON.stringify({ username: 'maria' }) });
       const { access_token } = (await res.json()) as { access_token: string };
       assert.equal(decodeJwt(access_token).sub, 'u-1001');
       assert.equal((await whoami(access_token)).status, 401);

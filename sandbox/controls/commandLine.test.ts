@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { decodeJwt } from 'jose';
+import { testControlsHeaders } from './testControls';
 
 const root = join(__dirname, '..', '..');
 
@@ -37,7 +38,7 @@ describe('npm run sandbox', () => {
 
     const discovery = (await (await fetch(`${auth}/.well-known/openid-configuration`)).json()) as { issuer: string };
     assert.equal(discovery.issuer, auth);
-    const res = await fetch(`${api}/__sandbox/tokens`, { method: 'POST', body: JSON.stringify({ username: 'maria' }) });
+    const res = await fetch(`${api}/__sandbox/tokens`, { method: 'POST', headers: testControlsHeaders, body: JSON.stringify({ username: 'maria' }) });
     const { access_token, refresh_token } = (await res.json()) as { access_token: string; refresh_token: string };
     const claims = decodeJwt(access_token);
     assert.ok(Math.abs((claims.exp as number) - (Date.parse('2025-03-10T14:00:00Z') / 1000 + 90)) <= 5);
@@ -65,7 +66,7 @@ describe('npm run sandbox', () => {
     const run = runSandbox(['--api-port', '0', '--auth-port', '0', '--test-controls', '--now', '2025-03-10T14:00:00Z']);
     try {
       const { api } = await run.announced();
-      const res = await fetch(`${api}/__sandbox/tokens`, { method: 'POST', body: JSON.stringify({ username: 'james' }) });
+      const res = await fetch(`${api}/__sandbox/tokens`, { method: 'POST', headers: testControlsHeaders, body: JSON.stringify({ username: 'james' }) });
       const { access_token } = (await res.json()) as { access_token: string };
       const claims = decodeJwt(access_token);
       assert.equal((claims.exp as number) - (claims.iat as number), 3600);

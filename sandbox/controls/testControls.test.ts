@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startSandbox, type Sandbox } from '../Sandbox';
-import type { RecordedRequest } from './requestLog';
+import { maskedSecret, type RecordedRequest } from './requestLog';
+import { testControlsHeaders } from './testControls';
 import { standInRestApp } from '../testing/standInRestApp';
 import { standInCheck } from '../testing/standInCheck';
 
@@ -9,12 +11,26 @@ const standIn = standInCheck('testControls.test.ts');
 
 const appOrigin = 'http://localhost:8081';
 
+/** A request with exactly these headers (fetch adds fetch metadata of its own). */
+function rawRequest(method: string, url: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('test controls', () => {
   let sandbox: Sandbox;
   const control = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${sandbox.apiBasePath}/__sandbox/${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      headers: body === undefined ? testControlsHeaders : { ...testControlsHeaders, 'content-type': 'application/json' },
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
     const text = await res.text();
@@ -50,12 +66,43 @@ describe('test controls', () => {
     );
     const [echo] = all;
     assert.deepEqual(echo.query, { week: '2025-03-10', program: '7' });
-    assert.equal(echo.headers.authorization, 'Bearer abc');
+    assert.equal(echo.headers.authorization, `Bearer ${maskedSecret('abc')}`);
     assert.equal(echo.body, '{"b":1,"a":2}');
     assert.deepEqual((await requests('auth')).map((r) => r.path), ['/.well-known/openid-configuration']);
 
     assert.equal((await control('DELETE', 'requests')).status, 204);
     assert.deepEqual(await requests(), []);
+  });
+
+  it('keeps each credential in the log as its fingerprint, and every other field as it came', async () => {
+    const secrets = { bearer: 'eyJ.bearer-token', session: 'cookie-session-id', secret: 'client secret&=', refresh: 'refresh-token-value', verifier: 'code-verifier-value', code: 'auth-code-value', password: 'velko-demo-1' };
+    await fetch(`${sandbox.apiBasePath}/api/prm/v1/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${secrets.bearer}`, cookie: `_session=${secrets.session}; theme=dark` },
+      body: `client_id=velko_mobile_app&client_secret=${encodeURIComponent(secrets.secret)}&grant_type=refresh_token&refresh_token=${secrets.refresh}&code=${secrets.code}&code_verifier=${secrets.verifier}&note=a+b%20c`,
+    });
+    await fetch(`${sandbox.authUrl}/interaction/abc/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'maria', password: secrets.password }),
+    });
+    await fetch(`${sandbox.apiBasePath}/api/prm/v1/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{ "b" : 1 }' });
+
+    const [form, login, plain] = await requests();
+    const logText = JSON.stringify(await requests());
+    for (const value of Object.values(secrets)) {
+      assert.equal(logText.includes(encodeURIComponent(value)), false, encodeURIComponent(value));
+      assert.equal(logText.includes(value), false, value);
+    }
+    assert.equal(form.headers.authorization, `Bearer ${maskedSecret(secrets.bearer)}`);
+    assert.equal(form.headers.cookie, `_session=${maskedSecret(secrets.session)}; theme=${maskedSecret('dark')}`);
+    assert.equal(
+      form.body,
+      `client_id=velko_mobile_app&client_secret=${maskedSecret(secrets.secret)}&grant_type=refresh_token&refresh_token=${maskedSecret(secrets.refresh)}` +
+        `&code=${maskedSecret(secrets.code)}&code_verifier=${maskedSecret(secrets.verifier)}&note=a+b%20c`,
+    );
+    assert.deepEqual(JSON.parse(login.body), { username: 'maria', password: maskedSecret(secrets.password) });
+    assert.equal(plain.body, '{ "b" : 1 }', 'a body without credentials keeps its spelling');
   });
 
   it('passes the body on unchanged to the server behind the log', async () => {
@@ -183,6 +230,29 @@ describe('test controls', () => {
     assert.equal((await control('GET', 'nothing-here')).status, 404);
   });
 
+  // A link, a frame or an address typed into a browser sends no Origin on a GET, but says what it
+  // is in its fetch metadata, and cannot add the test header: none of them is shown the log.
+  for (const [what, headers] of [
+    ['a top-level navigation', { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document', 'x-sandbox-test': '1' }],
+    ['a framed navigation', { 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe', 'x-sandbox-test': '1' }],
+    ['an embedded object', { 'sec-fetch-mode': 'no-cors', 'sec-fetch-dest': 'object', 'x-sandbox-test': '1' }],
+    ['a request without the test header', {}],
+    ['a request with another value of the test header', { 'x-sandbox-test': 'yes' }],
+  ] as const) {
+    standIn(`refuses ${what} to the request log and every other control`, async () => {
+      await whoami({ headers: { authorization: 'Bearer logged-token' } });
+      for (const [method, path] of [
+        ['GET', 'requests'],
+        ['POST', 'reset'],
+      ] as const) {
+        const res = await rawRequest(method, `${sandbox.apiBasePath}/__sandbox/${path}`, headers);
+        assert.equal(res.status, 403, `${method} ${path}`);
+        assert.doesNotMatch(res.body, /whoami|logged-token/);
+      }
+      assert.equal((await requests()).length, 1, 'the refused reset changed nothing');
+    });
+  }
+
   // A web page's requests carry its Origin: none may use a control or read its answer, not even
   // the app's own page.
   for (const origin of [appOrigin, 'http://127.0.0.1:19006', 'http://evil.example', 'null']) {
@@ -195,7 +265,7 @@ describe('test controls', () => {
       ] as const) {
         const res = await fetch(`${sandbox.apiBasePath}/__sandbox/${path}`, {
           method,
-          headers: { origin, 'content-type': 'text/plain', 'access-control-request-method': 'POST' },
+          headers: { ...testControlsHeaders, origin, 'content-type': 'text/plain', 'access-control-request-method': 'POST' },
           body,
         });
         assert.equal(res.status, 403, `${method} ${path}`);
@@ -219,7 +289,7 @@ describe('a sandbox not started for tests', () => {
       ['GET', 'requests'],
       ['POST', 'tokens'],
     ]) {
-      const res = await fetch(`${sandbox.apiBasePath}/__sandbox/${path}`, { method, body: method === 'POST' ? '{"username":"maria"}' : undefined });
+      const res = await fetch(`${sandbox.apiBasePath}/__sandbox/${path}`, { method, headers: testControlsHeaders, body: method === 'POST' ? '{"username":"maria"}' : undefined });
       assert.equal(res.status, 404, `${method} ${path}`);
     }
   });

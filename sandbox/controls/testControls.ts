@@ -9,6 +9,13 @@ import type { RequestLog } from './requestLog';
 
 export const controlsPrefix = '/__sandbox/';
 
+/**
+ * The header a test's own process sends with every control request. A navigation (a link, a
+ * frame, an address typed in) cannot send it, and a web page's script that adds it must ask
+ * first with a preflight that carries its Origin, which the controls refuse.
+ */
+export const testControlsHeaders = { 'x-sandbox-test': '1' } as const;
+
 export type TestControlsOptions = {
   log: RequestLog;
   faults: Faults;
@@ -31,6 +38,17 @@ function parseJson(body: Buffer): Record<string, unknown> {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadRequest('the body must be a JSON object');
   return value as Record<string, unknown>;
+}
+
+/**
+ * A browser's navigation or frame load, by the fetch metadata it sends: its mode is "navigate"
+ * and its destination a document, a frame or an embedded object. A script's fetch says "cors"
+ * or the like with the destination "empty", as Node's fetch does.
+ */
+function isNavigation(req: IncomingMessage): boolean {
+  const mode = req.headers['sec-fetch-mode'];
+  const dest = req.headers['sec-fetch-dest'];
+  return mode === 'navigate' || (dest !== undefined && dest !== 'empty');
 }
 
 /** Returns a request interceptor for the API server: true when it answered a control request. */
@@ -87,12 +105,19 @@ export function createTestControls(opts: TestControlsOptions) {
     if (!url.pathname.startsWith(controlsPrefix)) return false;
     const headers: Record<string, string> = { 'cache-control': 'no-store' };
     // The controls reset data, mint tokens for any demo agent and list every request with its
-    // headers, so only a test's own process may use them: a browser marks each request of a web
-    // page with its Origin, and such a request (a page of any site, the app itself included) is
-    // refused without a CORS grant that would let the page read the answer.
-    if (req.headers.origin !== undefined) {
+    // headers, so only a test's own process may use them: a browser marks a script's request of
+    // a web page with its Origin and a navigation or frame load with its fetch metadata, and such
+    // a request (from a page of any site, the app itself included) is refused without a CORS
+    // grant that would let the page read the answer; anything else must name itself a test's.
+    const refusal =
+      req.headers.origin !== undefined || isNavigation(req)
+        ? 'the test controls take no requests from web pages'
+        : req.headers['x-sandbox-test'] !== testControlsHeaders['x-sandbox-test']
+          ? 'the test controls take only requests with the header x-sandbox-test: 1'
+          : undefined;
+    if (refusal !== undefined) {
       res.writeHead(403, { ...headers, 'content-type': 'application/json' });
-      res.end(JSON.stringify({ error: 'the test controls take no requests from web pages' }));
+      res.end(JSON.stringify({ error: refusal }));
       return true;
     }
     let status: number;

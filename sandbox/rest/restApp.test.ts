@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startSandbox, type Sandbox } from '../Sandbox';
 import { createClock } from '../clock';
-import { RIG_BASE_URL, PINNED_INSTANT, createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
+import { RIG_APP_ORIGINS, RIG_BASE_URL, PINNED_INSTANT, createTestRig, tokenFor, type CallOptions } from '../testing/restTestRig';
 import { createRestApp, deviceTokenLimit, withDeviceToken } from './restApp';
+import { testControlsHeaders } from '../controls/testControls';
 import { standInCheck } from '../testing/standInCheck';
 
 const standIn = standInCheck('restApp.test.ts');
@@ -90,7 +91,7 @@ describe('with the authorization server’s own tokens', () => {
   after(() => sandbox.close());
 
   const mint = async (accessTokenTtlSeconds?: number) => {
-    const res = await fetch(`${sandbox.apiBasePath}/__sandbox/tokens`, { method: 'POST', body: JSON.stringify({ username: 'maria', accessTokenTtlSeconds }) });
+    const res = await fetch(`${sandbox.apiBasePath}/__sandbox/tokens`, { method: 'POST', headers: testControlsHeaders, body: JSON.stringify({ username: 'maria', accessTokenTtlSeconds }) });
     return ((await res.json()) as { access_token: string }).access_token;
   };
   const statusOf = async (path: string, token: string) =>
@@ -169,14 +170,14 @@ describe('calls without a token', () => {
     });
   }
 
-  it('allows loopback web origins with the Authorization and Content-Type headers, and no others', async () => {
+  it('allows the app’s web origins with the Authorization and Content-Type headers, and no other origin', async () => {
     const { app } = createTestRig();
     const preflight = (origin: string) =>
       app.request('/api/prm/v1/states', {
         method: 'OPTIONS',
         headers: { Origin: origin, 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type' },
       });
-    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006']) {
+    for (const origin of RIG_APP_ORIGINS) {
       const res = await preflight(origin);
       assert.equal(res.headers.get('access-control-allow-origin'), origin);
       assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
@@ -185,8 +186,11 @@ describe('calls without a token', () => {
     // A refusal carries the header too, so the web app can read its 401.
     const refused = await app.request('/api/prm/v1/states', { headers: { Origin: 'http://localhost:8081' } });
     assert.deepEqual([refused.status, refused.headers.get('access-control-allow-origin')], [401, 'http://localhost:8081']);
-    for (const origin of ['https://evil.example', 'http://localhost.evil.example']) {
+    // Another page on this machine is no more the app than a page on the internet.
+    for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'http://localhost:1', 'http://127.0.0.1:19006', 'null']) {
       assert.equal((await preflight(origin)).headers.get('access-control-allow-origin'), null, origin);
+      const answer = await app.request('/api/prm/v1/states', { headers: { Origin: origin } });
+      assert.equal(answer.headers.get('access-control-allow-origin'), null, origin);
     }
   });
 });
@@ -249,6 +253,7 @@ describe('writes', () => {
       clock: createClock(PINNED_INSTANT),
       isTestMode: false,
       baseUrl: RIG_BASE_URL,
+      isAllowedOrigin: () => false,
     });
     const res = await app.request('/api/prm/v1/genmessages/9001/users/u-1001', { method: 'DELETE', headers: { Authorization: 'Bearer any' } });
     assert.equal(res.status, 200);

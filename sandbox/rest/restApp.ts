@@ -26,6 +26,8 @@ export type RestAppOptions = {
   isTestMode: boolean;
   /** The service's own address (API_BASE_PATH), which the links in message bodies point at. */
   baseUrl: string;
+  /** The app's web origins (scheme, host and port), the only pages that may read the answers. */
+  isAllowedOrigin(origin: string): boolean;
 };
 
 /** How many device tokens a user keeps: a phone that re-registers adds none. */
@@ -39,7 +41,6 @@ export function withDeviceToken(tokens: readonly string[], token: string): strin
 type Env = { Variables: { agent: AgentState } };
 type Handler = (c: Context<Env>, agent: AgentState) => Response | Promise<Response>;
 
-const loopbackOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 // Only a plain scheme://host[:port] may go into the links of message bodies.
 const plainOrigin = /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?$/;
 // The forgotten-credential calls are the only REST calls made without a token.
@@ -58,7 +59,7 @@ export function createRestApp(opts: RestAppOptions): { app: Hono; reset(): void 
   const app = new Hono<Env>();
 
   app.use('*', cors({
-    origin: (origin) => (loopbackOrigin.test(origin) ? origin : null),
+    origin: (origin) => (opts.isAllowedOrigin(origin) ? origin : null),
     allowHeaders: ['Authorization', 'Content-Type'],
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   }));

@@ -8,6 +8,9 @@ export const PINNED_INSTANT = '2025-03-12T15:20:00Z';
 /** The address the rig's service takes as its own. */
 export const RIG_BASE_URL = 'http://127.0.0.1:4010';
 
+/** The web origins the rig's service answers, as the sandbox's `--app-origin` would give them. */
+export const RIG_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
 /** "tok-<sub>" is a valid token for that user; anything else is forged or expired. */
 export const tokenFor = (sub: string) => `tok-${sub}`;
 
@@ -23,6 +26,7 @@ export function createTestRig(instant = PINNED_INSTANT) {
     clock,
     isTestMode: true,
     baseUrl: RIG_BASE_URL,
+    isAllowedOrigin: (origin) => RIG_APP_ORIGINS.includes(origin),
   });
 
   async function call(method: string, path: string, opts: CallOptions = {}) {

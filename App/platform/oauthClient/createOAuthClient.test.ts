@@ -209,13 +209,36 @@ describe('the issuer of the authorization answer', () => {
       return { type: 'success', url: `${REDIRECT_URI}?${params}` };
     });
 
+  // A server whose discovery document says whether it names itself in its answers.
+  const serverThatNamesItself = (supported: boolean | undefined) => {
+    discoveryAnswer = {
+      body: {
+        issuer: server.url,
+        authorization_endpoint: `${server.url}/auth`,
+        token_endpoint: `${server.url}/token/exchange`,
+        ...(supported === undefined ? {} : { authorization_response_iss_parameter_supported: supported }),
+      },
+    };
+  };
+
   it.each([
-    ['names this issuer', () => server.url],
-    ['names none', () => undefined],
-  ])('exchanges the code when the answer %s', async (_case, iss) => {
+    ['names this issuer', () => server.url, true],
+    ['names this issuer, from a server that promises nothing', () => server.url, undefined],
+    ['names none, from a server that promises nothing', () => undefined, undefined],
+    ['names none, from a server that says it does not name itself', () => undefined, false],
+  ])('exchanges the code when the answer %s', async (_case, iss, supported) => {
+    serverThatNamesItself(supported);
     answerFrom(iss());
     await expect(createOAuthClient(config).signIn()).resolves.toMatchObject({ accessToken: 'new-access-token' });
     expect(posts()).toHaveLength(1);
+  });
+
+  it('refuses an answer without an issuer from a server whose discovery document promises one', async () => {
+    serverThatNamesItself(true);
+    answerFrom(undefined);
+
+    await expect(createOAuthClient(config).signIn()).rejects.toThrow(/without its issuer/);
+    expect(posts()).toEqual([]);
   });
 
   it.each([

@@ -63,6 +63,11 @@ function errorCode(error: unknown): string {
   return error instanceof Error ? error.name : 'unknown failure';
 }
 
+/** The server's discovery document promises an `iss` in every authorization answer. */
+function namesIssuerInAnswers(document: DiscoveryDocument): boolean {
+  return document.discoveryDocument?.authorization_response_iss_parameter_supported === true;
+}
+
 /**
  * The OpenID Connect client on expo-auth-session: discovery from the issuer, the authorization
  * code flow with PKCE S256 and state (the library refuses a callback whose state differs), and
@@ -97,9 +102,11 @@ export function createOAuthClient(config: OAuthConfig, promptOptions: AuthReques
       if (result.type === 'error') throw new OAuthError(`authorization refused: ${errorCode(result.error)}`);
       if (result.type !== 'success') throw new OAuthError(`authorization ${result.type}`);
       // RFC 9207: an answer that names another issuer comes from a server that this sign-in did
-      // not go to, and its code must not be sent anywhere.
+      // not go to, and its code must not be sent anywhere. A server that says it always names
+      // itself and an answer that does not are a mix-up as well (§2.4).
       const { iss, code } = result.params;
       if (iss !== undefined && iss !== config.issuer) throw new OAuthError('authorization answer from another issuer');
+      if (iss === undefined && namesIssuerInAnswers(document)) throw new OAuthError('authorization answer without its issuer');
       if (!code || !request.codeVerifier) throw new OAuthError('authorization answer without a code');
 
       try {

@@ -12,8 +12,9 @@ export type WebViewProps = {
   /**
    * Asked before a page reached inside the view (a followed link, a redirect) loads in the main
    * frame; false keeps it out, and it is neither loaded nor handed to another app. A web page
-   * in a frame tells nothing of its links, so on web only the first address is checked, by
-   * the caller.
+   * in a frame tells nothing of its links, so on web the caller checks the first address, and
+   * the frame asks only about the pages whose address it may read (those of the app's own
+   * origin); a refused one leaves the frame empty.
    */
   shouldLoad?: (address: string) => boolean;
 };

@@ -18,6 +18,15 @@ function renderFrame(uri: string, javaScriptEnabled?: boolean) {
 // The iframe is a DOM element with no role of its own in the test renderer.
 const frame = (): ReactTestInstance => screen.UNSAFE_getByType('iframe' as never);
 
+// The frame's event when it shows another site, whose document the app cannot read.
+const crossOrigin = {
+  get location(): never {
+    throw new DOMException('Blocked a frame', 'SecurityError');
+  },
+};
+const loadedWith = (contentWindow: unknown) => ({ currentTarget: { contentWindow } });
+const anotherSite = loadedWith(crossOrigin);
+
 describe('web view on web (an iframe)', () => {
   it('reports the start when the address is set, before the frame has loaded', () => {
     const { onLoadStart, onLoadEnd } = renderFrame(firstPage);
@@ -30,14 +39,14 @@ describe('web view on web (an iframe)', () => {
   it.each(['load', 'error'])('reports the end on the frame’s %s event', (event) => {
     const { onLoadEnd } = renderFrame(firstPage);
 
-    fireEvent(frame(), event);
+    fireEvent(frame(), event, anotherSite);
 
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
   it('reports a new start for each new address and none for a redraw of the same one', () => {
     const { onLoadStart, goTo } = renderFrame(firstPage);
-    fireEvent(frame(), 'load');
+    fireEvent(frame(), 'load', anotherSite);
 
     goTo(firstPage);
     expect(onLoadStart).toHaveBeenCalledTimes(1);
@@ -47,14 +56,52 @@ describe('web view on web (an iframe)', () => {
     expect(onLoadStart).toHaveBeenCalledTimes(2);
   });
 
+  // A page may run scripts, send forms and keep its own origin, but never navigate the app's
+  // window (top navigation), open windows (pop-ups) or raise dialogs over the app.
   it.each([
-    { javaScriptEnabled: true, sandbox: undefined },
-    { javaScriptEnabled: undefined, sandbox: undefined },
-    { javaScriptEnabled: false, sandbox: 'allow-same-origin allow-forms' },
-  ])('with javaScriptEnabled $javaScriptEnabled sandboxes the frame as $sandbox', ({ javaScriptEnabled, sandbox }) => {
+    { javaScriptEnabled: true, rights: ['allow-forms', 'allow-same-origin', 'allow-scripts'] },
+    { javaScriptEnabled: undefined, rights: ['allow-forms', 'allow-same-origin', 'allow-scripts'] },
+    { javaScriptEnabled: false, rights: ['allow-forms', 'allow-same-origin'] },
+  ])('with javaScriptEnabled $javaScriptEnabled sandboxes the frame with $rights', ({ javaScriptEnabled, rights }) => {
     renderFrame(firstPage, javaScriptEnabled);
 
-    expect(frame().props.sandbox).toBe(sandbox);
+    const sandbox = frame().props.sandbox as string;
+    expect(sandbox.split(' ').sort()).toEqual(rights);
+    expect(sandbox).not.toMatch(/top-navigation|popups|modals/);
+  });
+
+  describe('a page reached inside the frame', () => {
+    const appPage = 'http://localhost:8081/';
+
+    function renderWithCheck() {
+      const shouldLoad = jest.fn((address: string) => !address.startsWith(appPage));
+      const onLoadEnd = jest.fn();
+      render(<WebView source={{ uri: firstPage }} shouldLoad={shouldLoad} onLoadEnd={onLoadEnd} />);
+      return { shouldLoad, onLoadEnd };
+    }
+
+    it('is emptied when it is readable (the app’s own origin) and shouldLoad refuses it', () => {
+      const { shouldLoad, onLoadEnd } = renderWithCheck();
+
+      fireEvent(frame(), 'load', loadedWith({ location: { href: `${appPage}Home` } }));
+
+      expect(shouldLoad).toHaveBeenCalledWith(`${appPage}Home`);
+      expect(frame()).toHaveProp('src', 'about:blank');
+      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['another site, whose address the app cannot read', crossOrigin],
+      ['the empty document a frame starts with', { location: { href: 'about:blank' } }],
+    ])('is left alone when it is %s', (_case, contentWindow) => {
+      const { shouldLoad, onLoadEnd } = renderWithCheck();
+
+      fireEvent(frame(), 'load', loadedWith(contentWindow));
+
+      expect(shouldLoad).not.toHaveBeenCalled();
+      expect(frame()).toHaveProp('src', firstPage);
+      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

@@ -12,6 +12,11 @@ export type PagerProps = {
   isFocused: boolean;
 };
 
+// In a browser a horizontal touch drag is the pager's alone: the browser neither scrolls with it
+// nor takes a swipe that starts near the left edge for its own Back to the page before the app.
+// It still scrolls with a vertical one. (react-native-web hands `touchAction` to the page's CSS.)
+const webSwipeArea = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
+
 // A drag of a quarter page, or a quick flick, turns the page.
 const TURN_FRACTION = 0.25;
 const FLICK_VELOCITY = 0.3;
@@ -70,7 +75,7 @@ export function Pager({ pages, dotStyle, dotColor, currentDotColor, isFocused }:
   }, [last, isFocused]);
 
   return (
-    <View style={styles.container} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}>
+    <View style={[styles.container, webSwipeArea]} onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}>
       <Animated.View
         style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}
         {...responder.panHandlers}

@@ -10,10 +10,11 @@ import type { NotificationChoiceRecord, NotificationChoiceUpdate, SettingProgram
 import { Colors, Fonts, Styles, type PickerItem } from '../../theme';
 import { isSameValue } from '../scheduler/intervalGridModel';
 import { record } from '../analyticsEvents';
+import { textOf } from '../../utils/textOf';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
-import { UnreachableDialog } from './UnreachableDialog';
-import { useWriteEnd } from './useWriteEnd';
+import { useOneWrite } from './useOneWrite';
+import { WriteFailedDialog, type WriteFailure } from './WriteFailedDialog';
 
 const NO_CHOICES: readonly NotificationChoiceRecord[] = [];
 
@@ -40,12 +41,12 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
   // the screen opens belong to an earlier visit, perhaps to another program.
   const [seenChoices, setSeenChoices] = useState(notifications);
   const [answeredPosition, setAnsweredPosition] = useState<number | null>(null);
-  const [isUnreachableShown, setUnreachableShown] = useState(false);
+  const [failure, setFailure] = useState<WriteFailure | null>(null);
 
   // A new program list: its first program is chosen and its choices are asked for.
   if (programs.length > 0 && !isSameValue(programs, lastPrograms)) {
     setLastPrograms(programs);
-    setEntries(programs.map((program, position) => ({ label: program.programName, value: String(position) })));
+    setEntries(programs.map((program, position) => ({ label: textOf(program.programName), value: String(position) })));
     setSelected(0);
     setAnsweredPosition(null);
     setRead({ position: 0, programId: programs[0].programId });
@@ -75,16 +76,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
     if (read !== null) void dispatch(getMobileNotifications({ token, programId: read.programId }));
   }, [read, dispatch, token]);
 
-  // The switch moved last; one the service did not take goes back to where it was.
-  const lastChange = useRef<NotificationChoiceUpdate | null>(null);
-  const noteOwnWrite = useWriteEnd((outcome) => {
-    const change = lastChange.current;
-    lastChange.current = null;
-    if (outcome === 'saved' || change === null) return;
-    dispatch(updateNotificationChoiceAction({ ...change, isActiveForUser: !change.isActiveForUser }));
-    // An error answer is not shown otherwise.
-    if (outcome === 'unanswered') setUnreachableShown(true);
-  });
+  const runWrite = useOneWrite();
 
   const changeProgram = (position: number) => {
     const program = programs[position];
@@ -93,17 +85,21 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
     setRead({ position, programId: program.programId });
   };
 
-  const changeNotification = (index: number, value: boolean) => {
-    const choice = shownChoices[index];
-    const program = programs[selected];
-    if (choice === undefined || program === undefined) return;
-    const change = { notificationServiceId: choice.notificationServiceId, isActiveForUser: value };
-    dispatch(updateNotificationChoiceAction(change));
-    lastChange.current = change;
-    noteOwnWrite();
-    void dispatch(setMobileNotifications({ token, programId: program.programId, body: change }));
-    record('Toggle_Mobile_Notification', { program: program.name, notification: choice.description, value });
-  };
+  // One switch at a time: a switch the service did not take goes back to where it was.
+  const changeNotification = (index: number, value: boolean) =>
+    runWrite(async () => {
+      const choice = shownChoices[index];
+      const program = programs[selected];
+      if (choice === undefined || program === undefined) return;
+      const change: NotificationChoiceUpdate = { notificationServiceId: choice.notificationServiceId, isActiveForUser: value };
+      dispatch(updateNotificationChoiceAction(change));
+      const written = dispatch(setMobileNotifications({ token, programId: program.programId, body: change }));
+      record('Toggle_Mobile_Notification', { program: program.name, notification: choice.description, value });
+      const outcome = await written;
+      if (outcome.ok) return;
+      dispatch(updateNotificationChoiceAction({ ...change, isActiveForUser: !value }));
+      setFailure(outcome);
+    });
 
   return (
     <View style={Styles.container}>
@@ -121,17 +117,17 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
         ) : null}
         {shownChoices.map((choice, index) => (
           <View key={String(choice.notificationServiceId ?? index)} style={styles.row}>
-            <Text style={styles.description}>{choice.description ?? ''}</Text>
+            <Text style={styles.description}>{textOf(choice.description)}</Text>
             <ThemeSwitch
-              accessibilityLabel={choice.description ?? ''}
+              accessibilityLabel={textOf(choice.description)}
               value={choice.isActiveForUser === true}
-              onValueChange={(value) => changeNotification(index, value)}
+              onValueChange={(value) => void changeNotification(index, value)}
             />
           </View>
         ))}
       </ScrollView>
       <Loading visible={isFetching || isUpdating} text={isFetching ? 'Loading' : 'Updating'} />
-      <UnreachableDialog visible={isUnreachableShown} onClose={() => setUnreachableShown(false)} />
+      <WriteFailedDialog failure={failure} onClose={() => setFailure(null)} />
     </View>
   );
 }

@@ -142,9 +142,9 @@ describe('a switch', () => {
   });
 
   it.each([
-    ['an error answer', { status: 500, body: { message: 'down' } }],
-    ['a 2xx answer that is not JSON', { status: 200, body: '{"partial' }],
-  ])('goes back to where it was after %s, without a dialog', async (_name, fault) => {
+    ['an error answer', { status: 500, body: { message: 'down' } }, 'down'],
+    ['a 2xx answer that is not JSON', { status: 200, body: '{"partial' }, 'The service did not take the change. Please try again.'],
+  ])('goes back to where it was after %s, and says the change was not saved', async (_name, fault, text) => {
     await sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), ...fault, times: 1 });
     const { store } = renderScreen();
     await firstProgramShown();
@@ -152,7 +152,24 @@ describe('a switch', () => {
     await waitFor(() => expect(store.getState().setting.updating).toBe(false), { timeout: 10_000 });
     expect(switchOf('Swap requests').props.value).toBe(true);
     expect(store.getState().setting.notifications?.[3]).toMatchObject({ notificationServiceId: 4, isActiveForUser: true });
-    expect(screen.queryByRole('alert')).toBeNull();
+    await screen.findByText('Change Not Saved');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(screen.queryByText('Change Not Saved')).toBeNull();
+    expect(store.getState().setting.error).toBeNull();
+  });
+
+  it('sends one change for two moves made before the first is answered', async () => {
+    renderScreen();
+    await firstProgramShown();
+    await act(async () => {
+      fireEvent(switchOf('Cap lift'), 'valueChange', false);
+      fireEvent(switchOf('Swap requests'), 'valueChange', false);
+    });
+    await waitFor(() => expect(screen.queryByText('Updating')).toBeNull(), { timeout: 10_000 });
+    const posts = await requestsTo('POST', choicesOf(101));
+    expect(posts.map((post) => JSON.parse(post.body))).toEqual([{ notificationServiceId: 2, isActiveForUser: false }]);
+    expect(switchOf('Swap requests').props.value).toBe(true);
   });
 
   it('stays where it was moved when the service takes it while an earlier failure is still held', async () => {

@@ -152,6 +152,30 @@ describe('the update', () => {
     expect(await requestsTo('GET', PROFILE_GET)).toHaveLength(1);
   });
 
+  it('sends one update for a double tap, also one made while the analytics event is on its way', async () => {
+    const { navigation } = renderScreen();
+    await statesShown();
+    fillValidChange();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(await requestsTo('PUT', PROFILE_PUT)).toHaveLength(1);
+    expect(analytics.events).toHaveLength(1);
+  });
+
+  it('accepts the agent’s own address with a "+" before the "@"', async () => {
+    const { navigation } = renderScreen();
+    fillValidChange();
+    fireEvent.changeText(field('Email'), 'maria.lopez+agent@example.com');
+    await pressUpdate();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(screen.queryByText('Invalid Email Address')).toBeNull();
+    const [put] = await requestsTo('PUT', PROFILE_PUT);
+    expect(put.body).toContain('Email=maria.lopez%2Bagent%40example.com');
+  });
+
   it.each([
     ['the placeholder is chosen: the state is sent empty', 'State', 'StateId&'],
     ['another state is chosen: its id', 'Tennessee', 'StateId=42&'],
@@ -208,6 +232,16 @@ describe('the end of the update', () => {
     expect(store.getState().setting.error).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(await requestsTo('GET', PROFILE_GET)).toEqual([]);
+  });
+
+  it('says the profile was not updated when the error answer holds no message', async () => {
+    await sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, status: 502, body: '<h1>Bad Gateway</h1>', contentType: 'text/html', times: 1 });
+    const { navigation } = renderScreen();
+    fillValidChange();
+    await pressUpdate();
+    await screen.findByText('Updating Error', {}, { timeout: 10_000 });
+    expect(screen.getByText('Your profile was not updated. Please try again.')).toBeOnTheScreen();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('stays with the entered values and says the service could not be reached when no answer comes', async () => {

@@ -46,7 +46,7 @@ export function SettingsNotice() {
   if (notice === null) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <View role="status" accessibilityLiveRegion="polite" style={styles.notice}>
+      <View accessible role="status" accessibilityLiveRegion="polite" style={styles.notice}>
         <Text style={styles.text}>{notice.text}</Text>
       </View>
     </View>

@@ -2,7 +2,6 @@ import { renderPushedScreen, setUpSettingsSandbox } from '@test/settings/setting
 import { act, fireEvent, screen, waitFor } from '@test/test-utils';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
-import { getTimezones } from '../../store/setting/operations';
 import { TimezoneScreen } from './TimezoneScreen';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));

@@ -29,18 +29,21 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   const zones = zoneChoices(recordsOf<TimeZoneChoice>(storeZones));
   useScreenView('Time Zone Screen', 'TimezoneScreen');
   const [failure, setFailure] = useState<WriteFailure | null>(null);
-  const [listRead, setListRead] = useState<ListRead>('none');
+  const [listRead, setListRead] = useState<ListRead>(() => (zones.length === 0 ? 'reading' : 'none'));
 
-  const readList = async () => {
+  const fetchList = () =>
+    dispatch(getTimezones({ token })).then((outcome) => {
+      setListRead(outcome.ok ? 'answered' : 'failed');
+    });
+  const retryList = () => {
     setListRead('reading');
-    const outcome = await dispatch(getTimezones({ token }));
-    setListRead(outcome.ok ? 'answered' : 'failed');
+    void fetchList();
   };
   const hasLookedForList = useRef(false);
   useEffect(() => {
     if (hasLookedForList.current) return;
     hasLookedForList.current = true;
-    if (zones.length === 0) void readList();
+    if (listRead === 'reading') void fetchList();
   });
 
   const runWrite = useOneWrite();
@@ -67,7 +70,7 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
             color={Colors.coolBlue}
             labelColor={Colors.white}
             radius={24}
-            onClickHandler={() => void readList()}
+            onClickHandler={retryList}
             styles={styles.retry}
           />
         </View>

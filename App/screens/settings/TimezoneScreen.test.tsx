@@ -61,7 +61,7 @@ describe('the zone list', () => {
     ['fails', { status: 500, body: { message: 'down' } }],
     ['gets no answer', { drop: true }],
   ])('says so when the read of the list %s, and "Try again" reads it again', async (_name, fault) => {
-    await sandbox.control('POST', 'faults', { method: 'GET', path: ZONES, ...fault, times: fault.drop ? 20 : 1 });
+    await sandbox.control('POST', 'faults', { method: 'GET', path: ZONES, ...fault, times: 'drop' in fault ? 20 : 1 });
     renderScreen({ timezones: [] });
     await screen.findByText('The time zones could not be loaded.', {}, { timeout: 20_000 });
     expect(screen.queryByText('Loading')).toBeNull();

@@ -10,13 +10,16 @@ import { createFaults } from './controls/faults';
 import { createRecordingListener } from './controls/recordingListener';
 import { createRequestLog } from './controls/requestLog';
 import { createTestControls } from './controls/testControls';
+import { createPasswordBook, type PasswordBook } from './passwords';
 import { createRestApp } from './rest/restApp';
+import { demoUsers } from './users';
 
 export type RestAppFactory = (opts: {
   verifyAccessToken(token: string): Promise<{ sub: string } | null>;
   clock: Clock;
   isTestMode: boolean;
   baseUrl: string;
+  passwords: PasswordBook;
 }) => { app: Hono; reset(): void };
 
 export type SandboxOptions = {
@@ -102,6 +105,8 @@ export async function startSandbox(opts: SandboxOptions = {}, createRest: RestAp
     const apiBasePath = `http://${host}:${apiPort}`;
     const authUrl = `http://${host}:${authPort}`;
 
+    // One book: a password changed on the REST service's password page signs in at the auth server.
+    const passwords = createPasswordBook(demoUsers);
     const auth = await createAuthServer({
       issuer: authUrl,
       clientSecret: opts.clientSecret ?? process.env.SANDBOX_CLIENT_SECRET ?? developmentClientSecret,
@@ -109,8 +114,9 @@ export async function startSandbox(opts: SandboxOptions = {}, createRest: RestAp
       corsOrigins: appOrigins,
       accessTokenTtlSeconds: opts.accessTokenTtlSeconds ?? defaultAccessTokenTtlSeconds,
       clock,
+      passwords,
     });
-    const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode, baseUrl: apiBasePath });
+    const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode, baseUrl: apiBasePath, passwords });
 
     const intercept = isTestMode
       ? createTestControls({ log, faults, clock, resetRest: rest.reset, issueTokens: auth.issueTokens })

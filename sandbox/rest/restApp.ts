@@ -8,7 +8,9 @@ import { createSeed, type AgentState, type AppSchedule, type SeedState } from '.
 import { faqDocument, states, timeFormats, timeZoneRecord, timeZones } from '../seed/referenceData';
 import { isCalendarDate, wallClockAt } from '../seed/wallClock';
 import { demoUsers } from '../users';
+import { createPasswordBook, type PasswordBook } from '../passwords';
 import { pageHtml, pages } from './pages';
+import { addResetPage } from './resetPage';
 import { isEmailAddress, jsonRecord, parseJson, profileChanges } from './requestBodies';
 import {
   acceptedIntervals,
@@ -26,6 +28,8 @@ export type RestAppOptions = {
   isTestMode: boolean;
   /** The service's own address (API_BASE_PATH), which the links in message bodies point at. */
   baseUrl: string;
+  /** The passwords the password page changes; the demo agents' own unless given. */
+  passwords?: PasswordBook;
 };
 
 /** How many device tokens a user keeps: a phone that re-registers adds none. */
@@ -72,6 +76,8 @@ export function createRestApp(opts: RestAppOptions): { app: Hono; reset(): void 
   // Web pages and the FAQ document: no token.
   app.get('/resources/faqs.json', (c) => c.json(faqDocument));
   for (const [path, page] of Object.entries(pages)) app.get(path, (c) => c.html(pageHtml(page)));
+  const passwords = opts.passwords ?? createPasswordBook(demoUsers);
+  addResetPage(app as unknown as Hono, passwords, opts.baseUrl);
 
   app.get('/api/prm/v1/forgotusername/emails', (c) => {
     const email = c.req.query('emailAddress');
@@ -299,6 +305,7 @@ export function createRestApp(opts: RestAppOptions): { app: Hono; reset(): void 
     app: app as unknown as Hono,
     reset() {
       state = createSeed(opts.clock.now(), demoUsers);
+      passwords.reset();
     },
   };
 }

@@ -97,13 +97,13 @@ it('with the rules met says so and that the change is finished on the platformâ€
   expect(topRoute()?.name).toBe('ChangePasswordScreen');
 });
 
-it('"Continue" then opens the password page and empties the fields', async () => {
+it('"OK" then opens the password page and empties the fields', async () => {
   await openScreen();
   fireEvent.changeText(field('Old Password'), OLD);
   fireEvent.changeText(field('New Password'), NEW);
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
-  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
   expect(topRoute()).toMatchObject({ name: 'Browser', params: { url: settings.RESET_URL } });
   act(() => navigationRef.goBack());

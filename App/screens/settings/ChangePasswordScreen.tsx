@@ -99,7 +99,7 @@ export function ChangePasswordScreen() {
         width={290}
         title={RULES_MET_TITLE}
         text={RULES_MET_TEXT}
-        buttons={['Cancel', 'Continue']}
+        buttons={['Cancel', 'OK']}
         buttonHandlers={[() => setRulesMetShown(false), openPasswordPage]}
       />
     </View>

@@ -31,8 +31,8 @@ describe('the zone list', () => {
     renderScreen({}, { timezone: { timeZoneId: 2, timeZoneName: 'Central Time (US & Canada)' } as RootState['schedule']['timezone'] });
     expect(analytics.screenViews).toEqual([{ screen_name: 'Time Zone Screen', screen_class: 'TimezoneScreen' }]);
     expect(screen.getByRole('button', { name: 'Pacific Time (US & Canada)' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Central Time (US & Canada), your time zone' })).toBeOnTheScreen();
-    expect(screen.getAllByText('Current')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Central Time (US & Canada), your zone' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Your zone')).toHaveLength(1);
   });
 
   it('offers each zone once, and no record without an id', async () => {

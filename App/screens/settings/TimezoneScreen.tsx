@@ -96,14 +96,14 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={isCurrent ? `${item.timeZoneName}, your time zone` : item.timeZoneName}
+              accessibilityLabel={isCurrent ? `${item.timeZoneName}, your zone` : item.timeZoneName}
               onPress={() => void updateTimezone(item)}
               style={styles.row}
             >
               <Text style={[styles.name, isCurrent && styles.currentName]}>{item.timeZoneName}</Text>
               {isCurrent ? (
                 <View style={styles.current}>
-                  <Text style={styles.currentText}>Current</Text>
+                  <Text style={styles.currentText}>Your zone</Text>
                   <Ionicons name="checkmark" size={20} color={Colors.coolBlue} />
                 </View>
               ) : null}

@@ -6,7 +6,6 @@ import { answerMessage } from '../../services/request';
 import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, getAgentProfile, getStates, updateAgentProfile } from '../../store/setting/operations';
-import { writeWithoutAnswerError } from '../../store/setting/reducer';
 import type { AgentProfileRecord, StateRecord } from '../../store/setting/types';
 import { Colors, Styles, TextColors } from '../../theme';
 import { textOf } from '../../utils/textOf';
@@ -25,6 +24,7 @@ const NO_STATE_LIST: readonly StateEntry[] = [{ label: 'State', value: 0 }];
 
 // What the update error dialog says when the service's answer held no message of its own.
 const NOT_UPDATED_TEXT = 'Your profile was not updated. Please try again.';
+export const NOT_READ_BACK_TEXT = 'Profile updated, but it could not be read back: the details shown may be out of date.';
 
 export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const dispatch = useAppDispatch();
@@ -51,6 +51,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const [isZipCodeValid, setZipCodeValid] = useState(true);
   const [isNotLoadedShown, setNotLoadedShown] = useState(false);
   const [isUnreachableShown, setUnreachableShown] = useState(false);
+  const [isRefusalShown, setRefusalShown] = useState(false);
 
   // Each new state list rebuilds the choice and puts the profile's own state back in it.
   if (states.length > 0 && !isSameValue(states, lastStateList)) {
@@ -95,14 +96,15 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
       const outcome = await dispatch(
         updateAgentProfile({ token, agentId, email, homeNumber: mobilePhone, address, city, zipcode: zipCode, state }),
       );
-      if (outcome.ok) {
-        void dispatch(getAgentProfile({ token }));
-        showSettingsNotice('Profile updated');
-        navigation.goBack();
-      } else if (outcome.reason !== 'refused') {
-        setUnreachableShown(true);
+      if (!outcome.ok) {
+        if (outcome.reason === 'refused') setRefusalShown(true);
+        else setUnreachableShown(true);
+        return;
       }
-      // An error answer shows through `setting.error`, in the update error dialog.
+      showSettingsNotice('Profile updated');
+      navigation.goBack();
+      const readBack = await dispatch(getAgentProfile({ token }));
+      if (!readBack.ok) showSettingsNotice(NOT_READ_BACK_TEXT);
     });
 
   return (
@@ -129,13 +131,16 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
       </ScrollView>
       <Loading visible={isUpdating} text="Updating" />
       <WarningModal
-        // A write without an answer is told by a dialog of its own.
-        visible={error !== null && error !== undefined && error !== writeWithoutAnswerError}
+        // Only for this screen's own update: an error of another operation is no failed update.
+        visible={isRefusalShown}
         width={DIALOG_WIDTH}
         title="Updating Error"
         text={answerMessage(error) ?? NOT_UPDATED_TEXT}
         buttonLabel="OK"
-        buttonClickHandler={() => dispatch(clearError())}
+        buttonClickHandler={() => {
+          dispatch(clearError());
+          setRefusalShown(false);
+        }}
       />
       <WarningModal
         visible={!isEmailValid}

@@ -162,6 +162,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   retry: {
+    alignSelf: 'center',
     width: 155,
     marginTop: 20,
   },

@@ -125,6 +125,40 @@ describe('programs and choices', () => {
   });
 });
 
+describe('reads that fail', () => {
+  it('says when the choices of the program could not be read, shows no rows, and "Try again" reads them', async () => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
+    renderScreen();
+    await screen.findByText('The notifications of this program could not be loaded.', {}, { timeout: 10_000 });
+    expect(screen.queryAllByRole('switch')).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await firstProgramShown();
+    expect(screen.queryByText('The notifications of this program could not be loaded.')).toBeNull();
+    expect(await requestsTo('GET', choicesOf(101))).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', { status: 500, body: { message: 'down' } }, 'Your programs could not be loaded.'],
+    ['comes back empty', { status: 200, body: [] }, 'You have no programs with mobile notifications.'],
+  ])('says so when the program list %s', async (_name, fault, text) => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: PROGRAMS, ...fault, times: 1 });
+    renderScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    await screen.findByText(text, {}, { timeout: 10_000 });
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Program' })).toBeNull();
+  });
+
+  it('"Try again" reads a failed program list again', async () => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: PROGRAMS, drop: true, times: 20 });
+    renderScreen();
+    await screen.findByText('Your programs could not be loaded.', {}, { timeout: 20_000 });
+    await sandbox.control('DELETE', 'faults');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await firstProgramShown();
+  });
+});
+
 describe('a switch', () => {
   it('switched off sends one change for the program shown and records it', async () => {
     const { store } = renderScreen();

@@ -165,6 +165,10 @@ test('Reports: Enter on the tab bar opens it; the program picker and the chart a
   await press('ArrowDown');
   const program = page.getByLabel('Program', { exact: true });
   assert.notEqual(await program.locator('option:checked').textContent(), 'Acme Telecom Support');
+  // The new program's reads hold the Loading layer, which keeps the focus, until they answer.
+  // (The Home tab behind it holds a hidden CA of the same value.)
+  await page.getByText('78%', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'hidden' });
 });
 
 test('Settings: Space on the tab bar opens it, rows open with Enter, a radio button and a switch answer Space, the back header Enter', async () => {

@@ -67,16 +67,51 @@ test('the first visit shows the first program\'s score and bars', async () => {
   assert.ok(two);
   assert.equal(Math.round(box.y + box.height - (two.y + two.height / 2)), 30);
 
-  // Each date label starts at the left edge of its day's serviced bar.
-  const servicedDay = days[serviced];
-  const servicedDate = `${Number(servicedDay.dateForTimeZone.slice(5, 7))}/${servicedDay.dateForTimeZone.slice(8, 10)}`;
-  const servicedBar = await page.getByRole('img', { name: `${servicedDate} serviced ${servicedDay.servicedMins} minutes`, exact: true }).boundingBox();
-  const dateLabel = await page.getByText(servicedDate, { exact: true }).boundingBox();
-  assert.ok(servicedBar && dateLabel);
-  assert.equal(dateLabel.x, servicedBar.x);
+  // Each date label is drawn whole and centred under its day's bars.
+  await expectDateLabelsWhole([date]);
 
   assert.ok(!consoleLines.some((line) => line.includes(token)));
 });
+
+type DrawnLabel = { text: string; textWidth: number; boxWidth: number; isCut: boolean; centre: number; barsCentre: number | null };
+
+/** How each date label is drawn: its text's width against its box, and its centre against its day's bars. */
+async function drawnDateLabels(labels: readonly string[]): Promise<DrawnLabel[]> {
+  return page.evaluate((wanted) => {
+    const region = document.querySelector('[aria-label="Minutes per day"]');
+    const texts = [...(region?.querySelectorAll('div') ?? [])].filter((node) => node.childElementCount === 0);
+    return wanted.map((text) => {
+      const label = texts.find((node) => node.textContent === text);
+      if (!label) throw new Error(`no date label ${text}`);
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const box = label.getBoundingClientRect();
+      // A day's bars run from 12 px left of its scheduled bar (the serviced bar's left edge) to
+      // the scheduled bar's right edge, whichever of them the day has.
+      const scheduled = [...(region?.querySelectorAll('[role="img"]') ?? [])]
+        .find((bar) => bar.getAttribute('aria-label')?.startsWith(`${text} scheduled `))
+        ?.getBoundingClientRect();
+      const barsCentre = scheduled === undefined ? null : (scheduled.left - 12 + scheduled.right) / 2;
+      return {
+        text,
+        textWidth: range.getBoundingClientRect().width,
+        boxWidth: box.width,
+        isCut: label.scrollWidth > label.clientWidth,
+        centre: (range.getBoundingClientRect().left + range.getBoundingClientRect().right) / 2,
+        barsCentre,
+      };
+    });
+  }, labels);
+}
+
+async function expectDateLabelsWhole(labels: readonly string[]) {
+  for (const label of await drawnDateLabels(labels)) {
+    assert.ok(label.textWidth <= label.boxWidth, `${label.text}: ${label.textWidth} px of text in a ${label.boxWidth} px box`);
+    assert.equal(label.isCut, false, `${label.text} is cut off`);
+    assert.ok(label.barsCentre !== null, `${label.text} has a scheduled bar`);
+    assert.ok(Math.abs(label.centre - label.barsCentre) <= 1, `${label.text} is centred under its day (${label.centre} against ${label.barsCentre})`);
+  }
+}
 
 // The grid line beside an hour label, as the agent sees it there.
 async function gridColourBeside(label: string): Promise<string> {
@@ -96,6 +131,24 @@ test('a program without days shows its score over the bare hour grid', async () 
 
   await page.getByText('92%', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByRole('img', { name: / minutes$/ }).first().waitFor({ state: 'detached' });
+  await page.getByText('No activity in this period.', { exact: true }).waitFor();
   await expectAccessible(page, 'Reports of a program without days');
   assert.equal(await gridColourBeside('4'), 'rgb(231, 232, 242)');
+});
+
+test('the widest dates are drawn whole, each centred under its day; negative minutes draw no bar', async () => {
+  const wide = [
+    { dateForTimeZone: '2025-10-31', scheduledMins: 480, releasedMins: 60, servicedMins: 420 },
+    { dateForTimeZone: '2025-11-03', scheduledMins: 300, releasedMins: 0, servicedMins: -120 },
+    { dateForTimeZone: '2025-12-24', scheduledMins: 240, releasedMins: 30, servicedMins: 210 },
+  ];
+  await scenario.sandbox.control('POST', 'faults', { method: 'GET', path: METRICS_PATH, status: 200, body: { dailyServicingMetricDtos: wide }, times: 1 });
+  await page.getByLabel('Program', { exact: true }).selectOption({ label: 'Acme Telecom Support' });
+  await page.getByText('12/24', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('85.5%', { exact: true }).waitFor();
+
+  await expectDateLabelsWhole(['10/31', '11/03', '12/24']);
+  assert.equal(await page.getByRole('img', { name: /-120 minutes$/ }).count(), 0);
+  assert.equal(await page.getByRole('img', { name: /^11\/03 / }).count(), 1, 'the day keeps its scheduled bar');
+  if (process.env.VELKO_SHOTS_DIR) await page.screenshot({ path: `${process.env.VELKO_SHOTS_DIR}/reports-wide-dates.png` });
 });

@@ -251,9 +251,12 @@ const REPORT_READS: FaultedRequest[] = [
 for (const answer of brokenAnswers) {
   faultCell(world, recover, 'Reports (focus reads)', answer, async () => {
     await focusWithFaults(world, 'REPORTS', answer, REPORT_READS);
-    // Error answers are not shown, and the score and chart stay as they were.
+    // The agent is told, and "Try again" reads them again.
     await expectNoDialog(page);
+    await page.getByText('Your reports could not be loaded.', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Try again' }).click();
     await expectReportShown();
+    assert.equal(await page.getByText('Your reports could not be loaded.', { exact: true }).count(), 0);
     await expectTabsAnswer(openReports);
   });
 }

@@ -96,7 +96,8 @@ test('the profile: an invalid e-mail, an invalid zip code, then a valid update r
   await expectAccessible(page, 'invalid e-mail dialog');
   await closeDialog('Invalid Email Address');
 
-  await page.getByLabel('Email', { exact: true }).fill('maria.lopez@example.com');
+  // Her own address, with a "+" before the "@", passes: the zip code is what is named next.
+  await page.getByLabel('Email', { exact: true }).fill('maria.lopez+agent@example.com');
   await page.getByRole('button', { name: 'Update' }).click();
   await dialog('Invalid Zip Code').getByText('Please input a valid Zip code.').waitFor();
   await shoot('profile-invalid-zip');
@@ -110,10 +111,16 @@ test('the profile: an invalid e-mail, an invalid zip code, then a valid update r
   assert.equal(await page.getByLabel('Mobile Phone').inputValue(), '5125550142', 'a letter is refused');
   await page.getByRole('button', { name: 'Update' }).click();
 
-  // Back on the Settings screen with the profile read again.
-  await page.getByText('maria.lopez@example.com - maria').waitFor();
+  // Back on the Settings screen with the profile read again, and told so without being stopped.
+  await page.getByRole('status').getByText('Profile updated', { exact: true }).waitFor();
+  await shoot('profile-updated');
+  await page.getByText('maria.lopez+agent@example.com - maria').waitFor();
   const [put] = await requestsTo('PUT', PROFILE_PUT);
-  assert.equal(put.body, 'Address=1%20Main%20St&City=Round%20Rock&Email=maria.lopez%40example.com&MobilePhone=5125550142&StateId=43&ZipCode=78664-1234');
+  assert.equal(
+    put.body,
+    'Address=1%20Main%20St&City=Round%20Rock&Email=maria.lopez%2Bagent%40example.com&MobilePhone=5125550142&StateId=43&ZipCode=78664-1234',
+  );
+  await page.getByRole('status').waitFor({ state: 'detached' });
 
   await openFromSettings('Edit Profile', 'YOUR PROFILE');
   assert.equal(await page.getByLabel('City').inputValue(), 'Round Rock');
@@ -206,6 +213,8 @@ test('the time format picked and the zone changed are shown', async () => {
 
   await page.getByRole('button', { name: 'Central Time (US & Canada)' }).click();
   await page.getByRole('heading', { name: 'SELECT TIME ZONE' }).waitFor();
+  // Her own zone is marked.
+  await page.getByRole('button', { name: 'Central Time (US & Canada), your zone', exact: true }).waitFor();
   await shoot('time-zone');
   await expectAccessible(page, 'Time zone');
 
@@ -229,7 +238,9 @@ test('the time format picked and the zone changed are shown', async () => {
   // Opened again, the screen shows what the service holds.
   await back();
   await openFromSettings('Time Zone', 'TIME FORMAT');
-  await page.getByRole('button', { name: 'Pacific Time (US & Canada)' }).waitFor();
+  await page.getByRole('button', { name: 'Pacific Time (US & Canada)' }).click();
+  await page.getByRole('button', { name: 'Pacific Time (US & Canada), your zone', exact: true }).waitFor();
+  await back();
   await page.waitForFunction(() => document.querySelector('[aria-label="24 hours (13:00)"]')?.getAttribute('aria-checked') === 'true');
   await back();
 });
@@ -247,6 +258,54 @@ test('a new password that breaks the rules is named, and nothing is sent', async
   assert.equal((await scenario.sandbox.requests('api')).length, before);
   await back();
   await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+});
+
+test('a new password is set on the platform’s page, and she signs in with it after signing out', async () => {
+  const newPassword = 'Sunny-Day-2026';
+  await openFromSettings('Change Password', 'CHANGE YOUR PASSWORD');
+  await page.getByLabel('Old Password').fill(MARIA.password);
+  await page.getByLabel('New Password').fill(newPassword);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const rulesMet = dialog('Your New Password Meets the Rules');
+  await rulesMet.getByText(/finished on the Velko platform’s password page/).waitFor();
+  await shoot('password-rules-met');
+  await expectAccessible(page, 'new password meets the rules dialog');
+  await rulesMet.getByRole('button', { name: 'OK' }).click();
+
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('heading', { name: 'Change your password' }).waitFor();
+  await frame.getByLabel('User name').fill(MARIA.username);
+  await frame.getByLabel('Current password').fill(MARIA.password);
+  await frame.getByLabel('New password', { exact: true }).fill(newPassword);
+  await frame.getByRole('button', { name: 'Change password' }).click();
+  await frame.getByRole('heading', { name: 'Password changed' }).waitFor();
+  await shoot('password-changed');
+
+  // The browser's history holds the frame's two pages, then the screens below it.
+  await page.evaluate(() => window.history.back());
+  await frame.getByRole('heading', { name: 'Change your password' }).waitFor();
+  await page.evaluate(() => window.history.back());
+  await page.locator('iframe').waitFor({ state: 'detached' });
+  const logout = page.getByRole('button', { name: 'Logout' });
+  if (!(await logout.isVisible())) await back();
+  await logout.click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Login', exact: true }).click({ timeout: 30_000 });
+  const popup = await popupOpened;
+  // The old password no longer signs her in; the new one does.
+  await popup.getByLabel('Username').fill(MARIA.username);
+  await popup.getByLabel('Password').fill(MARIA.password);
+  await popup.getByRole('button', { name: 'Sign In' }).click();
+  await popup.getByRole('alert').getByText('Invalid username or password.').waitFor();
+  await popup.getByLabel('Password').fill(newPassword);
+  await popup.getByRole('button', { name: 'Sign In' }).click();
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await continueButton.or(page.getByRole('tab', { name: 'SETTINGS' })).first().waitFor({ timeout: 30_000 });
+  if (await continueButton.isVisible()) await continueButton.click();
+  await openSettings();
+  await page.getByText('Maria Lopez').waitFor();
+  const stored = JSON.parse((await page.evaluate(() => window.localStorage.getItem('user_session'))) ?? '{}') as Record<string, string>;
+  secrets.push(stored.accessToken, stored.refreshToken);
 });
 
 test('no token reached the console', () => {

@@ -1,8 +1,8 @@
 // The settings screens against every kind of broken answer: the Profile screen's reads and its
-// update, the Mobile notifications switch, the time format and the time zone writes. A read that
-// fails leaves what was shown; a write that fails never reads as saved: the form keeps what was
-// entered, a switch or a choice goes back to what the service holds, and the screen says what
-// its failure dialog says.
+// update, the Mobile notifications switch, the time format and the time zone writes. Every cell
+// checks that the agent is told: a write that fails never reads as saved (the form keeps what was
+// entered, a switch or a choice goes back to what the service holds) and a dialog says why; a
+// profile that cannot be read back after an update is said in the notice of the Settings screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -22,8 +22,11 @@ import {
 import { signInThroughUi } from './signInThroughUi';
 
 const UNREACHABLE = 'Service Unreachable';
-// Maria's own address holds a "+", which the form refuses.
-const EMAIL = 'maria.lopez@example.com';
+const NOT_SAVED = 'Change Not Saved';
+const NOT_SAVED_TEXT = 'The service did not take the change. Please try again.';
+const NOT_UPDATED_TEXT = 'Your profile was not updated. Please try again.';
+const NOT_READ_BACK = 'Profile updated, but it could not be read back: the details shown may be out of date.';
+const EMAIL = 'maria.lopez+agent@example.com';
 
 let page: Page;
 const world = startFaultWorld((started) => {
@@ -63,10 +66,15 @@ async function expectTabsAnswer() {
   await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
 }
 
-/** The dialog a failed write of the settings screens shows: none for an error answer without a body's message. */
+/** The dialog a failed write of the settings screens shows: the service's own message when its answer held one. */
 async function expectWriteFailureShown(answer: BrokenAnswer) {
   if (!answer.isAnswered) await expectDialogAndClose(page, UNREACHABLE);
-  else await expectNoDialog(page);
+  else await expectDialogAndClose(page, NOT_SAVED, answer.message ?? NOT_SAVED_TEXT);
+}
+
+/** The notice the Settings screen shows, which does not stop the agent. */
+async function expectNotice(text: string) {
+  await page.getByRole('status').getByText(text, { exact: true }).waitFor();
 }
 
 test('sign in; the settings screens are filled once', async () => {
@@ -78,20 +86,6 @@ test('sign in; the settings screens are filled once', async () => {
   await stateShown('Texas');
   await backToSettings();
 });
-
-/**
- * A write that ends while an earlier failure of the settings service is still held does not close
- * the Time zone screen. The Profile screen's dialog shows such an error, and its "OK" drops it.
- */
-async function dropHeldSettingError() {
-  await openFromSettings('Edit Profile', 'YOUR PROFILE');
-  const held = page.getByRole('alertdialog', { name: 'Updating Error' });
-  if (await held.waitFor({ timeout: 1_000 }).then(() => true, () => false)) {
-    await held.getByRole('button', { name: 'OK' }).click();
-    await held.waitFor({ state: 'detached' });
-  }
-  await backToSettings();
-}
 
 async function stateShown(name: string) {
   await page.waitForFunction(
@@ -116,22 +110,21 @@ for (const answer of brokenAnswers) {
     await stateShown('Texas');
     assert.equal(await page.getByLabel('City').inputValue(), 'Austin');
 
-    // A saved update reads the profile again, and goes back to the Settings screen.
+    // A saved update reads the profile again, and goes back to the Settings screen, which says
+    // that the profile could not be read back.
     await page.getByLabel('Email', { exact: true }).fill(EMAIL);
     await putFaults(world.sandbox, answer, PROFILE_READS.slice(1));
     await page.getByRole('button', { name: 'Update' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
     await waitForRequests(world.sandbox, PROFILE_READS.slice(1));
+    await expectNotice(NOT_READ_BACK);
     await expectSettled(page, world.sandbox);
     await page.getByText('Maria Lopez').waitFor();
     await expectNoDialog(page);
-    if (answer.isAnswered) {
-      // The Profile screen's dialog follows any error the settings service holds: opened next, it
-      // shows the read's (whose answer has no message of the update's kind), and "OK" drops it.
-      await openFromSettings('Edit Profile', 'YOUR PROFILE');
-      await expectDialogAndClose(page, 'Updating Error');
-      await backToSettings();
-    }
+    // Opened again, the form holds no dialog for the failed read: it was no failed update.
+    await openFromSettings('Edit Profile', 'YOUR PROFILE');
+    await expectNoDialog(page);
+    await backToSettings();
     await expectTabsAnswer();
   });
 }
@@ -151,12 +144,13 @@ brokenAnswers.forEach((answer, position) => {
     await waitForRequests(world.sandbox, PROFILE_UPDATE);
     await expectSettled(page, world.sandbox);
     if (confirmsWrite(answer)) {
-      // The service took it: back on the Settings screen.
+      // The service took it: back on the Settings screen, which says so.
       await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+      await expectNotice('Profile updated');
       await expectNoDialog(page);
     } else {
       if (!answer.isAnswered) await expectDialogAndClose(page, UNREACHABLE);
-      else await expectDialogAndClose(page, 'Updating Error', answer.message);
+      else await expectDialogAndClose(page, 'Updating Error', answer.message ?? NOT_UPDATED_TEXT);
       // Still on the form, with what was entered.
       await heading('YOUR PROFILE').waitFor();
       assert.equal(await page.getByLabel('City').inputValue(), city);
@@ -220,7 +214,6 @@ const USER_ZONE: FaultedRequest[] = [{ method: 'PUT', path: '/api/quorvane/v1/us
 
 for (const answer of brokenAnswers) {
   faultCell(world, recover, 'Time zone (write)', answer, async () => {
-    await dropHeldSettingError();
     await openFromSettings('Time Zone', 'TIME FORMAT');
     const zoneRow = page.getByRole('button', { name: 'Central Time (US & Canada)' });
     await zoneRow.waitFor();

@@ -10,7 +10,9 @@ import { createFaults } from './controls/faults';
 import { createRecordingListener } from './controls/recordingListener';
 import { createRequestLog } from './controls/requestLog';
 import { createTestControls } from './controls/testControls';
+import { createPasswordBook, type PasswordBook } from './passwords';
 import { createRestApp } from './rest/restApp';
+import { demoUsers } from './users';
 
 export type RestAppFactory = (opts: {
   verifyAccessToken(token: string): Promise<{ sub: string } | null>;
@@ -18,6 +20,7 @@ export type RestAppFactory = (opts: {
   isTestMode: boolean;
   baseUrl: string;
   isAllowedOrigin(origin: string): boolean;
+  passwords: PasswordBook;
 }) => { app: Hono; reset(): void };
 
 export type SandboxOptions = {
@@ -103,6 +106,8 @@ export async function startSandbox(opts: SandboxOptions = {}, createRest: RestAp
     const apiBasePath = `http://${host}:${apiPort}`;
     const authUrl = `http://${host}:${authPort}`;
 
+    // One book: a password changed on the REST service's password page signs in at the auth server.
+    const passwords = createPasswordBook(demoUsers);
     const auth = await createAuthServer({
       issuer: authUrl,
       clientSecret: opts.clientSecret ?? process.env.SANDBOX_CLIENT_SECRET ?? developmentClientSecret,
@@ -110,8 +115,9 @@ export async function startSandbox(opts: SandboxOptions = {}, createRest: RestAp
       corsOrigins: appOrigins,
       accessTokenTtlSeconds: opts.accessTokenTtlSeconds ?? defaultAccessTokenTtlSeconds,
       clock,
+      passwords,
     });
-    const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode, baseUrl: apiBasePath, isAllowedOrigin });
+    const rest = createRest({ verifyAccessToken: auth.verifyAccessToken, clock, isTestMode, baseUrl: apiBasePath, isAllowedOrigin, passwords });
 
     const intercept = isTestMode
       ? createTestControls({ log, faults, clock, resetRest: rest.reset, issueTokens: auth.issueTokens })

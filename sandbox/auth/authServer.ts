@@ -7,6 +7,7 @@ import { createLocalJWKSet, exportJWK, generateKeyPair, jwtVerify, type JWK } fr
 import { endQuietRuntimeWarning } from './quietRuntimeWarning';
 import { errors, Provider, type KoaContext, type Loose } from 'oidc-provider';
 import type { Clock } from '../clock';
+import { createPasswordBook, wrongPasswordDelayMs, type PasswordBook } from '../passwords';
 import { demoUsers, type DemoUser } from '../users';
 import { escapeHtml, renderLoginPage } from './loginPage';
 import { createMemoryAdapter } from './memoryAdapter';
@@ -27,15 +28,12 @@ export type AuthServerOptions = {
   corsOrigins: string[];
   accessTokenTtlSeconds: number;
   clock: Clock;
+  /** The passwords the sign-in page checks; the demo agents' own unless given. */
+  passwords?: PasswordBook;
 };
 
-/**
- * Guessing passwords on the sign-in page gets slow: the first three wrong ones for a user name are
- * answered at once, then each further attempt waits 1 s, 2 s, 4 s, up to 8 s.
- */
-export function wrongPasswordDelayMs(failures: number): number {
-  return failures < 3 ? 0 : Math.min(1000 * 2 ** (failures - 3), 8000);
-}
+// Guessing passwords on the sign-in page gets slow (see wrongPasswordDelayMs).
+export { wrongPasswordDelayMs };
 
 /** A quarter of an hour without a wrong password forgets the earlier ones. */
 const wrongPasswordMemoryMs = 15 * 60 * 1000;
@@ -63,6 +61,7 @@ function rawRequestedScope(ctx: KoaContext): string {
 export async function createAuthServer(opts: AuthServerOptions): Promise<AuthServer> {
   if (!(opts.accessTokenTtlSeconds > 0)) throw new Error('accessTokenTtlSeconds must be a positive number');
   const { clock } = opts;
+  const passwords = opts.passwords ?? createPasswordBook(demoUsers);
   const kid = 'sandbox-signing-key';
   const { privateKey, publicKey } = await generateKeyPair('RS256', { extractable: true });
   const signingJwk: JWK = { ...(await exportJWK(privateKey)), kid, alg: 'RS256', use: 'sig' };
@@ -222,7 +221,7 @@ export async function createAuthServer(opts: AuthServerOptions): Promise<AuthSer
       // Held before the check, whatever its outcome, so the wait tells nothing about the password.
       const delay = wrongPasswordDelayMs(failures);
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-      const user = demoUsers.find((u) => u.username === username.trim() && u.password === form.get('password'));
+      const user = passwords.check(username, form.get('password') ?? '');
       if (!user) {
         if (wrongPasswords.size >= 10_000) wrongPasswords.clear();
         wrongPasswords.set(key, { count: failures + 1, lastAt: Date.now() });

@@ -38,13 +38,6 @@ export const pages: Record<string, Page> = {
       'This is where a new agent signs up: she gives her name, e-mail address and home location, chooses a user name and a password, and agrees to the terms of use. With the new profile she signs in to the app and to the portal.',
     ],
   },
-  '/reset': {
-    title: 'Forgot your password?',
-    isStandIn: true,
-    paragraphs: [
-      'Here the identity provider that guards agents’ accounts asks for the e-mail address of the account and sends a link to choose a new password. The same page sends a forgotten user name to that address.',
-    ],
-  },
   '/knowledge-base': {
     title: 'Velko Knowledge Base',
     isStandIn: true,
@@ -56,7 +49,8 @@ export const pages: Record<string, Page> = {
 
 const standInNote = 'This is the sandbox’s stand-in for the page of the same name on the Velko platform.';
 
-export function pageHtml(page: Page): string {
+/** The page with `extraHtml` (already escaped markup) below its paragraphs. */
+export function pageHtml(page: Page, extraHtml = ''): string {
   const footer = [
     page.isStandIn ? `<p class="note">${standInNote}</p>` : '',
     '<p><a href="/app/privacy-policy">Privacy Policy</a> · <a href="/app/terms-of-use">Terms of Use</a></p>',
@@ -75,7 +69,14 @@ footer{border-top:1px solid #dde3e5;margin:0 24px;padding:12px 0;font-size:13px;
 footer p{font-size:13px;margin:0 0 6px}
 footer a{color:#4d7fbf}
 .note{font-style:italic}
+h2{font-size:18px;margin:24px 0 8px}
+form{margin:8px 0 16px}
+label{display:block;margin:12px 0 4px;font-size:15px}
+input{width:100%;box-sizing:border-box;padding:10px;font-size:16px;border:1px solid #969fa2;border-radius:4px}
+button{margin-top:20px;width:100%;padding:12px;font-size:16px;background:#3a6aa6;color:#fff;border:0;border-radius:24px;cursor:pointer}
+.error{color:#b3261e;font-weight:700}
+.done{font-weight:700}
 </style>
-</head><body><header>Velko</header><main><h1>${page.title}</h1>${page.paragraphs.map((p) => `<p>${p}</p>`).join('')}</main>
+</head><body><header>Velko</header><main><h1>${page.title}</h1>${page.paragraphs.map((p) => `<p>${p}</p>`).join('')}${extraHtml}</main>
 <footer>${footer}</footer></body></html>`;
 }

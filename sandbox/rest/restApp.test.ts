@@ -137,7 +137,7 @@ describe('calls without a token', () => {
       ['/app/terms-of-use', 'Terms of Use'],
       ['/portal', 'Velko Agent Portal'],
       ['/register', 'Create your Velko profile'],
-      ['/reset', 'Forgot your password?'],
+      ['/reset', 'Change your password'],
       ['/knowledge-base', 'Velko Knowledge Base'],
     ]) {
       const page = await call('GET', path, { token: null });
@@ -154,7 +154,6 @@ describe('calls without a token', () => {
   for (const [path, title, does] of [
     ['/portal', 'Velko Agent Portal', /browse the client programs/],
     ['/register', 'Create your Velko profile', /a new agent signs up/],
-    ['/reset', 'Forgot your password?', /sends a link to choose a new password/],
     ['/knowledge-base', 'Velko Knowledge Base', /answers agents’ questions/],
   ] as const) {
     it(`serves ${path} as a small page of the platform's site`, async () => {

@@ -8,7 +8,9 @@ import { createSeed, type AgentState, type AppSchedule, type SeedState } from '.
 import { faqDocument, states, timeFormats, timeZoneRecord, timeZones } from '../seed/referenceData';
 import { isCalendarDate, wallClockAt } from '../seed/wallClock';
 import { demoUsers } from '../users';
+import { createPasswordBook, type PasswordBook } from '../passwords';
 import { pageHtml, pages } from './pages';
+import { addResetPage } from './resetPage';
 import { isEmailAddress, jsonRecord, parseJson, profileChanges } from './requestBodies';
 import {
   acceptedIntervals,
@@ -28,6 +30,8 @@ export type RestAppOptions = {
   baseUrl: string;
   /** The app's web origins (scheme, host and port), the only pages that may read the answers. */
   isAllowedOrigin(origin: string): boolean;
+  /** The passwords the password page changes; the demo agents' own unless given. */
+  passwords?: PasswordBook;
 };
 
 /** How many device tokens a user keeps: a phone that re-registers adds none. */
@@ -73,6 +77,8 @@ export function createRestApp(opts: RestAppOptions): { app: Hono; reset(): void 
   // Web pages and the FAQ document: no token.
   app.get('/resources/faqs.json', (c) => c.json(faqDocument));
   for (const [path, page] of Object.entries(pages)) app.get(path, (c) => c.html(pageHtml(page)));
+  const passwords = opts.passwords ?? createPasswordBook(demoUsers);
+  addResetPage(app as unknown as Hono, passwords, opts.baseUrl);
 
   app.get('/api/prm/v1/forgotusername/emails', (c) => {
     const email = c.req.query('emailAddress');
@@ -300,6 +306,7 @@ export function createRestApp(opts: RestAppOptions): { app: Hono; reset(): void 
     app: app as unknown as Hono,
     reset() {
       state = createSeed(opts.clock.now(), demoUsers);
+      passwords.reset();
     },
   };
 }

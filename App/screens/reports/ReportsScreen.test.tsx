@@ -93,16 +93,66 @@ describe('first visit', () => {
     expect(screen.getAllByText(/^\d{1,2}\/\d{2}$/)).toHaveLength(firstProgramDays.length);
   });
 
-  it('shows 0 % in red and the placeholder program until the list arrives', async () => {
-    await sandbox.control('POST', 'faults', { path: `${PROGRAMS_PATH_PREFIX}*`, drop: true });
+  it('shows the Loading state, and no program or score that no answer gave, until the reads answer', async () => {
+    renderScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Program' })).toBeNull();
+    expect(screen.queryByText(/%$/)).toBeNull();
+    await screen.findByText('85.5%', {}, { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
+  });
+
+  it.each([
+    ['an error answer', { status: 500, body: { message: 'down' } }],
+    ['no answer', { drop: true }],
+    ['an empty body', { status: 200, body: '', contentType: 'application/json' }],
+  ])('says the reports could not be loaded after %s to the list, and "Try again" loads them', async (_name, fault) => {
+    await sandbox.control('POST', 'faults', { path: `${PROGRAMS_PATH_PREFIX}*`, ...fault, times: 'drop' in fault ? 20 : 1 });
     renderScreen();
 
-    await waitFor(async () => expect(await reportRequests()).toEqual([programsRequest]));
+    await screen.findByText('Your reports could not be loaded.', {}, { timeout: 20_000 });
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(await reportRequests()).toEqual([programsRequest]);
 
-    expect(scoreColor('0%')).toBe(Colors.roseRed);
-    expect(screen.getByRole('button', { name: 'Program' })).toHaveAccessibilityValue({ text: 'Acme Telecom Support' });
-    expect(screen.getByText('24')).toBeOnTheScreen();
-    expect(screen.queryAllByText(/^\d{1,2}\/\d{2}$/)).toHaveLength(0);
+    await sandbox.control('DELETE', 'faults');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByText('85.5%', {}, { timeout: 10_000 });
+    expect(screen.queryByText('Your reports could not be loaded.')).toBeNull();
+    expect(analytics.events.map((event) => event.name)).toEqual(['Reports_Tab_Press']);
+  });
+
+  it('says there is no report data for an agent without reporting programs', async () => {
+    await sandbox.control('POST', 'faults', { path: `${PROGRAMS_PATH_PREFIX}*`, status: 200, body: [], times: 1 });
+    renderScreen();
+    await screen.findByText('No report data yet: you have no programs to report on.', {}, { timeout: 10_000 });
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Program' })).toBeNull();
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(await reportRequests()).toEqual([programsRequest]);
+  });
+
+  it('says so when the profile that the reports wait for cannot be read', async () => {
+    await sandbox.control('POST', 'faults', { path: '/api/prm/v1/agentprofiles/*', status: 500, body: { message: 'down' }, times: 1 });
+    renderScreen({ profile: null });
+    await screen.findByText('Your reports could not be loaded.', {}, { timeout: 10_000 });
+    expect(screen.queryByText('Loading')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByText('85.5%', {}, { timeout: 10_000 });
+  });
+
+  it('draws a program name of the wrong type as text', async () => {
+    await sandbox.control('POST', 'faults', {
+      path: `${PROGRAMS_PATH_PREFIX}*`,
+      status: 200,
+      body: [{ programId: 101, programName: { en: 'Acme' } }, { programId: 102, programName: 102 }],
+      times: 1,
+    });
+    renderScreen();
+    await screen.findByText('85.5%', {}, { timeout: 10_000 });
+    const offered = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Program' }));
+    expect(offered.mock.calls[0][0].options).toEqual(expect.arrayContaining(['', '102']));
   });
 
   it('waits for the agent id when no profile is held, asking for the profile itself', async () => {
@@ -114,18 +164,6 @@ describe('first visit', () => {
     expect(store.getState().setting.profile).toMatchObject({ agentId: AGENT });
   });
 
-  it('draws a list that arrives as an empty body as no programs, without crashing', async () => {
-    await sandbox.control('POST', 'faults', { path: `${PROGRAMS_PATH_PREFIX}*`, status: 200, body: '', contentType: 'application/json' });
-    const store = renderScreen();
-
-    await waitFor(async () => expect(await reportRequests()).toEqual([programsRequest]));
-    // An empty body is no usable answer: it is logged as a failure and the list held stays.
-    await waitFor(() => expect(sandbox.logged.some((line) => / error: HTTP 200/.test(line))).toBe(true));
-    expect(store.getState().report.programs).not.toBeNull();
-
-    expect(screen.getByText('0%')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Program' })).toHaveAccessibilityValue({ text: 'Acme Telecom Support' });
-  });
 });
 
 describe('later focus and program choice', () => {
@@ -148,10 +186,11 @@ describe('later focus and program choice', () => {
     expect(ScrollView.prototype.scrollToEnd).toHaveBeenCalledWith({ animated: false });
     expect(ScrollView.prototype.scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
     expect(screen.getByRole('button', { name: 'Program' })).toHaveAccessibilityValue({ text: 'Cobalt Retail Returns' });
-    // Program 103 has no days: the axis and grid stay, without bars or dates.
+    // Program 103 has no days: the axis and grid stay, without bars or dates, and it says so.
     await waitFor(() => expect(screen.queryAllByText(/^\d{1,2}\/\d{2}$/)).toHaveLength(0));
     expect(screen.queryAllByLabelText(/ minutes$/)).toHaveLength(0);
     expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('No activity in this period.')).toBeOnTheScreen();
   });
 
   it('each focus asks again for the list and the chosen program', async () => {
@@ -191,16 +230,21 @@ describe('later focus and program choice', () => {
     expect(screen.getByRole('button', { name: 'Program' })).toHaveAccessibilityValue({ text: 'Acme Telecom Support' });
   });
 
-  it('keeps showing what it held when an answer is an error', async () => {
+  it('after an error answer for a newly chosen program says so, and shows none of the other program’s reports', async () => {
     await firstVisit();
-    await sandbox.control('POST', 'faults', { path: metricsPath(102), status: 500, body: { message: 'down' } });
-    await sandbox.control('POST', 'faults', { path: caPath(102), status: 500, body: { message: 'down' } });
+    expect(screen.queryByText('No activity in this period.')).toBeNull();
+    await sandbox.control('POST', 'faults', { path: metricsPath(102), status: 500, body: { message: 'down' }, times: 1 });
 
     pickProgram(1);
 
-    await waitFor(async () => expect((await reportRequests()).slice(-2)).toEqual([metricsPath(102), caPath(102)]));
+    await screen.findByText('Your reports could not be loaded.', {}, { timeout: 10_000 });
+    expect(await reportRequests()).toEqual([programsRequest, metricsPath(101), caPath(101), metricsPath(102), caPath(102)]);
     await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
-    expect(screen.getByText('85.5%')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^\d{1,2}\/\d{2}$/)).toHaveLength(firstProgramDays.length);
+    expect(screen.queryByText('85.5%')).toBeNull();
+    expect(screen.queryAllByText(/^\d{1,2}\/\d{2}$/)).toHaveLength(0);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByText('78%', {}, { timeout: 10_000 });
+    expect(screen.getByRole('button', { name: 'Program' })).toHaveAccessibilityValue({ text: 'Brightside Insurance Claims' });
   });
 });

@@ -7,7 +7,8 @@ import {
   BAR_WIDTH,
   BASELINE_TOP,
   CONTENT_WIDTH,
-  DAY_WIDTH,
+  DATE_LABEL_LEFT,
+  DATE_LABEL_WIDTH,
   HOUR_AXIS_WIDTH,
   HOUR_ROW_HEIGHT,
   barsOfDay,
@@ -21,8 +22,6 @@ export type ServiceChartHandle = {
 };
 
 export type ServiceChartProps = { days: readonly DailyServicingMetric[] };
-
-const DATE_LABEL_WIDTH = 28;
 
 function renderTimeAxis() {
   return (
@@ -61,7 +60,7 @@ function renderDayAxis(days: readonly DailyServicingMetric[]) {
   return (
     <View style={styles.dayAxis}>
       {days.map((day, position) => (
-        <Text key={position} style={styles.dayLabel} numberOfLines={1}>
+        <Text key={position} style={styles.dayLabel}>
           {dayLabel(day.dateForTimeZone)}
         </Text>
       ))}
@@ -168,11 +167,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: 18,
     marginTop: 10,
-    paddingLeft: HOUR_AXIS_WIDTH,
+    paddingLeft: HOUR_AXIS_WIDTH + DATE_LABEL_LEFT,
   },
+  // Whole and centred under its day: "12/24" at 13 px is well inside the day's 44 px.
   dayLabel: {
     width: DATE_LABEL_WIDTH,
-    marginLeft: DAY_WIDTH - DATE_LABEL_WIDTH,
+    flexShrink: 0,
+    textAlign: 'center',
     fontFamily: Fonts.type.axis,
     fontSize: 13,
     color: Colors.grey,

@@ -1,5 +1,5 @@
 import { Colors } from '../../theme';
-import { barsOfDay, caScore, dayLabel, daysOf, hourLabels } from './reportChart';
+import { barsOfDay, caScore, dayLabel, daysOf, hasActivity, hourLabels } from './reportChart';
 
 describe('bars of a day', () => {
   it('600 scheduled, 0 released and 540 serviced minutes give two bars on their own offsets', () => {
@@ -21,12 +21,30 @@ describe('bars of a day', () => {
     expect(barsOfDay({ scheduledMins: 1440 }, 0)[0].height).toBe(360);
   });
 
-  it.each([{}, { scheduledMins: 0 }, { releasedMins: undefined }, { servicedMins: 'n/a' as unknown as number }])(
+  it.each([
+    {},
+    { scheduledMins: 0 },
+    { releasedMins: undefined },
+    { servicedMins: 'n/a' as unknown as number },
+    { scheduledMins: -120 },
+    { servicedMins: -0.5 },
+    { releasedMins: Number.NaN },
+  ])(
     '%j has no bar',
     (day) => {
       expect(barsOfDay(day, 0)).toEqual([]);
     },
   );
+});
+
+describe('activity', () => {
+  it.each([
+    ['no days', [], false],
+    ['days without a bar', [{ scheduledMins: 0 }, { servicedMins: -60 }, {}], false],
+    ['one day with a bar', [{ scheduledMins: 0 }, { releasedMins: 30 }], true],
+  ])('%s: %s', (_name, days, expected) => {
+    expect(hasActivity(days)).toBe(expected);
+  });
 });
 
 it('labels the hour axis 24 down to 2 in steps of 2', () => {
@@ -40,6 +58,8 @@ describe('day labels', () => {
     ['2026-02-28T00:00:00', '2/28'],
     [undefined, ''],
     ['soon', ''],
+    [20201103, ''],
+    [{ date: '2020-11-03' }, ''],
   ])('%s reads %j', (date, label) => {
     expect(dayLabel(date)).toBe(label);
   });
@@ -51,11 +71,19 @@ describe('CA score', () => {
     [{ commitmentAdherenceDto: { commitmentAdherence: 80 } }, '80%', Colors.charcoalGrey],
     [{ commitmentAdherenceDto: { commitmentAdherence: 90 } }, '90%', Colors.charcoalGrey],
     [{ commitmentAdherenceDto: { commitmentAdherence: 85.5 } }, '85.5%', Colors.charcoalGrey],
-    [{ commitmentAdherenceDto: {} }, '0%', Colors.roseRed],
-    [{}, '0%', Colors.roseRed],
-    [null, '0%', Colors.roseRed],
+    [{ commitmentAdherenceDto: { commitmentAdherence: 0 } }, '0%', Colors.roseRed],
   ])('%j reads %s', (CA, text, color) => {
     expect(caScore(CA)).toEqual({ text, color });
+  });
+
+  it.each([
+    { commitmentAdherenceDto: {} },
+    { commitmentAdherenceDto: { commitmentAdherence: '85' } },
+    { commitmentAdherenceDto: [85] },
+    {},
+    null,
+  ])('%j holds no score: none is drawn, not a 0 %% that no answer gave', (CA) => {
+    expect(caScore(CA as Parameters<typeof caScore>[0])).toBeNull();
   });
 });
 

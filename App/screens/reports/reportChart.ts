@@ -35,28 +35,42 @@ const barKinds: readonly { kind: BarKind; field: keyof DailyServicingMetric; off
   { kind: 'serviced', field: 'servicedMins', offset: 16, color: Colors.coolBlue },
 ];
 
-/** The bars of the day at `position`; a measure that is absent or 0 has none. */
+/** The bars of the day at `position`; a measure that is absent, 0 or below (no time to draw) has none. */
 export function barsOfDay(day: DailyServicingMetric, position: number): Bar[] {
   return barKinds.flatMap(({ kind, field, offset, color }) => {
     const minutes = day[field];
-    if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes === 0) return [];
+    if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes <= 0) return [];
     return [{ kind, minutes, height: minutes / MINUTES_PER_PIXEL, left: offset + DAY_WIDTH * position, color }];
   });
 }
 
+/** Whether any day has a bar to draw. */
+export function hasActivity(days: readonly DailyServicingMetric[]): boolean {
+  return days.some((day, position) => barsOfDay(day, position).length > 0);
+}
+
+// A day's date label is one day wide and centred under the day's bars, which run from the
+// serviced bar's left edge to the scheduled bar's right edge.
+const BARS_CENTRE = (16 + 28 + BAR_WIDTH) / 2;
+export const DATE_LABEL_WIDTH = DAY_WIDTH;
+/** The first label's left edge, from the left edge of the plot area. */
+export const DATE_LABEL_LEFT = BARS_CENTRE - DATE_LABEL_WIDTH / 2;
+
 /** The day as "M/DD" in the phone's own time ("6/05" for 5 June); empty when it is no date. */
-export function dayLabel(dateForTimeZone: string | undefined): string {
+export function dayLabel(dateForTimeZone: unknown): string {
+  if (typeof dateForTimeZone !== 'string') return '';
   const date = dayjs(dateForTimeZone);
-  return dateForTimeZone !== undefined && date.isValid() ? date.format('M/DD') : '';
+  return date.isValid() ? date.format('M/DD') : '';
 }
 
 export const CA_THRESHOLD = 80;
 
-/** The score as drawn: its shortest decimal form and "%", 0 when no score is held. */
-export function caScore(CA: ReportCARecord | null | undefined): { text: string; color: string } {
-  const value = CA?.commitmentAdherenceDto?.commitmentAdherence;
-  const score = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  return { text: `${String(score)}%`, color: score >= CA_THRESHOLD ? Colors.charcoalGrey : Colors.roseRed };
+/** The score as drawn: its shortest decimal form and "%"; none when the answer held no score. */
+export function caScore(CA: ReportCARecord | null | undefined): { text: string; color: string } | null {
+  const value = recordOf<NonNullable<ReportCARecord['commitmentAdherenceDto']>>(recordOf<ReportCARecord>(CA)?.commitmentAdherenceDto)
+    ?.commitmentAdherence;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
+  return { text: `${String(value)}%`, color: value >= CA_THRESHOLD ? Colors.charcoalGrey : Colors.roseRed };
 }
 
 /** The days of a metrics answer; none before the first answer or when it held no list. */

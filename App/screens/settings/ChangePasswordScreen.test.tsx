@@ -81,12 +81,29 @@ it.each([
   expect(field('New Password').props.value).toBe(newPassword);
 });
 
-it('with the rules met opens the password reset page and empties the fields', async () => {
+it('with the rules met says so and that the change is finished on the platform’s page; "Cancel" stays', async () => {
   await openScreen();
   fireEvent.changeText(field('Old Password'), OLD);
   fireEvent.changeText(field('New Password'), NEW);
 
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+  expect(screen.getByText('Your New Password Meets the Rules')).toBeOnTheScreen();
+  expect(screen.getByText(/finished on the Velko platform’s password page, which opens next/)).toBeOnTheScreen();
+  expect(topRoute()?.name).toBe('ChangePasswordScreen');
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByText('Your New Password Meets the Rules')).toBeNull();
+  expect(field('New Password').props.value).toBe(NEW);
+  expect(topRoute()?.name).toBe('ChangePasswordScreen');
+});
+
+it('"OK" then opens the password page and empties the fields', async () => {
+  await openScreen();
+  fireEvent.changeText(field('Old Password'), OLD);
+  fireEvent.changeText(field('New Password'), NEW);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
   expect(topRoute()).toMatchObject({ name: 'Browser', params: { url: settings.RESET_URL } });
   act(() => navigationRef.goBack());

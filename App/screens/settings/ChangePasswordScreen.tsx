@@ -9,10 +9,16 @@ import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { ruleTexts, unmetPasswordRules, type PasswordRule } from './passwordRules';
 
+export const RULES_MET_TITLE = 'Your New Password Meets the Rules';
+export const RULES_MET_TEXT =
+  'The change is finished on the Velko platform’s password page, which opens next: enter your user name, ' +
+  'your old password and this new one there. Then sign in with the new password.';
+
 /**
  * The old and the new password with the rules a new one must meet. The platform takes password
- * changes on its identity provider's own page: once the rules are met the screen opens that
- * page, and the passwords typed here never leave the device.
+ * changes on its identity provider's own page: once the rules are met the screen says so and
+ * that the change is finished there, then opens that page. The passwords typed here never leave
+ * the device.
  */
 export function ChangePasswordScreen() {
   const navigation = useAppNavigation<'ChangePasswordScreen'>();
@@ -24,6 +30,7 @@ export function ChangePasswordScreen() {
   const [isOldShown, setOldShown] = useState(false);
   const [isNewShown, setNewShown] = useState(false);
   const [unmetRules, setUnmetRules] = useState<readonly PasswordRule[]>([]);
+  const [isRulesMetShown, setRulesMetShown] = useState(false);
 
   const submitHandler = () => {
     const unmet = unmetPasswordRules(oldPassword, newPassword, profile);
@@ -31,6 +38,11 @@ export function ChangePasswordScreen() {
       setUnmetRules(unmet);
       return;
     }
+    setRulesMetShown(true);
+  };
+
+  const openPasswordPage = () => {
+    setRulesMetShown(false);
     setOldPassword('');
     setNewPassword('');
     navigation.navigate('Browser', { url: settings.RESET_URL });
@@ -81,6 +93,14 @@ export function ChangePasswordScreen() {
         text={unmetRules.map((rule) => ruleTexts[rule]).join('\n')}
         buttonLabel="OK"
         buttonClickHandler={() => setUnmetRules([])}
+      />
+      <WarningModal
+        visible={isRulesMetShown}
+        width={290}
+        title={RULES_MET_TITLE}
+        text={RULES_MET_TEXT}
+        buttons={['Cancel', 'OK']}
+        buttonHandlers={[() => setRulesMetShown(false), openPasswordPage]}
       />
     </View>
   );

@@ -125,6 +125,40 @@ describe('programs and choices', () => {
   });
 });
 
+describe('reads that fail', () => {
+  it('says when the choices of the program could not be read, shows no rows, and "Try again" reads them', async () => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: choicesOf(101), status: 500, body: { message: 'down' }, times: 1 });
+    renderScreen();
+    await screen.findByText('The notifications of this program could not be loaded.', {}, { timeout: 10_000 });
+    expect(screen.queryAllByRole('switch')).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await firstProgramShown();
+    expect(screen.queryByText('The notifications of this program could not be loaded.')).toBeNull();
+    expect(await requestsTo('GET', choicesOf(101))).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', { status: 500, body: { message: 'down' } }, 'Your programs could not be loaded.'],
+    ['comes back empty', { status: 200, body: [] }, 'You have no programs with mobile notifications.'],
+  ])('says so when the program list %s', async (_name, fault, text) => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: PROGRAMS, ...fault, times: 1 });
+    renderScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    await screen.findByText(text, {}, { timeout: 10_000 });
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Program' })).toBeNull();
+  });
+
+  it('"Try again" reads a failed program list again', async () => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: PROGRAMS, drop: true, times: 20 });
+    renderScreen();
+    await screen.findByText('Your programs could not be loaded.', {}, { timeout: 20_000 });
+    await sandbox.control('DELETE', 'faults');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await firstProgramShown();
+  });
+});
+
 describe('a switch', () => {
   it('switched off sends one change for the program shown and records it', async () => {
     const { store } = renderScreen();
@@ -142,9 +176,9 @@ describe('a switch', () => {
   });
 
   it.each([
-    ['an error answer', { status: 500, body: { message: 'down' } }],
-    ['a 2xx answer that is not JSON', { status: 200, body: '{"partial' }],
-  ])('goes back to where it was after %s, without a dialog', async (_name, fault) => {
+    ['an error answer', { status: 500, body: { message: 'down' } }, 'down'],
+    ['a 2xx answer that is not JSON', { status: 200, body: '{"partial' }, 'The service did not take the change. Please try again.'],
+  ])('goes back to where it was after %s, and says the change was not saved', async (_name, fault, text) => {
     await sandbox.control('POST', 'faults', { method: 'POST', path: choicesOf(101), ...fault, times: 1 });
     const { store } = renderScreen();
     await firstProgramShown();
@@ -152,7 +186,24 @@ describe('a switch', () => {
     await waitFor(() => expect(store.getState().setting.updating).toBe(false), { timeout: 10_000 });
     expect(switchOf('Swap requests').props.value).toBe(true);
     expect(store.getState().setting.notifications?.[3]).toMatchObject({ notificationServiceId: 4, isActiveForUser: true });
-    expect(screen.queryByRole('alert')).toBeNull();
+    await screen.findByText('Change Not Saved');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(screen.queryByText('Change Not Saved')).toBeNull();
+    expect(store.getState().setting.error).toBeNull();
+  });
+
+  it('sends one change for two moves made before the first is answered', async () => {
+    renderScreen();
+    await firstProgramShown();
+    await act(async () => {
+      fireEvent(switchOf('Cap lift'), 'valueChange', false);
+      fireEvent(switchOf('Swap requests'), 'valueChange', false);
+    });
+    await waitFor(() => expect(screen.queryByText('Updating')).toBeNull(), { timeout: 10_000 });
+    const posts = await requestsTo('POST', choicesOf(101));
+    expect(posts.map((post) => JSON.parse(post.body))).toEqual([{ notificationServiceId: 2, isActiveForUser: false }]);
+    expect(switchOf('Swap requests').props.value).toBe(true);
   });
 
   it('stays where it was moved when the service takes it while an earlier failure is still held', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Loading, ProgramPicker, Text, ThemeSwitch } from '../../components';
+import { Button, Loading, ProgramPicker, Text, ThemeSwitch } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -10,16 +10,18 @@ import type { NotificationChoiceRecord, NotificationChoiceUpdate, SettingProgram
 import { Colors, Fonts, Styles, type PickerItem } from '../../theme';
 import { isSameValue } from '../scheduler/intervalGridModel';
 import { record } from '../analyticsEvents';
+import { textOf } from '../../utils/textOf';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
-import { UnreachableDialog } from './UnreachableDialog';
-import { useWriteEnd } from './useWriteEnd';
+import { useOneWrite } from './useOneWrite';
+import { WriteFailedDialog, type WriteFailure } from './WriteFailedDialog';
 
 const NO_CHOICES: readonly NotificationChoiceRecord[] = [];
 
 // A request for the choices of the program at `position`; each one is a new record, so asking
 // again for the same program sends again.
 type ChoicesRead = { position: number; programId: SettingProgramRecord['programId'] };
+type ListRead = 'reading' | 'failed' | 'answered';
 
 export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNotificationsScreen'>) {
   const dispatch = useAppDispatch();
@@ -36,55 +38,59 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
   const [lastPrograms, setLastPrograms] = useState<readonly SettingProgramRecord[]>([]);
   const [selected, setSelected] = useState(0);
   const [read, setRead] = useState<ChoicesRead | null>(null);
-  // The choices in the store belong to the program of the read they answered. Those held when
-  // the screen opens belong to an earlier visit, perhaps to another program.
-  const [seenChoices, setSeenChoices] = useState(notifications);
-  const [answeredPosition, setAnsweredPosition] = useState<number | null>(null);
-  const [isUnreachableShown, setUnreachableShown] = useState(false);
+  // How the latest read of choices ended, for the program at its position. The choices in the
+  // store belong to that read; those held when the screen opens belong to an earlier visit,
+  // perhaps to another program.
+  const [choicesRead, setChoicesRead] = useState<{ position: number; isAnswered: boolean } | null>(null);
+  const [programsRead, setProgramsRead] = useState<ListRead>('reading');
+  const [failure, setFailure] = useState<WriteFailure | null>(null);
 
   // A new program list: its first program is chosen and its choices are asked for.
   if (programs.length > 0 && !isSameValue(programs, lastPrograms)) {
     setLastPrograms(programs);
-    setEntries(programs.map((program, position) => ({ label: program.programName, value: String(position) })));
+    setEntries(programs.map((program, position) => ({ label: textOf(program.programName), value: String(position) })));
     setSelected(0);
-    setAnsweredPosition(null);
+    setChoicesRead(null);
     setRead({ position: 0, programId: programs[0].programId });
-  }
-  // New choices in the store answer the read in flight. The screen's own switch changes arrive
-  // only while no read is in flight, and leave the choices with the program they belong to.
-  if (notifications !== seenChoices) {
-    setSeenChoices(notifications);
-    if (read !== null) {
-      setAnsweredPosition(read.position);
-      setRead(null);
-    }
   }
 
   // Only choices read for the chosen program are shown (none at all for an empty answer), so a
   // switch always speaks for the program in the picker.
-  const shownChoices = answeredPosition === selected ? recordsOf<NotificationChoiceRecord>(notifications) : NO_CHOICES;
+  const isChosenRead = choicesRead !== null && choicesRead.position === selected;
+  const shownChoices = isChosenRead && choicesRead.isAnswered ? recordsOf<NotificationChoiceRecord>(notifications) : NO_CHOICES;
 
+  const readPrograms = () =>
+    dispatch(getPartialPrograms({ token })).then((outcome) => {
+      setProgramsRead(outcome.ok ? 'answered' : 'failed');
+    });
   const hasRequestedPrograms = useRef(false);
   useEffect(() => {
     if (hasRequestedPrograms.current) return;
     hasRequestedPrograms.current = true;
-    void dispatch(getPartialPrograms({ token }));
-  }, [dispatch, token]);
+    void readPrograms();
+  });
 
+  // Each read is a new record: an answer to one that another has replaced changes nothing.
+  const latestRead = useRef<ChoicesRead | null>(null);
   useEffect(() => {
-    if (read !== null) void dispatch(getMobileNotifications({ token, programId: read.programId }));
+    if (read === null) return;
+    latestRead.current = read;
+    void dispatch(getMobileNotifications({ token, programId: read.programId })).then((outcome) => {
+      if (latestRead.current === read) setChoicesRead({ position: read.position, isAnswered: outcome.ok });
+    });
   }, [read, dispatch, token]);
 
-  // The switch moved last; one the service did not take goes back to where it was.
-  const lastChange = useRef<NotificationChoiceUpdate | null>(null);
-  const noteOwnWrite = useWriteEnd((outcome) => {
-    const change = lastChange.current;
-    lastChange.current = null;
-    if (outcome === 'saved' || change === null) return;
-    dispatch(updateNotificationChoiceAction({ ...change, isActiveForUser: !change.isActiveForUser }));
-    // An error answer is not shown otherwise.
-    if (outcome === 'unanswered') setUnreachableShown(true);
-  });
+  const runWrite = useOneWrite();
+
+  const retryPrograms = () => {
+    setProgramsRead('reading');
+    void readPrograms();
+  };
+  const retryChoices = () => {
+    const program = programs[selected];
+    if (program !== undefined) setRead({ position: selected, programId: program.programId });
+  };
+  const hasNoPrograms = programs.length === 0;
 
   const changeProgram = (position: number) => {
     const program = programs[position];
@@ -93,17 +99,21 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
     setRead({ position, programId: program.programId });
   };
 
-  const changeNotification = (index: number, value: boolean) => {
-    const choice = shownChoices[index];
-    const program = programs[selected];
-    if (choice === undefined || program === undefined) return;
-    const change = { notificationServiceId: choice.notificationServiceId, isActiveForUser: value };
-    dispatch(updateNotificationChoiceAction(change));
-    lastChange.current = change;
-    noteOwnWrite();
-    void dispatch(setMobileNotifications({ token, programId: program.programId, body: change }));
-    record('Toggle_Mobile_Notification', { program: program.name, notification: choice.description, value });
-  };
+  // One switch at a time: a switch the service did not take goes back to where it was.
+  const changeNotification = (index: number, value: boolean) =>
+    runWrite(async () => {
+      const choice = shownChoices[index];
+      const program = programs[selected];
+      if (choice === undefined || program === undefined) return;
+      const change: NotificationChoiceUpdate = { notificationServiceId: choice.notificationServiceId, isActiveForUser: value };
+      dispatch(updateNotificationChoiceAction(change));
+      const written = dispatch(setMobileNotifications({ token, programId: program.programId, body: change }));
+      record('Toggle_Mobile_Notification', { program: program.name, notification: choice.description, value });
+      const outcome = await written;
+      if (outcome.ok) return;
+      dispatch(updateNotificationChoiceAction({ ...change, isActiveForUser: !value }));
+      setFailure(outcome);
+    });
 
   return (
     <View style={Styles.container}>
@@ -119,24 +129,61 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
             />
           </View>
         ) : null}
+        {hasNoPrograms && programsRead === 'failed' ? (
+          <ReadFailed text="Your programs could not be loaded." onRetry={retryPrograms} />
+        ) : null}
+        {hasNoPrograms && programsRead === 'answered' ? (
+          <Text style={styles.notice}>You have no programs with mobile notifications.</Text>
+        ) : null}
+        {isChosenRead && !choicesRead.isAnswered ? (
+          <ReadFailed text="The notifications of this program could not be loaded." onRetry={retryChoices} />
+        ) : null}
         {shownChoices.map((choice, index) => (
           <View key={String(choice.notificationServiceId ?? index)} style={styles.row}>
-            <Text style={styles.description}>{choice.description ?? ''}</Text>
+            <Text style={styles.description}>{textOf(choice.description)}</Text>
             <ThemeSwitch
-              accessibilityLabel={choice.description ?? ''}
+              accessibilityLabel={textOf(choice.description)}
               value={choice.isActiveForUser === true}
-              onValueChange={(value) => changeNotification(index, value)}
+              onValueChange={(value) => void changeNotification(index, value)}
             />
           </View>
         ))}
       </ScrollView>
-      <Loading visible={isFetching || isUpdating} text={isFetching ? 'Loading' : 'Updating'} />
-      <UnreachableDialog visible={isUnreachableShown} onClose={() => setUnreachableShown(false)} />
+      <Loading
+        visible={isFetching || isUpdating || (hasNoPrograms && programsRead === 'reading')}
+        text={isUpdating && !isFetching ? 'Updating' : 'Loading'}
+      />
+      <WriteFailedDialog failure={failure} onClose={() => setFailure(null)} />
+    </View>
+  );
+}
+
+function ReadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.notice}>{text}</Text>
+      <Button label="Try again" color={Colors.coolBlue} labelColor={Colors.white} radius={24} onClickHandler={onRetry} styles={styles.retry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  failed: {
+    paddingTop: 12,
+  },
+  notice: {
+    paddingTop: 20,
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    lineHeight: 22,
+    color: Colors.charcoalGrey,
+    textAlign: 'center',
+  },
+  retry: {
+    alignSelf: 'center',
+    width: 155,
+    marginTop: 20,
+  },
   body: {
     paddingHorizontal: 20,
     paddingTop: 20,

@@ -4,7 +4,8 @@ import { ActionSheetIOS } from 'react-native';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
 import { getStates } from '../../store/setting/operations';
-import { ProfileScreen } from './ProfileScreen';
+import { NOT_READ_BACK_TEXT, ProfileScreen } from './ProfileScreen';
+import * as notice from './SettingsNotice';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
@@ -21,8 +22,8 @@ beforeAll(async () => {
   mariasProfile = (await answer.json()) as RootState['setting']['profile'];
 });
 
-const renderScreen = (profile: RootState['setting']['profile'] = mariasProfile) =>
-  renderPushedScreen(ProfileScreen, 'ProfileScreen', token(), { setting: { profile } });
+const renderScreen = (profile: RootState['setting']['profile'] = mariasProfile, error: RootState['setting']['error'] = null) =>
+  renderPushedScreen(ProfileScreen, 'ProfileScreen', token(), { setting: { profile, error } });
 
 const field = (name: string) => screen.getByLabelText(name);
 const stateChoice = () => screen.getByRole('button', { name: 'State' });
@@ -152,6 +153,30 @@ describe('the update', () => {
     expect(await requestsTo('GET', PROFILE_GET)).toHaveLength(1);
   });
 
+  it('sends one update for a double tap, also one made while the analytics event is on its way', async () => {
+    const { navigation } = renderScreen();
+    await statesShown();
+    fillValidChange();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(await requestsTo('PUT', PROFILE_PUT)).toHaveLength(1);
+    expect(analytics.events).toHaveLength(1);
+  });
+
+  it('accepts the agent’s own address with a "+" before the "@"', async () => {
+    const { navigation } = renderScreen();
+    fillValidChange();
+    fireEvent.changeText(field('Email'), 'maria.lopez+agent@example.com');
+    await pressUpdate();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(screen.queryByText('Invalid Email Address')).toBeNull();
+    const [put] = await requestsTo('PUT', PROFILE_PUT);
+    expect(put.body).toContain('Email=maria.lopez%2Bagent%40example.com');
+  });
+
   it.each([
     ['the placeholder is chosen: the state is sent empty', 'State', 'StateId&'],
     ['another state is chosen: its id', 'Tennessee', 'StateId=42&'],
@@ -193,6 +218,22 @@ describe('the update', () => {
 });
 
 describe('the end of the update', () => {
+  it('leaves "Profile updated" for the Settings screen, and says so when the profile cannot be read back', async () => {
+    const shown = jest.spyOn(notice, 'showSettingsNotice');
+    await sandbox.control('POST', 'faults', { method: 'GET', path: PROFILE_GET, status: 500, body: { message: 'down' }, times: 1 });
+    const { navigation } = renderScreen();
+    fillValidChange();
+    await pressUpdate();
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    expect(shown.mock.calls).toEqual([['Profile updated'], [NOT_READ_BACK_TEXT]]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no "Updating Error" for an error that another operation left', () => {
+    renderScreen(mariasProfile, { status: 500, headers: {}, data: { message: 'The profile could not be read.' } });
+    expect(screen.queryByText('Updating Error')).toBeNull();
+  });
+
   it('stays with the entered values and shows the server’s message after an error answer', async () => {
     const message = 'Your e-mail address is already in use.';
     await sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, status: 400, body: { message }, times: 1 });
@@ -208,6 +249,16 @@ describe('the end of the update', () => {
     expect(store.getState().setting.error).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(await requestsTo('GET', PROFILE_GET)).toEqual([]);
+  });
+
+  it('says the profile was not updated when the error answer holds no message', async () => {
+    await sandbox.control('POST', 'faults', { method: 'PUT', path: PROFILE_PUT, status: 502, body: '<h1>Bad Gateway</h1>', contentType: 'text/html', times: 1 });
+    const { navigation } = renderScreen();
+    fillValidChange();
+    await pressUpdate();
+    await screen.findByText('Updating Error', {}, { timeout: 10_000 });
+    expect(screen.getByText('Your profile was not updated. Please try again.')).toBeOnTheScreen();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('stays with the entered values and says the service could not be reached when no answer comes', async () => {

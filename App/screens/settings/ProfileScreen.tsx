@@ -2,31 +2,29 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button, InputField, Loading, WarningModal } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
+import { answerMessage } from '../../services/request';
 import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, getAgentProfile, getStates, updateAgentProfile } from '../../store/setting/operations';
-import { writeWithoutAnswerError } from '../../store/setting/reducer';
 import type { AgentProfileRecord, StateRecord } from '../../store/setting/types';
 import { Colors, Styles, TextColors } from '../../theme';
+import { textOf } from '../../utils/textOf';
 import { isSameValue } from '../scheduler/intervalGridModel';
-import { recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { isAcceptedMobilePhone, isValidEmail, isValidZipCode } from './profileRules';
 import { StatePicker, type StateEntry, type StateValue } from './StatePicker';
-import { UnreachableDialog } from './UnreachableDialog';
-import { useWriteEnd } from './useWriteEnd';
+import { showSettingsNotice } from './SettingsNotice';
+import { announce, useOneWrite } from './useOneWrite';
+import { UNREACHABLE_TEXT, UNREACHABLE_TITLE } from './WriteFailedDialog';
 
 const DIALOG_WIDTH = 270;
 // Until the state list comes, the only state entry.
 const NO_STATE_LIST: readonly StateEntry[] = [{ label: 'State', value: 0 }];
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function messageOf(error: unknown): string | undefined {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
+// What the update error dialog says when the service's answer held no message of its own.
+const NOT_UPDATED_TEXT = 'Your profile was not updated. Please try again.';
+export const NOT_READ_BACK_TEXT = 'Profile updated, but it could not be read back: the details shown may be out of date.';
 
 export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const dispatch = useAppDispatch();
@@ -41,11 +39,11 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
 
   // The form starts from the profile held when the screen is created and keeps it as its own.
   const [profile] = useState<AgentProfileRecord | null>(heldProfile);
-  const [email, setEmail] = useState(() => text(profile?.email));
-  const [mobilePhone, setMobilePhone] = useState(() => text(profile?.mobilePhone));
-  const [address, setAddress] = useState(() => text(profile?.address));
-  const [city, setCity] = useState(() => text(profile?.city));
-  const [zipCode, setZipCode] = useState(() => text(profile?.zipCode));
+  const [email, setEmail] = useState(() => textOf(profile?.email));
+  const [mobilePhone, setMobilePhone] = useState(() => textOf(profile?.mobilePhone));
+  const [address, setAddress] = useState(() => textOf(profile?.address));
+  const [city, setCity] = useState(() => textOf(profile?.city));
+  const [zipCode, setZipCode] = useState(() => textOf(profile?.zipCode));
   const [selectedState, setSelectedState] = useState<StateValue>(null);
   const [stateEntries, setStateEntries] = useState<readonly StateEntry[]>(NO_STATE_LIST);
   const [lastStateList, setLastStateList] = useState<readonly StateRecord[]>([]);
@@ -53,11 +51,12 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const [isZipCodeValid, setZipCodeValid] = useState(true);
   const [isNotLoadedShown, setNotLoadedShown] = useState(false);
   const [isUnreachableShown, setUnreachableShown] = useState(false);
+  const [isRefusalShown, setRefusalShown] = useState(false);
 
   // Each new state list rebuilds the choice and puts the profile's own state back in it.
   if (states.length > 0 && !isSameValue(states, lastStateList)) {
     setLastStateList(states);
-    setStateEntries(states.map((state) => ({ label: text(state.name), value: state.id ?? '' })));
+    setStateEntries(states.map((state) => ({ label: textOf(state.name), value: state.id ?? '' })));
     setSelectedState(heldProfile?.stateId ?? null);
   }
 
@@ -68,52 +67,53 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
     void dispatch(getStates({ token }));
   }, [dispatch, token]);
 
-  const noteOwnWrite = useWriteEnd((outcome, { isEarlierErrorHeld }) => {
-    // An earlier failure still held shows in the update error dialog, which stays.
-    if (outcome === 'saved' && !isEarlierErrorHeld) {
-      void dispatch(getAgentProfile({ token }));
-      navigation.goBack();
-    } else if (outcome === 'unanswered') {
-      setUnreachableShown(true);
-    }
-    // An error answer shows through `setting.error`.
-  });
+  const runWrite = useOneWrite();
 
   const changeMobilePhone = (typed: string) => {
     if (isAcceptedMobilePhone(typed)) setMobilePhone(typed);
   };
 
-  const update = () => {
-    const agentId = profile?.agentId;
-    if (agentId === undefined || agentId === null || agentId === '') {
-      setNotLoadedShown(true);
-      return;
-    }
-    // One dialog per tap, the e-mail address first.
-    if (!isValidEmail(email)) {
-      setEmailValid(false);
-      return;
-    }
-    if (!isValidZipCode(zipCode)) {
-      setZipCodeValid(false);
-      return;
-    }
-    // Without a state list the choice never showed the agent's state: leaving it out keeps the
-    // one the service holds instead of clearing it.
-    const state = lastStateList.length > 0 ? selectedState : undefined;
-    recordThen('Setting_Profile_Update_Button_Press', () => {
-      noteOwnWrite();
-      void dispatch(updateAgentProfile({ token, agentId, email, homeNumber: mobilePhone, address, city, zipcode: zipCode, state }));
+  const update = () =>
+    runWrite(async () => {
+      const agentId = profile?.agentId;
+      if (agentId === undefined || agentId === null || agentId === '') {
+        setNotLoadedShown(true);
+        return;
+      }
+      // One dialog per tap, the e-mail address first.
+      if (!isValidEmail(email)) {
+        setEmailValid(false);
+        return;
+      }
+      if (!isValidZipCode(zipCode)) {
+        setZipCodeValid(false);
+        return;
+      }
+      // Without a state list the choice never showed the agent's state: leaving it out keeps the
+      // one the service holds instead of clearing it.
+      const state = lastStateList.length > 0 ? selectedState : undefined;
+      if (!(await announce('Setting_Profile_Update_Button_Press'))) return;
+      const outcome = await dispatch(
+        updateAgentProfile({ token, agentId, email, homeNumber: mobilePhone, address, city, zipcode: zipCode, state }),
+      );
+      if (!outcome.ok) {
+        if (outcome.reason === 'refused') setRefusalShown(true);
+        else setUnreachableShown(true);
+        return;
+      }
+      showSettingsNotice('Profile updated');
+      navigation.goBack();
+      const readBack = await dispatch(getAgentProfile({ token }));
+      if (!readBack.ok) showSettingsNotice(NOT_READ_BACK_TEXT);
     });
-  };
 
   return (
     <KeyboardAvoidingView style={Styles.container} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <BackHeader title="YOUR PROFILE" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <InputField placeholder="First Name" value={text(profile?.firstName)} onChangeText={() => {}} disabled styles={styles.readOnly} />
-        <InputField placeholder="Middle Initial" value={text(profile?.middleInitial)} onChangeText={() => {}} disabled styles={styles.readOnly} />
-        <InputField placeholder="Last Name" value={text(profile?.lastName)} onChangeText={() => {}} disabled styles={styles.readOnly} />
+        <InputField placeholder="First Name" value={textOf(profile?.firstName)} onChangeText={() => {}} disabled styles={styles.readOnly} />
+        <InputField placeholder="Middle Initial" value={textOf(profile?.middleInitial)} onChangeText={() => {}} disabled styles={styles.readOnly} />
+        <InputField placeholder="Last Name" value={textOf(profile?.lastName)} onChangeText={() => {}} disabled styles={styles.readOnly} />
         <InputField placeholder="Email" value={email} onChangeText={setEmail} />
         <InputField placeholder="Mobile Phone" value={mobilePhone} onChangeText={changeMobilePhone} />
         <InputField placeholder="Address" value={address} onChangeText={setAddress} />
@@ -125,19 +125,22 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
           color={Colors.coolBlue}
           labelColor={Colors.white}
           radius={24}
-          onClickHandler={update}
+          onClickHandler={() => void update()}
           styles={styles.update}
         />
       </ScrollView>
       <Loading visible={isUpdating} text="Updating" />
       <WarningModal
-        // A write without an answer is told by a dialog of its own.
-        visible={error !== null && error !== undefined && error !== writeWithoutAnswerError}
+        // Only for this screen's own update: an error of another operation is no failed update.
+        visible={isRefusalShown}
         width={DIALOG_WIDTH}
         title="Updating Error"
-        text={messageOf(error)}
+        text={answerMessage(error) ?? NOT_UPDATED_TEXT}
         buttonLabel="OK"
-        buttonClickHandler={() => dispatch(clearError())}
+        buttonClickHandler={() => {
+          dispatch(clearError());
+          setRefusalShown(false);
+        }}
       />
       <WarningModal
         visible={!isEmailValid}
@@ -163,7 +166,17 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
         buttonLabel="OK"
         buttonClickHandler={() => setNotLoadedShown(false)}
       />
-      <UnreachableDialog visible={isUnreachableShown} onClose={() => setUnreachableShown(false)} />
+      <WarningModal
+        visible={isUnreachableShown}
+        width={DIALOG_WIDTH}
+        title={UNREACHABLE_TITLE}
+        text={UNREACHABLE_TEXT}
+        buttonLabel="OK"
+        buttonClickHandler={() => {
+          dispatch(clearError());
+          setUnreachableShown(false);
+        }}
+      />
     </KeyboardAvoidingView>
   );
 }

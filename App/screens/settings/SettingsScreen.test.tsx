@@ -3,6 +3,7 @@ import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
 import type { RootState } from '../../store';
 import { getAgentProfile } from '../../store/setting/operations';
+import { NOTICE_MS, showSettingsNotice } from './SettingsNotice';
 import { profileSubtitle } from './SettingsScreen';
 import { navigationRef, renderOnSettingsTab, topRoute } from '@test/settings/renderOnSettingsTab';
 
@@ -24,6 +25,21 @@ const renderSettings = (setting: Partial<RootState['setting']> = { profile: mari
 const eventNames = () => analytics.events.map((event) => event.name);
 
 describe('profile row', () => {
+  it('shows a notice left for it for a few seconds, without blocking the rows', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderSettings();
+      await act(async () => showSettingsNotice('Profile updated'));
+      expect(screen.getByRole('status')).toHaveTextContent('Profile updated');
+      fireEvent.press(screen.getByRole('button', { name: 'Give Feedback' }));
+      expect(topRoute()?.name).toBe('FeedbackScreen');
+      await act(async () => jest.advanceTimersByTime(NOTICE_MS));
+      expect(screen.queryByText('Profile updated')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     [{ email: 'maria@example.com', userName: 'maria' }, 'maria@example.com - maria'],
     [{ email: 'maria@example.com', userName: '' }, 'maria@example.com '],

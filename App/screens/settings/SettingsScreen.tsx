@@ -11,7 +11,9 @@ import type { AgentProfileRecord } from '../../store/setting/types';
 import { Colors, Fonts, Images, TextColors } from '../../theme';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
 import { record } from '../analyticsEvents';
+import { textOf } from '../../utils/textOf';
 import { useScreenView } from '../useScreenView';
+import { SettingsNotice } from './SettingsNotice';
 
 type MenuTarget = { screen: Exclude<keyof SettingsStackParamList, 'SettingsScreen'> } | { page: string };
 type MenuRow = { label: string; target: MenuTarget };
@@ -34,8 +36,8 @@ const OTHER_ROWS: readonly MenuRow[] = [
 
 /** "email - username", or the e-mail followed by one space when there is no user name. */
 export function profileSubtitle(profile: AgentProfileRecord): string {
-  const email = profile.email ?? '';
-  const userName = profile.userName ?? '';
+  const email = textOf(profile.email);
+  const userName = textOf(profile.userName);
   return userName !== '' ? `${email} - ${userName}` : `${email} `;
 }
 
@@ -76,7 +78,7 @@ export function SettingsScreen() {
           <View style={styles.profileText}>
             {profile !== null ? (
               <>
-                <Text style={styles.name} numberOfLines={1}>{`${profile.firstName ?? ''} ${profile.lastName ?? ''}`}</Text>
+                <Text style={styles.name} numberOfLines={1}>{`${textOf(profile.firstName)} ${textOf(profile.lastName)}`}</Text>
                 <Text style={styles.email} numberOfLines={1}>
                   {profileSubtitle(profile)}
                 </Text>
@@ -106,6 +108,7 @@ export function SettingsScreen() {
           <Ionicons name="log-out-outline" size={20} color={Colors.grey} />
         </TouchableOpacity>
       </ScrollView>
+      <SettingsNotice />
       <Loading visible={isFetching} text="Loading" />
     </View>
   );

@@ -84,14 +84,26 @@ describe('a format tapped', () => {
     await waitFor(async () => expect(await requestsTo('PUT', USER_FORMAT)).toHaveLength(1), { timeout: 10_000 });
   });
 
-  it('goes back to the format held after an error answer, without a dialog', async () => {
+  it('goes back to the format held after an error answer, and says the change was not saved', async () => {
     await sandbox.control('POST', 'faults', { method: 'PUT', path: USER_FORMAT, status: 500, body: { message: 'down' }, times: 1 });
     const { store } = await opened();
     await tap(TWENTY_FOUR);
     await waitFor(() => expect(store.getState().setting.error).toMatchObject({ status: 500 }), { timeout: 10_000 });
     await waitFor(() => expect(radio(TWELVE)).toBeChecked());
     expect(radio(TWENTY_FOUR)).not.toBeChecked();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Change Not Saved')).toBeOnTheScreen();
+    expect(screen.getByText('down')).toBeOnTheScreen();
+  });
+
+  it('sends one write for a double tap', async () => {
+    await opened();
+    await act(async () => {
+      fireEvent.press(radio(TWENTY_FOUR));
+      fireEvent.press(radio(TWELVE));
+    });
+    await waitFor(() => expect(screen.queryByText('Updating')).toBeNull(), { timeout: 10_000 });
+    expect((await requestsTo('PUT', USER_FORMAT)).map((put) => JSON.parse(put.body))).toEqual([{ timeFormatId: 17 }]);
+    expect(radio(TWENTY_FOUR)).toBeChecked();
   });
 
   it('stays chosen when the service takes it while an earlier failure is still held', async () => {

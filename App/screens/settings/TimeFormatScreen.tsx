@@ -8,13 +8,14 @@ import { getUserTimeFormat, getUserTimeZone } from '../../store/schedule/operati
 import { getTimeFormats, getTimezones, setUserTimeFormat } from '../../store/setting/operations';
 import type { TimeFormatChoice } from '../../store/setting/types';
 import { Colors, Fonts, Images, Styles } from '../../theme';
+import { textOf } from '../../utils/textOf';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { RadioButton } from './RadioButton';
 import { SectionCaption } from './SectionCaption';
 import { followFormats, initialFormatSelection } from './timeFormatSelection';
-import { UnreachableDialog } from './UnreachableDialog';
-import { useWriteEnd } from './useWriteEnd';
+import { useOneWrite } from './useOneWrite';
+import { WriteFailedDialog, type WriteFailure } from './WriteFailedDialog';
 
 export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>) {
   const dispatch = useAppDispatch();
@@ -29,7 +30,7 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
   useScreenView('Time Format Screen', 'TimeFormatScreen');
 
   const [selection, setSelection] = useState(() => initialFormatSelection(formats, heldFormat));
-  const [isUnreachableShown, setUnreachableShown] = useState(false);
+  const [failure, setFailure] = useState<WriteFailure | null>(null);
   const followed = followFormats(selection, formats, heldFormat);
   if (followed !== selection) setSelection(followed);
 
@@ -43,27 +44,21 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
     void dispatch(getTimezones({ token }));
   }, [dispatch, token]);
 
-  // The choice before the tap, which a write the service did not take goes back to.
-  const chosenBefore = useRef<number | null>(null);
-  const noteOwnWrite = useWriteEnd((outcome) => {
-    const before = chosenBefore.current;
-    chosenBefore.current = null;
-    if (outcome === 'saved' || before === null) return;
-    setSelection((current) => ({ ...current, selected: before }));
-    // An error answer is not shown otherwise.
-    if (outcome === 'unanswered') setUnreachableShown(true);
-  });
+  const runWrite = useOneWrite();
+  const chooseItem = (position: number) =>
+    runWrite(async () => {
+      const format = selection.lastFormats[position];
+      if (format === undefined) return;
+      // The choice before the tap, which a write the service did not take goes back to.
+      const before = selection.selected;
+      setSelection({ ...selection, selected: position });
+      const outcome = await dispatch(setUserTimeFormat({ token, body: { timeFormatId: format.timeFormatId } }));
+      if (outcome.ok) return;
+      setSelection((current) => ({ ...current, selected: before }));
+      setFailure(outcome);
+    });
 
-  const chooseItem = (position: number) => {
-    const format = selection.lastFormats[position];
-    if (format === undefined) return;
-    chosenBefore.current = selection.selected;
-    setSelection({ ...selection, selected: position });
-    noteOwnWrite();
-    void dispatch(setUserTimeFormat({ token, body: { timeFormatId: format.timeFormatId } }));
-  };
-
-  const zoneName = timezone?.timeZoneName ?? '';
+  const zoneName = textOf(timezone?.timeZoneName);
 
   return (
     <View style={Styles.container}>
@@ -72,7 +67,7 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
         <SectionCaption title="TIME FORMAT" />
         {selection.options.length > 0 ? (
           <View style={styles.options}>
-            <RadioButton options={selection.options} value={selection.selected} chooseItem={chooseItem} />
+            <RadioButton options={selection.options} value={selection.selected} chooseItem={(position) => void chooseItem(position)} />
           </View>
         ) : null}
         <SectionCaption title="TIME ZONE" />
@@ -87,7 +82,7 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
         </Pressable>
       </ScrollView>
       <Loading visible={isUpdating} text="Updating" />
-      <UnreachableDialog visible={isUnreachableShown} onClose={() => setUnreachableShown(false)} />
+      <WriteFailedDialog failure={failure} onClose={() => setFailure(null)} />
     </View>
   );
 }

@@ -1,44 +1,86 @@
-import { useState } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Loading, Text } from '../../components';
+import { Button, Loading, Text } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserTimeZone } from '../../store/schedule/operations';
-import { setUserTimezone } from '../../store/setting/operations';
+import { getTimezones, setUserTimezone } from '../../store/setting/operations';
 import type { TimeZoneChoice } from '../../store/setting/types';
-import { Colors, Fonts, Styles } from '../../theme';
+import { Colors, Fonts, Styles, TextColors } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
-import { UnreachableDialog } from './UnreachableDialog';
-import { useWriteEnd } from './useWriteEnd';
+import { useOneWrite } from './useOneWrite';
+import { WriteFailedDialog, type WriteFailure } from './WriteFailedDialog';
+import { isCurrentZone, zoneChoices, type ZoneChoice } from './zoneChoices';
 
-// The list comes with the Time format screen's reads; this screen fetches nothing of its own.
+type ListRead = 'none' | 'reading' | 'failed' | 'answered';
+
+// The list comes with the Time format screen's reads. Opened while none is held (that read still
+// on its way, or failed), the screen reads it itself, so that it can say how the read went.
 export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
   const storeZones = useAppSelector((state) => state.setting.timezones);
+  const currentZone = useAppSelector((state) => state.schedule.timezone);
   const isUpdating = useAppSelector((state) => state.setting.updating);
   // An empty answer leaves no list: it counts as an empty one.
-  const zones = recordsOf<TimeZoneChoice>(storeZones);
+  const zones = zoneChoices(recordsOf<TimeZoneChoice>(storeZones));
   useScreenView('Time Zone Screen', 'TimezoneScreen');
-  const [isUnreachableShown, setUnreachableShown] = useState(false);
+  const [failure, setFailure] = useState<WriteFailure | null>(null);
+  const [listRead, setListRead] = useState<ListRead>(() => (zones.length === 0 ? 'reading' : 'none'));
 
-  const noteOwnWrite = useWriteEnd((outcome, { isEarlierErrorHeld }) => {
-    // A write that ends while an earlier failure is held leaves the list open as well.
-    if (outcome === 'saved' && !isEarlierErrorHeld) {
-      void dispatch(getUserTimeZone({ token }));
-      navigation.goBack();
-    } else if (outcome === 'unanswered') {
-      setUnreachableShown(true);
-    }
-    // After an error answer the agent can pick again or go back.
+  const fetchList = () =>
+    dispatch(getTimezones({ token })).then((outcome) => {
+      setListRead(outcome.ok ? 'answered' : 'failed');
+    });
+  const retryList = () => {
+    setListRead('reading');
+    void fetchList();
+  };
+  const hasLookedForList = useRef(false);
+  useEffect(() => {
+    if (hasLookedForList.current) return;
+    hasLookedForList.current = true;
+    if (listRead === 'reading') void fetchList();
   });
 
-  const updateTimezone = (timeZoneId: TimeZoneChoice['timeZoneId']) => {
-    if (timeZoneId === undefined) return;
-    noteOwnWrite();
-    void dispatch(setUserTimezone({ token, body: { timeZoneId } }));
+  const runWrite = useOneWrite();
+  const updateTimezone = (zone: ZoneChoice) =>
+    runWrite(async () => {
+      const outcome = await dispatch(setUserTimezone({ token, body: { timeZoneId: zone.timeZoneId } }));
+      if (!outcome.ok) {
+        // The agent can pick again or go back.
+        setFailure(outcome);
+        return;
+      }
+      void dispatch(getUserTimeZone({ token }));
+      navigation.goBack();
+    });
+
+  const emptyList = () => {
+    if (listRead === 'reading') return null;
+    if (listRead === 'failed') {
+      return (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>The time zones could not be loaded.</Text>
+          <Button
+            label="Try again"
+            color={Colors.coolBlue}
+            labelColor={Colors.white}
+            radius={24}
+            onClickHandler={retryList}
+            styles={styles.retry}
+          />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>There are no time zones to choose from.</Text>
+      </View>
+    );
   };
 
   return (
@@ -46,21 +88,31 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
       <BackHeader title="SELECT TIME ZONE" />
       <FlatList
         data={zones}
-        keyExtractor={(zone, index) => String(zone.timeZoneId ?? `position-${index}`)}
+        keyExtractor={(zone) => zone.key}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.timeZoneName ?? ''}
-            onPress={() => updateTimezone(item.timeZoneId)}
-            style={styles.row}
-          >
-            <Text style={styles.name}>{item.timeZoneName ?? ''}</Text>
-          </Pressable>
-        )}
+        ListEmptyComponent={emptyList()}
+        renderItem={({ item }) => {
+          const isCurrent = isCurrentZone(item, currentZone);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={isCurrent ? `${item.timeZoneName}, your zone` : item.timeZoneName}
+              onPress={() => void updateTimezone(item)}
+              style={styles.row}
+            >
+              <Text style={[styles.name, isCurrent && styles.currentName]}>{item.timeZoneName}</Text>
+              {isCurrent ? (
+                <View style={styles.current}>
+                  <Text style={styles.currentText}>Your zone</Text>
+                  <Ionicons name="checkmark" size={20} color={Colors.coolBlue} />
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        }}
       />
-      <Loading visible={isUpdating} text="Updating" />
-      <UnreachableDialog visible={isUnreachableShown} onClose={() => setUnreachableShown(false)} />
+      <Loading visible={isUpdating || (listRead === 'reading' && zones.length === 0)} text={isUpdating ? 'Updating' : 'Loading'} />
+      <WriteFailedDialog failure={failure} onClose={() => setFailure(null)} />
     </View>
   );
 }
@@ -73,13 +125,45 @@ const styles = StyleSheet.create({
   row: {
     alignSelf: 'stretch',
     minHeight: 52,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     borderBottomWidth: 1,
     borderBottomColor: Colors.lightGrey,
   },
   name: {
+    flex: 1,
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.regular,
     color: Colors.charcoalGrey,
+  },
+  currentName: {
+    fontFamily: Fonts.type.emphasis,
+  },
+  current: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 12,
+  },
+  currentText: {
+    marginRight: 4,
+    fontFamily: Fonts.type.emphasis,
+    fontSize: Fonts.size.medium,
+    color: TextColors.link,
+  },
+  empty: {
+    alignItems: 'center',
+    paddingTop: 40,
+  },
+  emptyText: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.charcoalGrey,
+    textAlign: 'center',
+  },
+  retry: {
+    alignSelf: 'center',
+    width: 155,
+    marginTop: 20,
   },
 });

@@ -27,4 +27,10 @@ describe('password rules', () => {
     expect(unmetPasswordRules('old', 'Sunny#7days', null)).toEqual([]);
     expect(unmetPasswordRules('old', 'Sunny#7days', { firstName: '', lastName: ' ', userName: undefined })).toEqual([]);
   });
+
+  it('reads names of the wrong type as text, without failing', () => {
+    const odd = { firstName: { text: 'Maria' }, lastName: 2026, userName: null } as unknown as Parameters<typeof unmetPasswordRules>[2];
+    expect(unmetPasswordRules('old', 'Sunny#7days', odd)).toEqual([]);
+    expect(unmetPasswordRules('old', 'Sunny#2026', odd)).toEqual(['names']);
+  });
 });

@@ -1,4 +1,5 @@
 // The rules a new password must meet, checked on the device. Nothing here keeps or logs a password.
+import { textOf } from '../../utils/textOf';
 
 export type PasswordOwner = { firstName?: string; lastName?: string; userName?: string };
 
@@ -22,8 +23,8 @@ function characterKinds(password: string): number {
   return kinds.filter((kind) => kind.test(password)).length;
 }
 
-function contains(password: string, part: string | undefined): boolean {
-  const wanted = (part ?? '').trim().toLocaleLowerCase();
+function contains(password: string, part: unknown): boolean {
+  const wanted = textOf(part).trim().toLocaleLowerCase();
   return wanted !== '' && password.toLocaleLowerCase().includes(wanted);
 }
 

@@ -31,7 +31,13 @@ describe('the e-mail rule', () => {
     ['a@b.io', true],
     ['a@b.info', false], // the last part has four letters
     ['a@b.c', false], // ... or one
-    ['maria.lopez+agent@example.com', false],
+    ['maria.lopez+agent@example.com', true], // "+" belongs to the part before "@"
+    ['+agent@example.com', true],
+    ['maria.lopez@example+agent.com', false], // ... and only there
+    ['maria.lopez@example.c+m', false],
+    ['maria lopez+agent@example.com', false], // every other rule still holds
+    ['maria..lopez+agent@example.com', false],
+    ['maria.+@example.info', false],
     ['first..last@example.com', false],
     ['first.-last@example.com', false],
     ['first.last@example..com', false],
@@ -52,21 +58,21 @@ describe('the e-mail rule', () => {
   });
 
   // The rule written as a reading of its parts, to hold the scanner against.
-  const isRuns = (text: string) => text.split(/[.-]/).every((run) => /^[A-Za-z0-9_]+$/.test(run));
+  const isRuns = (text: string, word = /^[A-Za-z0-9_]+$/) => text.split(/[.-]/).every((run) => word.test(run));
   function byParts(text: string): boolean {
     const parts = text.split('@');
     if (parts.length !== 2) return false;
     const [local, domain] = parts;
     const lastDot = domain.lastIndexOf('.');
     if (lastDot < 0 || /-/.test(domain.slice(lastDot + 1))) return false;
-    return isRuns(local) && isRuns(domain.slice(0, lastDot)) && /^[A-Za-z0-9_]{2,3}$/.test(domain.slice(lastDot + 1));
+    return isRuns(local, /^[A-Za-z0-9_+]+$/) && isRuns(domain.slice(0, lastDot)) && /^[A-Za-z0-9_]{2,3}$/.test(domain.slice(lastDot + 1));
   }
 
   it('agrees with the rule read part by part on generated texts', () => {
     const char = fc.constantFrom('a', 'Z', '7', '_', '.', '-', '@', '+', ' ');
     const text = fc.array(char, { maxLength: 24 }).map((chars) => chars.join(''));
     const address = fc
-      .tuple(fc.stringMatching(/^\w+([.-]\w+){0,2}$/), fc.stringMatching(/^\w+([.-]\w+){0,2}\.\w{1,4}$/))
+      .tuple(fc.stringMatching(/^[\w+]+([.-][\w+]+){0,2}$/), fc.stringMatching(/^\w+([.-]\w+){0,2}\.\w{1,4}$/))
       .map(([local, domain]) => `${local}@${domain}`);
     check(
       fc.property(fc.oneof(text, address), (candidate) => {

@@ -5,6 +5,7 @@ const AT = 0x40;
 const DOT = 0x2e;
 const HYPHEN = 0x2d;
 const UNDERSCORE = 0x5f;
+const PLUS = 0x2b;
 
 /** An ASCII letter, a decimal digit or "_". */
 function isWordChar(code: number): boolean {
@@ -21,8 +22,8 @@ function isWordChar(code: number): boolean {
  * back: the address is accepted in time linear in its length. A pattern with a repetition of runs
  * inside a repetition would try every way of cutting a long text into runs before refusing it.
  *
- * The address: a local part of runs of word characters, each joined to the next by one "." or "-";
- * an at sign; a domain of two or more such runs whose last joint is "." and whose last run has two
+ * The address: a local part of runs of word characters and "+" (as in "maria.lopez+agent"), each
+ * joined to the next by one "." or "-"; an at sign; a domain of two or more such runs whose last joint is "." and whose last run has two
  * or three characters.
  */
 export function scanEmailAddress(length: number, charCodeAt: (index: number) => number): boolean {
@@ -33,7 +34,7 @@ export function scanEmailAddress(length: number, charCodeAt: (index: number) => 
 
   for (let index = 0; index < length; index += 1) {
     const code = charCodeAt(index);
-    if (isWordChar(code)) {
+    if (isWordChar(code) || (code === PLUS && !isInDomain)) {
       runLength += 1;
     } else if (code === DOT || code === HYPHEN) {
       // A separator joins two runs: none may stand at the start or beside another.

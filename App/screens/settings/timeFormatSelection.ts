@@ -1,5 +1,6 @@
 import type { TimeFormatChoice } from '../../store/setting/types';
 import { isSameValue } from '../scheduler/intervalGridModel';
+import { textOf } from '../../utils/textOf';
 import type { RadioOption } from './RadioButton';
 
 type UserFormat = { readonly timeFormatId?: number };
@@ -19,7 +20,7 @@ function positionOf(formats: readonly TimeFormatChoice[], userFormat: UserFormat
 
 /** The option's text: the list's own, with its first "Hours" written in lower case. */
 export function optionText(format: TimeFormatChoice): string {
-  return (format.timeFormatText ?? '').replace('Hours', 'hours');
+  return textOf(format.timeFormatText).replace('Hours', 'hours');
 }
 
 export function initialFormatSelection(formats: readonly TimeFormatChoice[], userFormat: UserFormat | null): FormatSelection {

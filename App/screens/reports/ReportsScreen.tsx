@@ -5,11 +5,11 @@ import { useWillFocus } from '../../navigation/useWillFocus';
 import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '../../store/report/operations';
+import { useWhenAgentKnown } from '../../store/session/useWhenAgentKnown';
 import type { ReportProgramRecord } from '../../store/report/types';
 import { Colors, Fonts, type PickerItem } from '../../theme';
 import { recordThen } from '../analyticsEvents';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
-import { useProfileAgentId } from '../useAgentIdLoad';
 import { useScreenView } from '../useScreenView';
 import { caScore, daysOf } from './reportChart';
 import { ServiceChart, type ServiceChartHandle } from './ServiceChart';
@@ -53,7 +53,7 @@ export function ReportsScreen() {
   }
 
   const chart = useRef<ServiceChartHandle>(null);
-  const { withAgentId, askForMissingProfile } = useProfileAgentId();
+  const whenAgentKnown = useWhenAgentKnown();
   // Loads run after an analytics answer or a store update, and read the latest draw's state.
   const latest = useRef({ token, programs, selectedProgram, isFetchingMetrics });
   useLayoutEffect(() => {
@@ -63,7 +63,7 @@ export function ReportsScreen() {
   // The metrics and the CA of the program at `position`, once the agent id is held.
   const loadProgramReports = useCallback(
     (position: number) => {
-      withAgentId((agent) => {
+      whenAgentKnown((agent) => {
         const { token: current, programs: held } = latest.current;
         const program = held[position < held.length ? position : 0];
         if (program === undefined) return;
@@ -73,7 +73,7 @@ export function ReportsScreen() {
         dispatch(getCommitmentAdherences(request));
       });
     },
-    [dispatch, withAgentId],
+    [dispatch, whenAgentKnown],
   );
 
   // On the first visit no list is held yet: the first program's reports follow the list.
@@ -82,7 +82,6 @@ export function ReportsScreen() {
     recordThen('Reports_Tab_Press', () => {
       const current = latest.current;
       if (current.isFetchingMetrics) return;
-      askForMissingProfile();
       dispatch(getUserProgramsForReporting({ token: current.token }));
       if (current.programs.length === 0) isWaitingForPrograms.current = true;
       else loadProgramReports(current.selectedProgram);

@@ -45,7 +45,7 @@ describe.each<[string, UnknownAction]>([
     const answer = answerLater();
     const store = newStore();
     const mariaProfile = store.dispatch(getAgentProfile({ token: mariaToken }));
-    const mariaMessages = store.dispatch(getGenMessagesForUser({ token: mariaToken }));
+    const mariaMessages = store.dispatch(getGenMessagesForUser({ token: mariaToken, categoryId: 1 }));
 
     store.dispatch(sessionEnd);
     const jamesProfile = store.dispatch(getAgentProfile({ token: jamesToken }));

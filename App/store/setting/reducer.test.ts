@@ -101,7 +101,7 @@ describe('setting reducer', () => {
     // The next agent on the phone finds none of these; the lists that are the same for everyone stay.
     ...[logOutAction(), setExpiredAction(true)].map((action): [string, Partial<SettingState>, UnknownAction, Partial<SettingState>] => [
       `${action.type} drops the agent's profile, choices, programs, error and busy flags, and keeps the reference lists`,
-      { ...held, ...referenceLists, programs: [{ programId: 101 }], error: answer(500), fetching: true, updating: true },
+      { ...held, ...referenceLists, programs: [{ programId: 101, programName: 'Northwind Retail' }], error: answer(500), fetching: true, updating: true },
       action,
       { profile: null, notifications: null, programs: [], error: null, fetching: false, updating: false },
     ]),

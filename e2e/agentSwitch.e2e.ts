@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { waitForRequests, type FaultedRequest } from './faultCells';
 import { startScenario, type Scenario } from './scenario';
-import { signInThroughUi, type DemoCredentials } from './signInThroughUi';
+import { signInOnServerPage, signInThroughUi, type DemoCredentials } from './signInThroughUi';
 
 const JAMES: DemoCredentials = { username: 'james', password: 'velko-demo-2' };
 const MARIA_IDS = { userId: 'u-1001', agentId: '5001' };
@@ -136,14 +136,7 @@ test('James signs in while his profile, task and message reads fail: no tab draw
   }
   await sandbox.control('DELETE', 'requests');
 
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Username').fill(JAMES.username);
-  await popup.getByLabel('Password').fill(JAMES.password);
-  const popupClosed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign In' }).click();
-  await popupClosed;
+  await signInOnServerPage(page, JAMES);
   await tab('HOME').waitFor({ timeout: 30_000 });
 
   // Home: its three sub-tabs, once the failing reads have been sent.

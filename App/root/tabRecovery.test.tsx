@@ -23,8 +23,8 @@ jest.mock('../navigation/screens', () => {
   const { useAppSelector } = jest.requireActual('../store/hooks');
   // Home draws the messages held, and fails on the one it cannot draw.
   function HomeScreen(props: object) {
-    const subjects: unknown[] = useAppSelector((state: RootState) => state.notification.notifications.map((message) => message.subject));
-    if (subjects.includes(mockUndrawable)) throw new Error('Maximum call stack size exceeded');
+    const messages: { subject?: unknown }[] = useAppSelector((state: RootState) => state.notification.notifications);
+    if (messages.some((message) => message.subject === mockUndrawable)) throw new Error('Maximum call stack size exceeded');
     return screens.HomeScreen(props);
   }
   return { screens: { ...screens, HomeScreen } };

@@ -100,6 +100,8 @@ export function HomeScreen() {
         dispatch(getUserPartialPrograms({ token: currentToken }));
       }
       if (setting.profile && !setting.fetching) requestSchedulesAndCA(dispatch, setting.profile, currentToken);
+      // Signing out drops the profile: one whose read failed is asked for again, and its arrival reads the rest.
+      else if (setting.profile === null && !setting.fetching && currentToken) dispatch(getAgentProfile({ token: currentToken }));
     });
   });
 

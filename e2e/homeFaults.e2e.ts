@@ -142,10 +142,9 @@ for (const answer of brokenAnswers) {
     await signInWithFaceId(page);
     await waitForRequests(world.sandbox, SIGN_IN_READS);
     await expectSettled(page, world.sandbox);
-    // My Schedule shows nothing of the failure. Signing out emptied the schedule data; without a
-    // new profile record the week and CA are read at the next focus.
+    // My Schedule shows nothing of the failure. Signing out emptied the agent's records; without a
+    // new profile record the profile, then the week and CA, are read at the next focus.
     await expectNoDialog(page);
-    await page.getByText('CA:').waitFor();
     await notificationsTab().click();
     if (isEmptyAnswer(answer)) {
       // Nothing to list, and nothing failed.
@@ -158,6 +157,8 @@ for (const answer of brokenAnswers) {
       await notificationsTab().click();
     } else {
       await expectReadErrorDialog(answer);
+      // Signing out dropped the lists: a failed read shows none of the session before.
+      assert.equal(await page.getByText(TASK).count(), 0, 'no task of the session before');
       // The agent is told, and the next focus of the tab reads the lists again.
       const notice = page.getByText(/^Your messages and tasks could not be loaded\./);
       await notice.first().waitFor();
@@ -170,8 +171,17 @@ for (const answer of brokenAnswers) {
     await expectListsShown(MESSAGES);
     await tab('NOTIFICATIONS, 2 tasks').waitFor();
     await tab('MY SCHEDULE').click();
-    await expectTabsAnswer();
+    await tab('SETTINGS').click();
+    await tab('HOME').click();
     await expectScheduleShown();
+    await expectTabsAnswer();
+    // A clean sign-in reads the lists again for the cells that follow.
+    await tab('SETTINGS').click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await signInWithFaceId(page);
+    await notificationsTab().click();
+    await expectListsShown(MESSAGES);
+    await tab('MY SCHEDULE').click();
   });
 }
 

@@ -12,6 +12,14 @@ export async function signInThroughUi(page: Page, credentials: DemoCredentials =
   await page.getByRole('button', { name: 'Log In' }).click({ timeout: 30_000 });
   if (isFaceIDChosen) await page.getByRole('switch', { name: 'Use Face ID' }).click();
 
+  await signInOnServerPage(page, credentials);
+
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 30_000 });
+  await page.getByText('SCHEDULE', { exact: true }).first().waitFor({ timeout: 30_000 });
+}
+
+/** "Login" on the Login screen, and the agent's credentials on the authorization server's page in its popup. */
+export async function signInOnServerPage(page: Page, credentials: DemoCredentials): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   const popup = await popupOpened;
@@ -20,9 +28,6 @@ export async function signInThroughUi(page: Page, credentials: DemoCredentials =
   const popupClosed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Sign In' }).click();
   await popupClosed;
-
-  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 30_000 });
-  await page.getByText('SCHEDULE', { exact: true }).first().waitFor({ timeout: 30_000 });
 }
 
 /** A later sign-in with the pair kept for Face ID (see `isFaceIDChosen`), from the Login screen. */

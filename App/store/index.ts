@@ -3,6 +3,7 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, pers
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
 import { afterNextFrame } from './afterNextFrame';
 import { authReducer } from './auth/reducer';
+import { dropEndedSessionActions } from './dropEndedSessionActions';
 import { keepEarlyAuthChanges } from './keepEarlyAuthChanges';
 import { loginReducer } from './login/reducer';
 import { PERSISTED_RECORD_VERSION, createRecordMigration, migrationSteps } from './persistedRecord';
@@ -56,7 +57,9 @@ export function createStore({ storage = secureStorage, queueNotification = after
       getDefaultMiddleware({
         // redux-persist's own actions carry callbacks.
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(keepEarlyAuthChanges),
+      })
+        .prepend(dropEndedSessionActions)
+        .concat(keepEarlyAuthChanges),
     // An action prepared as batched changes the state at once, and its readers are told when
     // `queueNotification` says; any other action tells them at once, of both.
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'callback', queueNotification } }),

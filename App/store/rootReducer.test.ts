@@ -11,8 +11,10 @@ import {
   setLoggedInAction,
 } from './login/actions';
 import { initialLoginState } from './login/reducer';
+import { initialNotificationState } from './notification/reducer';
 import { initialReportState } from './report/reducer';
 import { initialScheduleState } from './schedule/reducer';
+import { initialSettingState } from './setting/reducer';
 
 type State = ReturnType<typeof rootReducer>;
 
@@ -29,24 +31,40 @@ const during: State = {
     disableFaceID: false,
   },
   schedule: { ...initialScheduleState, fetching: true, schedules: [{ programId: 3 }], error: { status: 401, headers: {}, data: null } },
-  notification: { error: null, fetching: false, notifications: [{ genMessageId: 1 }], tasks: [{ name: 'Read the guide' }] },
+  notification: {
+    error: { status: 500, headers: {}, data: null },
+    fetching: true,
+    notifications: [{ genMessageId: 1, subject: 'Shift swap for Maria' }],
+    tasks: [{ name: 'Read the guide' }],
+  },
   setting: {
-    error: null,
-    fetching: false,
-    updating: false,
-    profile: { agentId: 'agent-9' },
+    error: { message: 'Invalid Email Address' },
+    fetching: true,
+    updating: true,
+    profile: { agentId: 'agent-9', firstName: 'Maria', email: 'maria@example.com' },
     states: [{ id: 43, name: 'Texas' }],
-    timezones: [],
-    timeformats: [],
-    programs: [],
-    notifications: null,
+    timezones: [{ timeZoneId: 'America/Chicago', timeZoneName: 'Central' }],
+    timeformats: [{ timeFormatId: 1, timeFormatText: '12 hour' }],
+    programs: [{ programId: 3, programName: 'Acme Telecom Support' }],
+    notifications: [{ notificationServiceId: 2, description: 'Shift reminders', isActiveForUser: true }],
   },
   report: { ...initialReportState, fetchingServicingMetrics: true, programs: [{ programId: 3 }] },
 };
 
 type Changes = { [Slice in keyof State]?: State[Slice] extends object ? Partial<State[Slice]> : State[Slice] };
 
-const resetSession = { schedule: initialScheduleState, report: initialReportState };
+// Every record of the agent goes; the lists that are the same for everyone stay for the next one.
+const resetSession = {
+  schedule: initialScheduleState,
+  report: initialReportState,
+  notification: initialNotificationState,
+  setting: {
+    ...initialSettingState,
+    states: during.setting.states,
+    timezones: during.setting.timezones,
+    timeformats: during.setting.timeformats,
+  },
+};
 
 describe('reducer effects of the session actions', () => {
   it.each<[string, UnknownAction, Changes]>([

@@ -3,7 +3,7 @@ import { analytics } from '@/platform/analytics/fake';
 import { biometrics } from '@/platform/biometrics/fake';
 import { oauthClient } from '@/platform/oauthClient/fake';
 import { secureStorage } from '@/platform/secureStorage/fake';
-import { USER_SESSION_KEY } from '@/screens/signin/userSession';
+import { USER_SESSION_KEY } from '@/store/session/userSession';
 import { log } from '@/services/log';
 import { makeTestJwt } from '../makeTestJwt';
 

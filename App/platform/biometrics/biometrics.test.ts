@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { biometrics } from '.';
-import { BIOMETRIC_PROMPT } from '../../screens/signin/biometricPrompt';
+import { BIOMETRIC_PROMPT } from '../../store/session/biometricPrompt';
 import { BiometricError } from './types';
 
 jest.mock('expo-local-authentication', () => ({

@@ -1,6 +1,7 @@
-import type { SecureStorage } from './types';
+import { createInProcessLock } from './inProcessLock';
+import type { SecureStorage, StorageLock } from './types';
 
-export type { SecureStorage } from './types';
+export type { SecureStorage, StorageLock } from './types';
 
 export type FakeSecureStorage = SecureStorage & {
   /** What the storage holds now, by key. */
@@ -57,3 +58,5 @@ export function createFakeSecureStorage(initial: Record<string, string> = {}): F
 
 /** Stands in for the whole folder in tests (see analytics/fake.ts for the pattern). */
 export const secureStorage = createFakeSecureStorage();
+
+export const withStorageLock: StorageLock = createInProcessLock();

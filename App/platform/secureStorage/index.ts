@@ -1,7 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
-import type { SecureStorage } from './types';
+import { createInProcessLock } from './inProcessLock';
+import type { SecureStorage, StorageLock } from './types';
 
-export type { SecureStorage } from './types';
+export type { SecureStorage, StorageLock } from './types';
 
 // Readable only while the phone is unlocked, and never restored onto another phone from a
 // backup: the token pair belongs to this device. (Android keeps expo-secure-store's entries
@@ -13,3 +14,6 @@ export const secureStorage = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
   removeItem: (key) => SecureStore.deleteItemAsync(key, options),
 } satisfies SecureStorage;
+
+// A phone runs one app process: its own tasks are all that share the stored records.
+export const withStorageLock: StorageLock = createInProcessLock();

@@ -139,7 +139,8 @@ export function HomeScreen() {
       // Lists that could not be read are read again on every focus until they are.
       if (hasListFailure.current) retryLists();
       if (shownIndex.current !== 0 || store.getState().schedule.fetching) return;
-      getSchedules();
+      // Signing out drops the profile: one whose read failed is asked for again, and its arrival reads the rest.
+      retrySchedule();
     });
   });
 

@@ -66,6 +66,20 @@ describe('the agent profile at start', () => {
     expect(await requests('GET', PROFILE_PATH)).toHaveLength(1);
   });
 
+  it('is asked for again at the next focus of Home after its read failed, and the week and CA follow it', async () => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: PROFILE_PATH, status: 500, body: { message: 'down' } });
+    const { store } = renderSignedIn();
+    await waitFor(() => expect(store.getState().setting).toMatchObject({ fetching: false, profile: null }));
+    expect(await requests('GET', '/api/quorvane/v1/agentacceptedschedules/')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'SETTINGS' }));
+    fireEvent.press(screen.getByRole('button', { name: 'HOME' }));
+
+    await waitFor(() => expect(store.getState().setting.profile).toMatchObject({ agentId: 5001 }));
+    await waitFor(async () => expect(await requests('GET', '/api/quorvane/v1/agentacceptedschedules/agents/5001')).toHaveLength(1));
+    expect(await requests('GET', PROFILE_PATH)).toHaveLength(2);
+  });
+
   it('is asked for afresh, once, when a profile is still held from an earlier session', async () => {
     const { store } = renderSignedIn({ setting: { profile: { agentId: 5001, firstName: 'Maria' } } });
     fireEvent.press(screen.getByRole('button', { name: 'SCHEDULE' }));

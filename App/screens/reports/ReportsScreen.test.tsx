@@ -160,7 +160,7 @@ describe('first visit', () => {
 
     await screen.findByText('85.5%', {}, { timeout: 10_000 });
 
-    expect(await reportRequests()).toEqual([expect.stringContaining('/api/prm/v1/agentprofiles/'), programsRequest, metricsPath(101), caPath(101)]);
+    expect(await reportRequests()).toEqual([programsRequest, expect.stringContaining('/api/prm/v1/agentprofiles/'), metricsPath(101), caPath(101)]);
     expect(store.getState().setting.profile).toMatchObject({ agentId: AGENT });
   });
 

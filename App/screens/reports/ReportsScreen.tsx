@@ -5,11 +5,11 @@ import { useWillFocus } from '../../navigation/useWillFocus';
 import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '../../store/report/operations';
+import { selectAgentId, useWhenAgentKnown } from '../../store/session/useWhenAgentKnown';
 import type { ReportProgramRecord } from '../../store/report/types';
 import { Colors, Fonts, TextColors, type PickerItem } from '../../theme';
 import { recordThen } from '../analyticsEvents';
 import { TabHeader, tabScreenStyle } from '../TabHeader';
-import { useProfileAgentId } from '../useAgentIdLoad';
 import { useScreenView } from '../useScreenView';
 import { textOf } from '../../utils/textOf';
 import { caScore, daysOf, hasActivity } from './reportChart';
@@ -77,7 +77,8 @@ export function ReportsScreen() {
   }
 
   const chart = useRef<ServiceChartHandle>(null);
-  const { agentId, withAgentId, askForMissingProfile } = useProfileAgentId();
+  const whenAgentKnown = useWhenAgentKnown();
+  const agentId = useAppSelector(selectAgentId);
   // Loads run after an analytics answer or a store update, and read the latest draw's state.
   const latest = useRef({ token, programs, selectedProgram, isFetchingMetrics });
   useLayoutEffect(() => {
@@ -94,7 +95,7 @@ export function ReportsScreen() {
     (position: number, loadSerial: number, list?: readonly ReportProgramRecord[]) =>
       new Promise<boolean>((resolve) => {
         settle(loadSerial, { isWaitingForAgent: true });
-        withAgentId((agent) => {
+        whenAgentKnown((agent) => {
           settle(loadSerial, { isWaitingForAgent: false });
           const { token: current } = latest.current;
           const held = list ?? latest.current.programs;
@@ -111,7 +112,7 @@ export function ReportsScreen() {
           });
         });
       }),
-    [dispatch, withAgentId, settle],
+    [dispatch, whenAgentKnown, settle],
   );
 
   const startLoad = () => {
@@ -125,7 +126,6 @@ export function ReportsScreen() {
   // list has come (on the first visit).
   const loadAll = () => {
     const current = latest.current;
-    askForMissingProfile();
     const loadSerial = startLoad();
     const listRead = dispatch(getUserProgramsForReporting({ token: current.token }));
     const heldReports = current.programs.length > 0 ? loadProgramReports(current.selectedProgram, loadSerial) : null;

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useWillFocus } from '../../navigation/useWillFocus';
 import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { selectAgentId, useWhenAgentKnown, type AgentId } from '../../store/session/useWhenAgentKnown';
 import type { RootState } from '../../store';
 import {
   getAgentScheduleReleases,
@@ -14,7 +15,6 @@ import { isOpenWeek, isReleasesChangingWeek } from '../../store/schedule/release
 import type { ProgramRecord, ReleaseRecord, TimeZoneRecord } from '../../store/schedule/types';
 import type { OperationOutcome } from '../../services/request';
 import { logout } from '../../store/session/operations';
-import { getAgentProfile } from '../../store/setting/operations';
 import { startTimes as themeStartTimes, type PickerItem } from '../../theme';
 import { isSameValue } from './intervalGridModel';
 import { textOf } from '../../utils/textOf';
@@ -23,7 +23,7 @@ import { failureReason, isSignOutAnswer } from './scheduleFailures';
 import { selectPrograms, selectReleases, selectTimezone } from './scheduleReaders';
 import { useStoreChange } from './useStoreChange';
 
-export type AgentId = string | number;
+export type { AgentId };
 
 /** What a load reads from the store at the moment it runs. */
 export type HeldData = {
@@ -36,14 +36,9 @@ export type HeldData = {
 /** A request that needs something the store may not hold yet: false while it has to wait. */
 export type Load = (held: HeldData) => boolean;
 
-function agentIdOf(state: RootState): AgentId | undefined {
-  const agentId = state.setting.profile?.agentId;
-  return agentId === null || agentId === '' ? undefined : agentId;
-}
-
 function heldDataOf(state: RootState): HeldData {
   return {
-    agentId: agentIdOf(state),
+    agentId: selectAgentId(state),
     token: state.login.token ?? '',
     programs: selectPrograms(state),
     releases: selectReleases(state),
@@ -82,7 +77,6 @@ type LoadsOptions = {
 export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOptions) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const agentId = useAppSelector(agentIdOf);
   const storePrograms = useAppSelector(selectPrograms);
   const timezone = useAppSelector(selectTimezone);
   const releases = useAppSelector(selectReleases);
@@ -119,21 +113,13 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
     setHideCalendar(false);
   }
 
-  // Loads that wait, by kind: a later load of the same kind takes the place of a waiting one.
-  const waiting = useRef(new Map<string, Load>());
+  // Loads that wait, by kind, for the agent id and for the program list each focus asks for: a
+  // later load of the same kind takes the place of a waiting one.
+  const whenAgentKnown = useWhenAgentKnown(storePrograms);
   const runLoad = useCallback(
-    (kind: string, load: Load) => {
-      waiting.current.delete(kind);
-      if (!load(heldDataOf(store.getState()))) waiting.current.set(kind, load);
-    },
-    [store],
+    (kind: string, load: Load) => whenAgentKnown((agentId) => load({ ...heldDataOf(store.getState()), agentId }), kind),
+    [store, whenAgentKnown],
   );
-  // The Home tab requests the profile at start, and each focus asks for the program list.
-  useStoreChange([agentId, storePrograms], () => {
-    for (const [kind, load] of waiting.current) {
-      if (load(heldDataOf(store.getState()))) waiting.current.delete(kind);
-    }
-  });
 
   // Only the latest read of a kind says whether that kind failed: an answer to an earlier choice
   // (another program or week) that arrives late neither shows nor clears a failure.
@@ -220,11 +206,7 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
 
   useWillFocus(() => {
     recordThen('Schedule_Tab_Press', () => {
-      const state = store.getState();
-      const token = state.login.token ?? '';
-      // Opened before the Home tab has its profile (and with none on its way), this tab asks for it.
-      if (state.setting.profile === null && !state.setting.fetching) dispatch(getAgentProfile({ token }));
-      if (state.schedule.fetchingAppSchedules) return;
+      if (store.getState().schedule.fetchingAppSchedules) return;
       loadFocusReads(selectedProgram);
       if (isWeekToReadAgain.current) loadSchedulesForAppSchedule(scheduleIndex);
     });

@@ -5,8 +5,8 @@ import { mailComposer, NOT_AVAILABLE } from '../../platform/mailComposer';
 import { systemAlert } from '../../platform/systemAlert';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
+import { useWhenAgentKnown } from '../../store/session/useWhenAgentKnown';
 import { Colors, Fonts, Metrics, Styles, type PickerItem } from '../../theme';
-import { useProfileAgentId } from '../useAgentIdLoad';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 
@@ -44,13 +44,12 @@ export function FeedbackScreen() {
   const [kind, setKind] = useState('0');
   const [message, setMessage] = useState('');
   // The subject carries the agent id: a mail asked for before the profile is held waits for it.
-  const { withAgentId, askForMissingProfile } = useProfileAgentId();
+  const whenAgentKnown = useWhenAgentKnown();
   const isMessageEmpty = message === '';
 
   const submitHandler = () => {
     if (isMessageEmpty) return;
-    askForMissingProfile();
-    withAgentId((heldId) => {
+    whenAgentKnown((heldId) => {
       mailComposer.composeMail(
         { subject: feedbackSubject(kind, heldId), recipients: [settings.FEEDBACK_RECIPIENT], body: message },
         showComposerReport,

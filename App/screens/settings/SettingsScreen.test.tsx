@@ -107,13 +107,13 @@ describe('menu', () => {
     expect(screen.getByRole('button', { name: 'SETTINGS', selected: true })).toBeOnTheScreen();
   });
 
-  it('"Logout" signs out at once, keeping the settings', async () => {
+  it('"Logout" signs out at once, dropping the profile of the agent who leaves', async () => {
     const store = await renderSettings();
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
 
     expect(store.getState().login).toMatchObject({ loggedIn: false, token: undefined });
-    expect(store.getState().setting.profile).toEqual(maria);
+    expect(store.getState().setting.profile).toBeNull();
   });
 });
 

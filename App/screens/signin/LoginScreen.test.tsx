@@ -9,7 +9,7 @@ import { Fonts } from '../../theme';
 import type { AuthState } from '../../store/auth/types';
 import type { LoginState } from '../../store/login/types';
 import { login, logout, registerDeviceToken } from '../../store/session/operations';
-import { BIOMETRIC_PROMPT } from './biometricPrompt';
+import { BIOMETRIC_PROMPT } from '../../store/session/biometricPrompt';
 import { renderSignIn } from '@test/signin/renderSignIn';
 import {
   NOW,
@@ -22,7 +22,7 @@ import {
   storedPair,
   validToken,
 } from '@test/signin/tokenFixtures';
-import { USER_SESSION_KEY } from './userSession';
+import { USER_SESSION_KEY } from '../../store/session/userSession';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));

@@ -4,18 +4,17 @@ import { Button, Loading, Text, ThemeSwitch, WarningModal, touchArea } from '../
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { analytics } from '../../platform/analytics';
 import { biometrics, type BiometryKind } from '../../platform/biometrics';
-import { oauthClient } from '../../platform/oauthClient';
 import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { login, logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
+import { biometricSignIn } from '../../store/session/biometricSignIn';
+import { logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
+import { passwordSignIn } from '../../store/session/passwordSignIn';
 import { Colors, Fonts, Images, TextColors } from '../../theme';
 import { recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 import { RegisterBar } from './RegisterBar';
-import { biometricSignIn } from './biometricSignIn';
-import { storeUserSession } from './userSession';
 
 export const TIMED_OUT_TEXT = 'For your security, your session has timed out due to inactivity.';
 
@@ -41,11 +40,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   useScreenView('Login Screen', 'LoginScreen');
 
-  const triggerTouchID = async () => {
-    const outcome = await biometricSignIn();
-    if (outcome.type === 'login') dispatch(login({ accessToken: outcome.accessToken, useFaceID: true }));
-    else if (outcome.type === 'logout') dispatch(logout());
-  };
+  const triggerTouchID = () => dispatch(biometricSignIn());
 
   const onBiometryKnown = useEffectEvent((kind: BiometryKind) => {
     if (kind === 'FaceID') setFaceIDUsable(true);
@@ -82,23 +77,15 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const loginHandler = async () => {
     try {
       await analytics.logEvent('Login_Button_Press', { useFaceID });
-      setShowLoader(true);
-      const { accessToken, refreshToken } = await oauthClient.signIn();
-      setShowLoader(false);
-      // Without a refresh token there is no pair to keep: the one stored before stays.
-      if (refreshToken === undefined) {
-        log('sign-in answer without a refresh token: no pair stored');
-      } else {
-        try {
-          await storeUserSession(accessToken, refreshToken);
-        } catch (failure) {
-          log(`Error storing the token: ${describeError(failure)}`);
-        }
-      }
-      dispatch(login({ accessToken, useFaceID }));
     } catch (failure) {
-      setShowLoader(false);
       log(`Error logging in: ${describeError(failure)}`);
+      return;
+    }
+    setShowLoader(true);
+    try {
+      await dispatch(passwordSignIn({ useFaceID }));
+    } finally {
+      setShowLoader(false);
     }
   };
 

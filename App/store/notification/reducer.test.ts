@@ -56,9 +56,14 @@ describe('notification reducer', () => {
       { error: answer(404) },
     ],
     ['CLEAR_ERROR', { error: answer(500) }, clearErrorAction(), { error: null }],
-    ['LOG_OUT keeps lists and error', { notifications: [message(1)], error: answer(500) }, { type: 'LOG_OUT' }, {}],
-    ['SET_EXPIRED keeps lists and error', { tasks, error: answer(500) }, { type: 'SET_EXPIRED', payload: true }, {}],
   ])('%s', (_name, before, action, after) => {
     expect(reduce(before, action)).toEqual({ ...initialNotificationState, ...before, ...after });
+  });
+
+  it.each<[string, UnknownAction]>([
+    ['LOG_OUT', { type: 'LOG_OUT' }],
+    ['SET_EXPIRED', { type: 'SET_EXPIRED', payload: true }],
+  ])('%s drops the messages, tasks, error and busy flag of the agent who leaves', (_name, action) => {
+    expect(reduce({ notifications: [message(1)], tasks, error: answer(500), fetching: true }, action)).toEqual(initialNotificationState);
   });
 });

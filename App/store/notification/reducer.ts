@@ -1,5 +1,6 @@
 import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 import { keepAnsweredError } from '../keepAnsweredError';
+import { logOutAction, setExpiredAction } from '../login/actions';
 import { clearErrorAction } from './actions';
 import { getGenMessagesForUser, getTasksForUser, removeGenMessageForUser } from './operations';
 import type { NotificationState } from './types';
@@ -11,7 +12,7 @@ export const initialNotificationState: NotificationState = {
   tasks: [],
 };
 
-// Signing out leaves messages and tasks in place until the next fetch replaces them.
+// Messages and tasks are the signed-in agent's: signing out or a time-out drops them.
 export const notificationReducer = createReducer(initialNotificationState, (builder) =>
   builder
     .addCase(getGenMessagesForUser.success, (state, { payload }) => {
@@ -31,6 +32,8 @@ export const notificationReducer = createReducer(initialNotificationState, (buil
     .addCase(clearErrorAction, (state) => {
       state.error = null;
     })
+    .addCase(logOutAction, () => initialNotificationState)
+    .addCase(setExpiredAction, () => initialNotificationState)
     .addMatcher(isAnyOf(getGenMessagesForUser.request, getTasksForUser.request), (state) => {
       state.fetching = true;
     })

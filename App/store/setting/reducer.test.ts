@@ -29,6 +29,7 @@ const choices = [
   { notificationServiceId: 2, description: 'Cap lift', isActiveForUser: false },
 ];
 const held = { profile, states: [{ id: 43, name: 'Texas' }], notifications: choices };
+const referenceLists = { timezones: [{ timeZoneId: 2, timeZoneName: 'Central' }], timeformats: [{ timeFormatId: 18, timeFormatText: '24 hour' }] };
 
 const reduce = (before: Partial<SettingState>, action: UnknownAction) => settingReducer({ ...initialSettingState, ...before }, action);
 
@@ -97,8 +98,13 @@ describe('setting reducer', () => {
       { programs: [{ programId: 101, programName: 'Northwind Retail' }] },
     ],
     ['GET_PARTIAL_PROGRAMS_ERROR changes nothing', held, getPartialPrograms.error(answer(500)), {}],
-    ['LOG_OUT keeps profile, lists, choices and error', { ...held, error: answer(500) }, logOutAction(), {}],
-    ['SET_EXPIRED keeps profile, lists, choices and error', { ...held, error: answer(500) }, setExpiredAction(true), {}],
+    // The next agent on the phone finds none of these; the lists that are the same for everyone stay.
+    ...[logOutAction(), setExpiredAction(true)].map((action): [string, Partial<SettingState>, UnknownAction, Partial<SettingState>] => [
+      `${action.type} drops the agent's profile, choices, programs, error and busy flags, and keeps the reference lists`,
+      { ...held, ...referenceLists, programs: [{ programId: 101, programName: 'Northwind Retail' }], error: answer(500), fetching: true, updating: true },
+      action,
+      { profile: null, notifications: null, programs: [], error: null, fetching: false, updating: false },
+    ]),
   ])('%s', (_name, before, action, after) => {
     expect(reduce(before, action)).toEqual({ ...initialSettingState, ...before, ...after });
   });
@@ -183,8 +189,18 @@ describe('action types shared with the other slices', () => {
       clearErrorAction(),
       { notification: { error: null }, setting: { error: null } },
     ],
-    ['LOG_OUT resets schedule and report', logOutAction(), { schedule: initialScheduleState, report: initialReportState }],
-    ['SET_EXPIRED resets schedule and report', setExpiredAction(true), { schedule: initialScheduleState, report: initialReportState }],
+    ...[logOutAction(), setExpiredAction(true), setExpiredAction(false)].map(
+      (action): [string, UnknownAction, { [Slice in keyof State]?: Partial<State[Slice]> }] => [
+        `${action.type} ${String(action.payload ?? '')} resets every slice of the agent's records`,
+        action,
+        {
+          schedule: initialScheduleState,
+          report: initialReportState,
+          notification: initialNotificationState,
+          setting: { ...initialSettingState, states: held.states },
+        },
+      ],
+    ),
   ])('%s', (_name, action, expected) => {
     const after = reducer(during, action);
     for (const slice of Object.keys(during) as (keyof State)[]) {

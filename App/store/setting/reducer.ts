@@ -1,6 +1,7 @@
 import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 import { hasAnswer } from '../../services/request';
 import { keepAnsweredError } from '../keepAnsweredError';
+import { logOutAction, setExpiredAction } from '../login/actions';
 import { clearErrorAction } from '../notification/actions';
 import { updateNotificationChoiceAction } from './actions';
 import {
@@ -41,7 +42,13 @@ export const writeWithoutAnswerError: ProfileErrorBody = {
   message: 'The service did not answer, so the change may not have been saved. Please try again.',
 };
 
-// Signing out keeps the profile, the lists and the choices until new answers replace them.
+// What the next agent to sign in on this phone may find: the lists that are the same for everyone.
+// The profile, its agent id and the notification choices are the agent's own, and so are a
+// failure and a busy flag of her requests.
+function keepReferenceLists({ states, timezones, timeformats }: SettingState): SettingState {
+  return { ...initialSettingState, states, timezones, timeformats };
+}
+
 export const settingReducer = createReducer(initialSettingState, (builder) =>
   builder
     .addCase(getAgentProfile.success, (state, { payload }) => {
@@ -76,6 +83,8 @@ export const settingReducer = createReducer(initialSettingState, (builder) =>
         if (choice.notificationServiceId === notificationServiceId) choice.isActiveForUser = isActiveForUser;
       }
     })
+    .addCase(logOutAction, keepReferenceLists)
+    .addCase(setExpiredAction, keepReferenceLists)
     .addMatcher(isAnyOf(getAgentProfile.request, getMobileNotifications.request), (state) => {
       state.fetching = true;
     })

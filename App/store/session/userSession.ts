@@ -1,8 +1,13 @@
-import type { TokenPair } from '../../platform/oauthClient';
+import type { IssuedTokens, TokenPair } from '../../platform/oauthClient';
 import { secureStorage } from '../../platform/secureStorage';
+import { describeError } from '../../services/describeError';
+import { log } from '../../services/log';
 
 /** The secure-storage key of the stored token pair. */
 export const USER_SESSION_KEY = 'user_session';
+
+/** The lock held while the stored pair is read to be refreshed, or written. */
+export const USER_SESSION_LOCK = 'velko.user_session';
 
 // A pair whose write failed. A refreshed pair replaces a refresh token that the server has
 // already used up: were the next sign-in of this run to read the older pair from storage and send
@@ -20,6 +25,22 @@ export async function storeUserSession(accessToken: string, refreshToken: string
     throw failure;
   }
   unsavedSession = undefined;
+}
+
+/**
+ * Keeps the pair the server issued as the stored one. Without a refresh token there is no pair
+ * to keep, and the one stored before stays. A failed write is logged: the sign-in goes on.
+ */
+export async function keepIssuedTokens({ accessToken, refreshToken }: IssuedTokens): Promise<void> {
+  if (refreshToken === undefined) {
+    log('sign-in answer without a refresh token: no pair stored');
+    return;
+  }
+  try {
+    await storeUserSession(accessToken, refreshToken);
+  } catch (failure) {
+    log(`Error storing the token: ${describeError(failure)}`);
+  }
 }
 
 /** The stored pair's text, or undefined when none is stored; a read failure is passed on. */

@@ -1,14 +1,17 @@
+import type { Dispatch } from '@reduxjs/toolkit';
 import { biometrics } from '../../platform/biometrics';
 import { oauthClient, type IssuedTokens, type TokenPair } from '../../platform/oauthClient';
+import { withStorageLock } from '../../platform/secureStorage';
 import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
+import { login, logout } from './operations';
 import { expiryOf, isTokenExpired } from './tokenExpiry';
-import { parseUserSession, retrieveUserSession, storeUserSession } from './userSession';
+import { USER_SESSION_LOCK, keepIssuedTokens, parseUserSession, retrieveUserSession } from './userSession';
 
 /**
- * What a biometric sign-in asks the screen to dispatch: `login` with the access token, `logout`
- * after a refused refresh, or nothing (a failure that was logged, or a sign-in already running).
+ * How a biometric sign-in ended: signed in with the access token, signed out after a refused
+ * refresh, or nothing (a failure that was logged, or a sign-in already running).
  */
 export type BiometricSignInOutcome = { type: 'login'; accessToken: string } | { type: 'logout' } | { type: 'none' };
 
@@ -20,18 +23,26 @@ let isRunning = false;
 
 /**
  * The biometric sign-in: the prompt, the stored pair, the expiry test, and the refresh of an
- * expired access token. While one runs, another call does nothing. A refreshed pair is written
- * before the run ends, so the next run reads the refresh token that is still valid.
+ * expired access token; it then dispatches `login` with the access token, or `logout` when the
+ * refresh was refused. While one runs in this app, another call does nothing. From the read of
+ * the pair to the write of a refreshed one it holds the stored pair's lock, so a sign-in of
+ * another tab waits and then reads the pair this one wrote, instead of refreshing again.
  */
-export async function biometricSignIn(now: () => number = Date.now): Promise<BiometricSignInOutcome> {
-  if (isRunning) return NOTHING;
-  isRunning = true;
-  try {
-    return await signInOnce(now);
-  } finally {
-    isRunning = false;
-  }
-}
+export const biometricSignIn =
+  (now: () => number = Date.now) =>
+  async (dispatch: Dispatch): Promise<BiometricSignInOutcome> => {
+    if (isRunning) return NOTHING;
+    isRunning = true;
+    let outcome: BiometricSignInOutcome;
+    try {
+      outcome = await signInOnce(now);
+    } finally {
+      isRunning = false;
+    }
+    if (outcome.type === 'login') login({ accessToken: outcome.accessToken, useFaceID: true })(dispatch);
+    else if (outcome.type === 'logout') logout()(dispatch);
+    return outcome;
+  };
 
 async function signInOnce(now: () => number): Promise<BiometricSignInOutcome> {
   try {
@@ -40,7 +51,10 @@ async function signInOnce(now: () => number): Promise<BiometricSignInOutcome> {
     log(`Authentication Failed: ${describeError(failure)}`);
     return NOTHING;
   }
+  return withStorageLock(USER_SESSION_LOCK, () => signInWithStoredPair(now));
+}
 
+async function signInWithStoredPair(now: () => number): Promise<BiometricSignInOutcome> {
   let stored: TokenPair;
   try {
     stored = parseUserSession(await retrieveUserSession());
@@ -64,10 +78,6 @@ async function signInOnce(now: () => number): Promise<BiometricSignInOutcome> {
   }
 
   // A server may answer a refresh without a new refresh token; the stored one then stays valid.
-  try {
-    await storeUserSession(fresh.accessToken, fresh.refreshToken ?? stored.refreshToken);
-  } catch (failure) {
-    log(`Error storing the token: ${describeError(failure)}`);
-  }
+  await keepIssuedTokens({ accessToken: fresh.accessToken, refreshToken: fresh.refreshToken ?? stored.refreshToken });
   return { type: 'login', accessToken: fresh.accessToken };
 }

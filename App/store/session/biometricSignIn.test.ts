@@ -24,6 +24,14 @@ jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/l
 
 const now = () => NOW;
 
+/** The actions of the sign-ins of a test, in order. */
+const dispatched: { type: string; payload?: unknown }[] = [];
+const signIn = () =>
+  biometricSignIn(now)((action) => {
+    dispatched.push(action);
+    return action;
+  });
+
 /** A promise with its settling functions, to hold a platform answer back. */
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -35,7 +43,10 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-beforeEach(resetSignInFakes);
+beforeEach(() => {
+  resetSignInFakes();
+  dispatched.splice(0);
+});
 
 afterEach(() => {
   for (const secret of SECRETS) expect(logLines().join('\n')).not.toContain(secret);
@@ -46,7 +57,8 @@ describe('biometricSignIn', () => {
   it('signs in with a stored token that is still valid, after the prompt and without a request', async () => {
     storePair(validToken, 'stored-refresh');
 
-    await expect(biometricSignIn(now)).resolves.toEqual({ type: 'login', accessToken: validToken });
+    await expect(signIn()).resolves.toEqual({ type: 'login', accessToken: validToken });
+    expect(dispatched).toEqual([{ type: 'LOGIN_REQUEST' }, { type: 'LOGIN_SUCCESS', payload: { token: validToken, useFaceID: true } }]);
     expect(biometrics.prompts).toEqual([BIOMETRIC_PROMPT]);
     expect(oauthClient.refreshedWith).toEqual([]);
     expect(secureStorage.writes).toEqual([]);
@@ -56,7 +68,7 @@ describe('biometricSignIn', () => {
     storePair(expiredToken, 'stored-refresh');
     oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'fresh-refresh' };
 
-    await expect(biometricSignIn(now)).resolves.toEqual({ type: 'login', accessToken: freshToken });
+    await expect(signIn()).resolves.toEqual({ type: 'login', accessToken: freshToken });
     expect(oauthClient.refreshedWith).toEqual(['stored-refresh']);
     expect(storedPair()).toEqual({ accessToken: freshToken, refreshToken: 'fresh-refresh' });
     expect(logLines()).toContain('TOKEN EXPIRED!');
@@ -66,7 +78,7 @@ describe('biometricSignIn', () => {
     storePair(expiredToken, 'stored-refresh');
     oauthClient.refreshResult = { accessToken: freshToken };
 
-    await expect(biometricSignIn(now)).resolves.toEqual({ type: 'login', accessToken: freshToken });
+    await expect(signIn()).resolves.toEqual({ type: 'login', accessToken: freshToken });
     expect(storedPair()).toEqual({ accessToken: freshToken, refreshToken: 'stored-refresh' });
   });
 
@@ -78,7 +90,8 @@ describe('biometricSignIn', () => {
   ])('asks for nothing and only logs when %s', async (_case, arrange, line) => {
     arrange();
 
-    await expect(biometricSignIn(now)).resolves.toEqual({ type: 'none' });
+    await expect(signIn()).resolves.toEqual({ type: 'none' });
+    expect(dispatched).toEqual([]);
     expect(logLines()).toContainEqual(expect.stringMatching(line));
     expect(oauthClient.refreshedWith).toEqual([]);
   });
@@ -98,7 +111,8 @@ describe('biometricSignIn', () => {
     storePair(expiredToken, 'stored-refresh');
     arrange();
 
-    await expect(biometricSignIn(now)).resolves.toEqual({ type: 'logout' });
+    await expect(signIn()).resolves.toEqual({ type: 'logout' });
+    expect(dispatched).toEqual([{ type: 'LOG_OUT' }]);
     expect(logLines()).toContainEqual(expect.stringMatching(/^Error obtaining the token: /));
     expect(storedPair()).toEqual({ accessToken: expiredToken, refreshToken: 'stored-refresh' });
     expect(secureStorage.writes).toEqual([]);
@@ -111,7 +125,7 @@ describe('one biometric sign-in at a time', () => {
     storePair(expiredToken, 'stored-refresh');
     oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'fresh-refresh' };
 
-    const outcomes = await Promise.all([biometricSignIn(now), biometricSignIn(now)]);
+    const outcomes = await Promise.all([signIn(), signIn()]);
 
     expect(outcomes).toEqual([{ type: 'login', accessToken: freshToken }, { type: 'none' }]);
     expect(biometrics.prompts).toHaveLength(1);
@@ -129,7 +143,7 @@ describe('one biometric sign-in at a time', () => {
     });
 
     let isFirstDone = false;
-    const first = biometricSignIn(now).then((outcome) => {
+    const first = signIn().then((outcome) => {
       isFirstDone = true;
       return outcome;
     });
@@ -139,7 +153,7 @@ describe('one biometric sign-in at a time', () => {
     await first;
 
     oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'next-refresh' };
-    await expect(biometricSignIn(now)).resolves.toEqual({ type: 'login', accessToken: freshToken });
+    await expect(signIn()).resolves.toEqual({ type: 'login', accessToken: freshToken });
     expect(oauthClient.refreshedWith).toEqual(['stored-refresh', 'fresh-refresh']);
   });
 
@@ -148,11 +162,11 @@ describe('one biometric sign-in at a time', () => {
     oauthClient.refreshResult = { accessToken: expiredToken, refreshToken: 'fresh-refresh' };
     jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('keystore unavailable'));
 
-    await expect(biometricSignIn(now)).resolves.toEqual({ type: 'login', accessToken: expiredToken });
+    await expect(signIn()).resolves.toEqual({ type: 'login', accessToken: expiredToken });
     expect(logLines()).toContain('Error storing the token: keystore unavailable');
 
     oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'next-refresh' };
-    await expect(biometricSignIn(now)).resolves.toEqual({ type: 'login', accessToken: freshToken });
+    await expect(signIn()).resolves.toEqual({ type: 'login', accessToken: freshToken });
     expect(oauthClient.refreshedWith).toEqual(['stored-refresh', 'fresh-refresh']);
     expect(storedPair()).toEqual({ accessToken: freshToken, refreshToken: 'next-refresh' });
   });

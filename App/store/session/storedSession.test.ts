@@ -84,7 +84,7 @@ it('ends every biometric sign-in from a stored record in a usable outcome, quoti
       secureStorage.items[USER_SESSION_KEY] = text;
       oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'secret-next-refresh' };
 
-      const outcome = await biometricSignIn(() => NOW);
+      const outcome = await biometricSignIn(() => NOW)((action) => action);
 
       const stored = soundPair(text);
       const storedExpiry = stored && expiry(stored.accessToken);

@@ -3,7 +3,7 @@
 // tab may draw anything of Maria's, and no request of his session may name her.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { waitForRequests, type FaultedRequest } from './faultCells';
 import { startScenario, type Scenario } from './scenario';
 import { signInOnServerPage, signInThroughUi, type DemoCredentials } from './signInThroughUi';
@@ -135,6 +135,13 @@ test('James signs in while his profile, task and message reads fail: no tab draw
     await sandbox.control('POST', 'faults', { method, path, status: 500, body: { message: 'Service is down' }, times: 100 });
   }
   await sandbox.control('DELETE', 'requests');
+  // The request log keeps credentials only as fingerprints: the tokens are read as the page sends them.
+  const sentAuthorizations: string[] = [];
+  const noteAuthorization = (request: Request) => {
+    const authorization = request.headers().authorization;
+    if (authorization !== undefined) sentAuthorizations.push(authorization);
+  };
+  page.on('request', noteAuthorization);
 
   await signInOnServerPage(page, JAMES);
   await tab('HOME').waitFor({ timeout: 30_000 });
@@ -171,7 +178,8 @@ test('James signs in while his profile, task and message reads fail: no tab draw
     Object.values(MARIA_IDS).some((id) => `${request.path}?${JSON.stringify(request.query)} ${request.body}`.includes(id)),
   );
   assert.deepEqual(naming.map((request) => `${request.method} ${request.path}`), []);
-  const bearers = requests.map((request) => claimsOf(request.headers.authorization)).filter((claims) => claims !== undefined);
+  page.off('request', noteAuthorization);
+  const bearers = sentAuthorizations.map(claimsOf).filter((claims) => claims !== undefined);
   assert.ok(bearers.length > 0, 'James’s requests carry his token');
   assert.deepEqual([...new Set(bearers.map((claims) => claims.sub))], ['u-1002']);
 });

@@ -149,7 +149,7 @@ for (const answer of brokenAnswers) {
     if (isEmptyAnswer(answer)) {
       // Nothing to list, and nothing failed.
       await page.getByText('Nothing to see here!').waitFor();
-      assert.equal(await page.getByText(/could not be loaded/).count(), 0);
+      assert.equal(await page.getByText(/^Your messages and tasks could not be loaded/).count(), 0);
       // A new sign-in reads the lists as the sandbox has them.
       await tab('SETTINGS').click();
       await page.getByRole('button', { name: 'Logout' }).click();

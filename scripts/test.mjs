@@ -11,11 +11,14 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { ensureInstalled } from './ensureInstalled.mjs';
 import { exitOnWrongNode } from './nodeVersion.mjs';
 
 exitOnWrongNode();
 
 const root = new URL('..', import.meta.url).pathname;
+// Before any check: a check that starts `npm start` would otherwise install under the others' feet.
+ensureInstalled(root);
 const work = mkdtempSync(join(tmpdir(), 'velko-test-'));
 const only = process.argv.slice(2); // e.g. `npm test -- jest sandbox`
 // Checks report how much they tried here (test/reportFigure.ts); the lines are printed at the end.

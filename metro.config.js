@@ -52,4 +52,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
+// The dev server copies the browser's console into its terminal; `npm start` turns that off unless
+// asked (`npm start -- --browser-logs`), so its terminal stays readable.
+if (process.env.VELKO_FORWARD_BROWSER_LOGS === '0') config.server = { ...config.server, forwardClientLogs: false };
+
 module.exports = config;

@@ -77,6 +77,19 @@ async function tabTo(name: string) {
   assert.fail(`Tab never reached "${name}"`);
 }
 
+/**
+ * Waits until no Loading or Updating layer is over the page and the control with this name has
+ * the focus: a layer holds the focus while it is up and hands it back once the next frame is
+ * drawn after it closes, so keys pressed before then go elsewhere.
+ */
+async function focusIsOn(name: string) {
+  await page.waitForFunction(() => !document.querySelector('[role="dialog"][aria-label="Loading"], [role="dialog"][aria-label="Updating"]'));
+  await page.waitForFunction((expected) => {
+    const element = document.activeElement;
+    return element !== null && (element.getAttribute('aria-label') ?? (element.textContent ?? '').trim()) === expected;
+  }, name);
+}
+
 async function press(key: string) {
   await page.keyboard.press(key);
   keyPresses += 1;
@@ -145,14 +158,16 @@ test('Home: Tab reaches the sub-tabs, the picker, the CA button, the week view a
 test('Reports: Enter on the tab bar opens it; the program picker and the chart are reached, every bar has a name', async () => {
   await tabTo('REPORTS');
   await press('Enter');
+  // The CA and the chart are two reads, and the chart's holds the Loading layer: the round starts
+  // from the tab, once the chart has its bars and the layer has given the focus back.
+  const bars = page.getByRole('region', { name: 'Minutes per day' }).getByRole('img');
+  await bars.first().waitFor({ timeout: 30_000 });
   await page.getByText('85.5%', { exact: true }).waitFor({ timeout: 30_000 });
-  // The chart's own read may still hold the Loading layer, which keeps the focus while it is up.
-  await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'hidden' });
+  await focusIsOn('REPORTS');
   const order = await tabOrder('Reports');
   assertInOrder(order, ['Program', 'Minutes per day', ...TAB_BAR]);
   assert.ok(!order.includes('MY SCHEDULE'), 'the Home tab behind it is out of reach');
 
-  const bars = page.getByRole('region', { name: 'Minutes per day' }).getByRole('img');
   assert.ok((await bars.count()) > 0, 'the chart has bars');
   const names = await bars.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
   assert.deepEqual(
@@ -169,6 +184,7 @@ test('Reports: Enter on the tab bar opens it; the program picker and the chart a
   // (The Home tab behind it holds a hidden CA of the same value.)
   await page.getByText('78%', { exact: true }).filter({ visible: true }).waitFor({ timeout: 30_000 });
   await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'hidden' });
+  await focusIsOn('Program');
 });
 
 test('Settings: Space on the tab bar opens it, rows open with Enter, a radio button and a switch answer Space, the back header Enter', async () => {
@@ -198,7 +214,7 @@ test('Settings: Space on the tab bar opens it, rows open with Enter, a radio but
   await press('Space');
   await page.waitForFunction(() => document.querySelector('[aria-label="24 hours (13:00)"]')?.getAttribute('aria-checked') === 'true');
   assert.equal(await twentyFour.isChecked(), true);
-  await page.waitForFunction(() => !document.querySelector('[aria-label="Updating"]'));
+  await focusIsOn('24 hours (13:00)');
   await tabTo('Back');
   await press('Enter');
   await page.getByRole('button', { name: 'Logout' }).waitFor();
@@ -210,7 +226,7 @@ test('Settings: Space on the tab bar opens it, rows open with Enter, a radio but
   assert.equal(await capLift.isChecked(), true);
   await tabTo('Cap lift');
   await press('Space');
-  await page.waitForFunction(() => !document.querySelector('[aria-label="Updating"]'));
+  await focusIsOn('Cap lift');
   assert.equal(await capLift.isChecked(), false);
   await tabTo('Back');
   await press('Enter');

@@ -17,6 +17,12 @@ after(async () => {
   await scenario?.stop();
 });
 
+/** Resolves once the console has shown a line that `matches`, at once when it already has. */
+async function logged(matches: (line: string) => boolean): Promise<void> {
+  if (consoleLines.some(matches)) return;
+  await scenario.page.waitForEvent('console', { predicate: (message) => matches(message.text()), timeout: 30_000 });
+}
+
 test('a release build logs the Schedule tab’s requests without their answers’ bodies', async () => {
   const { page } = scenario;
   await signInThroughUi(page);
@@ -25,16 +31,15 @@ test('a release build logs the Schedule tab’s requests without their answers�
   // A submission: its answer is a body too.
   await page.getByRole('button', { name: 'Interval 2026-03-04 12:00', exact: true }).click();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
-  for (let waited = 0; !consoleLines.some((line) => line.startsWith('submit done: ')) && waited < 10_000; waited += 100) {
-    await page.waitForTimeout(100);
-  }
+  await logged((line) => line.startsWith('submit done: '));
   await page.getByText('Week of Mar 2, 2026').waitFor();
   // A failure's line too: the next week read answers 500 with a body.
   const failureBody = { message: 'week store down for Maria Lopez' };
   await scenario.sandbox.control('POST', 'faults', { method: 'GET', path: '/api/quorvane/v1/agentschedules/*', status: 500, body: failureBody });
   await page.getByRole('button', { name: 'Next week' }).click();
   const failureLine = `get AgentSchedulesForAppSchedule error: HTTP 500 [body of ${JSON.stringify(failureBody).length} characters not logged]`;
-  for (let waited = 0; !consoleLines.includes(failureLine) && waited < 10_000; waited += 100) await page.waitForTimeout(100);
+  await logged((line) => line === failureLine);
+  await logged((line) => line === '500');
 
   const responseLines = consoleLines.filter((line) => / response=/.test(line));
   assert.ok(responseLines.some((line) => line.startsWith('get programms response=')), consoleLines.join('\n'));
@@ -42,7 +47,6 @@ test('a release build logs the Schedule tab’s requests without their answers�
   for (const line of responseLines) assert.match(line, / response=(\[body of \d+ characters not logged\])?$/);
   assert.ok(consoleLines.includes(failureLine), consoleLines.join('\n'));
   assert.ok(consoleLines.some((line) => /^submit done: \[body of \d+ characters not logged\]$/.test(line)), consoleLines.join('\n'));
-  assert.ok(consoleLines.includes('500'));
   for (const fragment of ['Acme', 'programName', 'slotDateTimeForTimeZone', 'Maria Lopez']) {
     assert.ok(!consoleLines.some((line) => line.includes(fragment)), `"${fragment}" from an answer's body reached the log`);
   }

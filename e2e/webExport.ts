@@ -1,6 +1,8 @@
-// Builds the web export of the app with its settings pointed at a sandbox on known ports.
-// The addresses are baked into the bundle, so the ports are chosen before the build and the
-// sandbox is later started on exactly those ports.
+// Builds the web export of the app for the browser scenarios and the benchmark. The build holds
+// addresses of its own, but each scenario serves it with the addresses of its own sandbox named
+// in the page (serviceAddresses below, read by App/services/settings.ts on web), so scenarios
+// run side by side, each against its own sandbox. The client secret is the build's: a canary
+// made for each build, that the page never names.
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,15 +25,24 @@ const root = join(__dirname, '..');
 const defaultArtifacts = join(root, 'e2e', '.artifacts');
 const buildInfo = join(defaultArtifacts, 'build.json');
 
-export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'appUrl' | 'clientSecret'>): Record<string, string> {
+/** The app's address settings for a sandbox and the app's origin, by their names in the app. */
+export function serviceAddresses(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'appUrl'>): Record<string, string> {
   return {
-    EXPO_PUBLIC_API_BASE_PATH: build.apiBasePath,
-    EXPO_PUBLIC_AUTH_URL: build.authUrl,
-    EXPO_PUBLIC_PORTAL_URL: `${build.apiBasePath}/portal`,
-    EXPO_PUBLIC_REGISTER_URL: `${build.apiBasePath}/register`,
-    EXPO_PUBLIC_RESET_URL: `${build.apiBasePath}/reset`,
-    EXPO_PUBLIC_KNOWLEDGE_BASE_URL: `${build.apiBasePath}/knowledge-base`,
-    EXPO_PUBLIC_AUTH_REDIRECT_URI: `${build.appUrl}/oauth2redirect`,
+    API_BASE_PATH: build.apiBasePath,
+    AUTH_URL: build.authUrl,
+    PORTAL_URL: `${build.apiBasePath}/portal`,
+    REGISTER_URL: `${build.apiBasePath}/register`,
+    RESET_URL: `${build.apiBasePath}/reset`,
+    KNOWLEDGE_BASE_URL: `${build.apiBasePath}/knowledge-base`,
+    AUTH_REDIRECT_URI: `${build.appUrl}/oauth2redirect`,
+  };
+}
+
+/** The build variables of a web export: its addresses, the stand-in's biometry and the client secret. */
+export function webSettings(build: Pick<WebBuild, 'apiBasePath' | 'authUrl' | 'appUrl' | 'clientSecret'>): Record<string, string> {
+  const addresses = Object.entries(serviceAddresses(build)).map(([name, value]) => [`EXPO_PUBLIC_${name}`, value]);
+  return {
+    ...Object.fromEntries(addresses),
     EXPO_PUBLIC_WEB_BIOMETRY: 'FaceID',
     EXPO_PUBLIC_AUTH_CLIENT_SECRET: build.clientSecret,
   };

@@ -1,6 +1,7 @@
 // `npm start`: the local platform (sandbox) and the app's web dev server together, then the
-// app's address once the dev server answers. Ctrl-C stops both.
+// app's address once the dev server has built the app's first bundle. Ctrl-C stops both.
 // PORT, API_PORT and AUTH_PORT choose the ports (default 8081, 4010 and 4011; 0 = any free one).
+// The browser's console stays in the browser; `npm start -- --browser-logs` copies it here too.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createInterface } from 'node:readline';
@@ -15,6 +16,7 @@ const require = createRequire(import.meta.url);
 const appPort = Number(process.env.PORT ?? 8081);
 const appAddress = `http://localhost:${appPort}`;
 const appOrigins = [appAddress, `http://127.0.0.1:${appPort}`];
+const isCopyingBrowserLogs = process.argv.includes('--browser-logs');
 const children = [];
 let isStopping = false;
 
@@ -34,16 +36,52 @@ function startTool(script, args, options) {
   return child;
 }
 
-/** Resolves once `url` gives any HTTP answer; the dev server answers only when it can serve the app. */
-async function whenAnswering(url) {
+/** The scripts a page loads, as addresses. */
+function scriptsOf(html, pageUrl) {
+  return Array.from(html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g), (match) => new URL(match[1].replaceAll('&amp;', '&'), pageUrl).href);
+}
+
+/**
+ * Resolves once the page at `url` and the scripts it loads have answered: the dev server answers
+ * the page at once, but a script only when it has built the bundle. Resolves with the statuses
+ * of the scripts that did not answer 2xx (none when the bundle was built).
+ */
+async function whenFirstBundleBuilt(url) {
   for (;;) {
+    let html;
     try {
-      await fetch(url, { signal: AbortSignal.timeout(5000) });
-      return;
+      html = await (await fetch(url, { signal: AbortSignal.timeout(5000) })).text();
     } catch {
+      // Not listening yet.
       await new Promise((resolve) => setTimeout(resolve, 500));
+      continue;
     }
+    const statuses = await Promise.all(
+      scriptsOf(html, url).map(async (script) => {
+        try {
+          const res = await fetch(script);
+          await res.arrayBuffer();
+          return res.status;
+        } catch (error) {
+          return String(error?.cause?.code ?? error);
+        }
+      }),
+    );
+    return statuses.filter((status) => !(typeof status === 'number' && status >= 200 && status < 300));
   }
+}
+
+/**
+ * Whether a line of the dev server's own output is passed on. Its "Waiting on <address>" is not:
+ * the address is printed once, below, when the app can be served. Nor is React Native DevTools'
+ * notice that it could not download its latest version: it is a debugger for phones that the web
+ * start does not use, and it tries the download even when offline.
+ */
+function isShownLine(line) {
+  const text = line.replace(/\u001b\[[0-9;]*m/g, '');
+  if (/^Waiting on /.test(text)) return false;
+  if (/Failed to download the latest version of React Native DevTools/.test(text)) return false;
+  return true;
 }
 
 const sandboxArgs = [
@@ -80,21 +118,27 @@ function startWeb(api, auth) {
     EXPO_PUBLIC_REGISTER_URL: `${api}/register`,
     EXPO_PUBLIC_RESET_URL: `${api}/reset`,
     EXPO_PUBLIC_KNOWLEDGE_BASE_URL: `${api}/knowledge-base`,
+    // Read by metro.config.js.
+    VELKO_FORWARD_BROWSER_LOGS: isCopyingBrowserLogs ? '1' : '0',
   };
-  // Its output is passed on line by line, except its own "Waiting on <address>": the address is
-  // printed once, below, when the server answers (the dev server's keyboard menu is not offered,
-  // as its output is not a terminal).
+  // Its output is passed on line by line (see isShownLine; the dev server's keyboard menu is not
+  // offered, as its output is not a terminal).
   const web = startTool(require.resolve('expo/bin/cli'), ['start', '--web', '--host', 'localhost', '--port', String(appPort)], {
     stdio: ['ignore', 'pipe', 'inherit'],
     env,
   });
   createInterface({ input: web.stdout }).on('line', (line) => {
-    if (!/^Waiting on /.test(line)) console.log(line);
+    if (isShownLine(line)) console.log(line);
   });
   web.on('exit', (code) => {
     if (!isStopping) stopAll(code ?? 0);
   });
-  whenAnswering(appAddress).then(() => {
-    if (!isStopping) console.log(`\nThe app: ${appAddress}  (sign in with a demo agent listed above)\n`);
+  whenFirstBundleBuilt(appAddress).then((failed) => {
+    if (isStopping) return;
+    const consoleNote = isCopyingBrowserLogs
+      ? "The browser's console is copied here."
+      : "The browser's console stays in the browser (npm start -- --browser-logs copies it here).";
+    const bundle = failed.length === 0 ? '' : `\nThe app's bundle did not build (${failed.join(', ')}): the page and the lines above say why.`;
+    console.log(`\nThe app: ${appAddress}  (sign in with a demo agent listed above)${bundle}\n${consoleNote}\n`);
   });
 }

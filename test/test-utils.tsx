@@ -2,7 +2,7 @@
 // store of the app's own reducers.
 import { configureStore, type Reducer, type Store } from '@reduxjs/toolkit';
 import { render as drawElement, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { rootReducer } from '@/store';
 
@@ -42,10 +42,14 @@ export type StoreRenderOptions<S extends Store> = RenderOptions & {
   preloadedState?: PreloadedState;
 };
 
-/** Draws `ui` inside a store provider; returns the store with the Testing Library's result. */
-export function render<S extends Store = TestStore>(ui: ReactElement, { store, preloadedState, ...options }: StoreRenderOptions<S> = {}) {
+/**
+ * Draws `ui` inside a store provider; returns the store with the Testing Library's result. The
+ * provider is the render's wrapper, so `rerender` draws the same tree again rather than a new one.
+ */
+export function render<S extends Store = TestStore>(ui: ReactElement, { store, preloadedState, wrapper: Inner, ...options }: StoreRenderOptions<S> = {}) {
   const usedStore = store ?? (createTestStore(preloadedState) as unknown as S);
-  return { store: usedStore, ...drawElement(<Provider store={usedStore}>{ui}</Provider>, options) };
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={usedStore}>{Inner ? <Inner>{children}</Inner> : children}</Provider>;
+  return { store: usedStore, ...drawElement(ui, { ...options, wrapper }) };
 }
 
 /** Draws `ui` inside a new store with `preloadedState` merged over the initial state. */

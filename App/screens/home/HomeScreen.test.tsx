@@ -98,11 +98,15 @@ describe('Home screen requests', () => {
     const { store } = renderHome();
     await settled(store);
     await sandbox.control('DELETE', 'requests');
+    // How many syncs the first loads made depends on the order their answers came in.
+    const callsBefore = calendar.calls.length;
+    const syncCalls = (kind: string) => calendar.calls.slice(callsBefore).filter((call) => call.startsWith(kind));
     await act(async () => mockFocus.listener());
+    // The fetched schedules come with a new week view, which copies them into the calendar again.
+    await waitFor(() => expect(syncCalls('save ')).not.toHaveLength(0), LOADS_SETTLE);
     await settled(store);
     expect(named(await sentGets()).sort()).toEqual([...focusRequests, ...scheduleRequests].sort());
-    // The fetched schedules come with a new week view, which copies them into the calendar again.
-    await waitFor(() => expect(calendar.calls.filter((call) => call.startsWith('fetch '))).toHaveLength(2));
+    expect(syncCalls('fetch ')).toHaveLength(1);
   });
 
   it.each([

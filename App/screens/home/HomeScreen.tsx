@@ -77,7 +77,7 @@ export function HomeScreen() {
   const profile = useAppSelector((state) => state.setting.profile);
   const isFetchingProfile = useAppSelector((state) => state.setting.fetching);
   const [index, setIndex] = useState(0);
-  const { failures, track } = useReadFailures<HomeRead>();
+  const { failures, answered, track } = useReadFailures<HomeRead>();
   // A profile read that failed no longer counts once a profile is held (another screen read it).
   const scheduleFailure = firstFailure(failures, profile ? SCHEDULE_READS.slice(1) : SCHEDULE_READS);
   const listFailure = firstFailure(failures, LIST_READS);
@@ -189,6 +189,7 @@ export function HomeScreen() {
           fetching={isFetchingSchedules || isFetchingProfile}
           isVisible={isFocused && index === 0}
           failure={scheduleFailure}
+          hasSchedulesAnswer={answered.schedules === true}
           onRetry={retrySchedule}
         />
       </View>

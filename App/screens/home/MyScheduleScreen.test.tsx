@@ -1,5 +1,4 @@
 import { ActionSheetIOS } from 'react-native';
-import { Provider } from 'react-redux';
 import { analytics } from '../../platform/analytics/fake';
 import { calendar } from '../../platform/calendar/fake';
 import { settings } from '../../services/settings';
@@ -260,15 +259,42 @@ describe('the calendar sync', () => {
   ];
   const appEvents = () => calendar.events.filter((event) => event.notes === 'Velko App Event');
   const fetches = () => calendar.calls.filter((call) => call.startsWith('fetch '));
-  const screenWith = (fetching: boolean) => (
-    <MyScheduleScreen renderWebView={renderWebView} startDate="2026-03-02" numDays={14} fetching={fetching} isVisible />
+  const screenWith = (fetching: boolean, hasSchedulesAnswer = true) => (
+    <MyScheduleScreen
+      renderWebView={renderWebView}
+      startDate="2026-03-02"
+      numDays={14}
+      fetching={fetching}
+      isVisible
+      hasSchedulesAnswer={hasSchedulesAnswer}
+    />
   );
   // Drawn again in its store: `fetching` is Home's, which ends each fetch with a new week.
-  function renderSync(state: PreloadedState) {
-    const view = renderWithStore(screenWith(false), state);
-    const redraw = (fetching: boolean) => view.rerender(<Provider store={view.store}>{screenWith(fetching)}</Provider>);
+  function renderSync(state: PreloadedState, hasSchedulesAnswer = true) {
+    const view = renderWithStore(screenWith(false, hasSchedulesAnswer), state);
+    const redraw = (fetching: boolean, answered = hasSchedulesAnswer) =>
+      view.rerender(screenWith(fetching, answered));
     return { store: view.store, redraw };
   }
+
+  it('leaves the calendar alone until the schedules have answered, then writes them', async () => {
+    // An event of the app from an earlier sync, and programs held before any schedules answered.
+    calendar.events.push({
+      id: 'earlier',
+      calendarId: 'primary',
+      title: 'Velko App - Acme',
+      notes: 'Velko App Event',
+      startDate: new Date(2026, 2, 3, 9).toISOString(),
+      endDate: new Date(2026, 2, 3, 10).toISOString(),
+    });
+    const { redraw } = renderSync(held({ schedules: [] }), false);
+    expect(screen.getByText(/^CA:/)).toBeOnTheScreen();
+    expect(calendar.calls).toEqual([]);
+    expect(appEvents().map((event) => event.id)).toEqual(['earlier']);
+    redraw(false, true);
+    await waitFor(() => expect(fetches()).toHaveLength(1));
+    await waitFor(() => expect(appEvents().map((event) => event.id)).toEqual([]));
+  });
 
   it('writes the runs once per drawing of the week, after the programs have come', async () => {
     const { store, redraw } = renderSync(held({ schedules: run, programs: [] }));

@@ -28,6 +28,11 @@ export type MyScheduleScreenProps = {
   isVisible: boolean;
   /** The latest of its reads that failed, if one did; `onRetry` reads them again. */
   failure?: ReadFailure;
+  /**
+   * Whether a read of the accepted schedules has answered since the screen was made: only then
+   * does the week view stand for what the service holds, and is it copied into the calendar.
+   */
+  hasSchedulesAnswer?: boolean;
   onRetry?: () => void;
 };
 
@@ -78,7 +83,16 @@ function useStartTimeItems(timezone: TimeZoneRecord | null | undefined): readonl
   return items;
 }
 
-export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, isVisible, failure, onRetry = () => {} }: MyScheduleScreenProps) {
+export function MyScheduleScreen({
+  renderWebView,
+  startDate,
+  numDays,
+  fetching,
+  isVisible,
+  failure,
+  hasSchedulesAnswer = false,
+  onRetry = () => {},
+}: MyScheduleScreenProps) {
   const dispatch = useAppDispatch();
   useScreenView('MySchedule Screen', 'MyScheduleScreen');
   const schedules = useAppSelector((state) => state.schedule.schedules);
@@ -91,7 +105,9 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
   const [showCAInfo, setShowCAInfo] = useState(false);
   const startTimes = useStartTimeItems(timezone);
   const isScheduleShown = !fetching && partialPrograms.length > 0;
-  useCalendarSync({ isShown: isScheduleShown, schedules, programs, startDate, numDays });
+  // Before the schedules have answered (or when their read failed) the view holds none, and a
+  // sync would take the agent's runs out of her calendar.
+  useCalendarSync({ isShown: isScheduleShown && hasSchedulesAnswer, schedules, programs, startDate, numDays });
 
   if (fetching) return <Loading visible={isVisible} text="Loading" />;
   // The empty state is only for an answer that listed no programs; a read that failed says so.

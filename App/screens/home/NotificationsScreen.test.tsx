@@ -3,7 +3,6 @@ import { getGenMessagesForUser, getTasksForUser } from '../../store/notification
 import { useAppSelector } from '../../store/hooks';
 import type { MessageRecord, TaskRecord } from '../../store/notification/types';
 import { Image } from 'react-native';
-import { Provider } from 'react-redux';
 import { settings } from '../../services/settings';
 import { NotificationsScreen } from './NotificationsScreen';
 import { setUpSandbox } from '@test/setUpSandbox';
@@ -215,8 +214,8 @@ describe('bodies and lists that could take the screen down', () => {
     const view = renderWithStore(draw(true));
     expect(screen.getByText('Hello')).toBeOnTheScreen();
     mockHtmlDraws.count = 0;
-    view.rerender(<Provider store={view.store}>{draw(false)}</Provider>);
-    view.rerender(<Provider store={view.store}>{draw(true)}</Provider>);
+    view.rerender(draw(false));
+    view.rerender(draw(true));
     expect(mockHtmlDraws.count).toBe(0);
   });
 });

@@ -4,17 +4,20 @@ import type { OperationOutcome } from '../../services/request';
 export type ReadFailure = Extract<OperationOutcome, { ok: false }>;
 
 /**
- * How the latest read of each name ended, kept only while it failed. A read sent again replaces
- * the one before: an older answer that comes late does not count.
+ * How the latest read of each name ended, kept only while it failed, and which names have been
+ * answered at least once. A read sent again replaces the one before: an older answer that comes
+ * late does not count.
  */
 export function useReadFailures<Name extends string>() {
   const [failures, setFailures] = useState<Partial<Record<Name, ReadFailure>>>({});
+  const [answered, setAnswered] = useState<Partial<Record<Name, true>>>({});
   const latest = useRef(new Map<Name, number>());
   const track = useCallback((name: Name, pending: Promise<OperationOutcome<unknown>>) => {
     const turn = (latest.current.get(name) ?? 0) + 1;
     latest.current.set(name, turn);
     void pending.then((outcome) => {
       if (latest.current.get(name) !== turn) return;
+      if (outcome.ok) setAnswered((current) => (current[name] ? current : { ...current, [name]: true }));
       setFailures((current) => {
         if (outcome.ok) {
           if (!(name in current)) return current;
@@ -25,7 +28,7 @@ export function useReadFailures<Name extends string>() {
       });
     });
   }, []);
-  return { failures, track };
+  return { failures, answered, track };
 }
 
 /** The first failure of `names` that is held, in their order. */

@@ -15,6 +15,12 @@ const redirects = [
   // The bundler drops the exports of a module that nobody names, but a namespace import
   // (`import * as ReactNative`) names them all: the picker's would keep the whole of
   // react-native-web in the web bundle. On web it gets a module with just the export it reads.
+  // The style checks of development builds stay out of the production bundle.
+  {
+    from: path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+    request: './validate',
+    to: path.join(narrowImports, 'styleSheetValidate.js'),
+  },
   {
     from: path.join('@react-native-picker', 'picker', 'dist', 'module', 'PickerItem.js'),
     request: 'react-native-web/dist/index',

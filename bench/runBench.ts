@@ -1,9 +1,12 @@
 // The app's own cost of its busiest work, told apart from the framework's: the interval grid's
 // tap, the week change, the Schedule tab's first open and the Login screen's first render of the
-// app's real web export, signed in against the sandbox, each against a floor page of plain
+// app's real web export, signed in against the sandbox, each against two floor pages of plain
 // react-native-web views bundled by the same Metro setup (bench/floor), in one headless Chromium,
-// at CPU slowdowns set through the DevTools protocol. App and floor samples alternate, both pages
-// are warmed up first, and the pages keep their own clocks.
+// at CPU slowdowns set through the DevTools protocol: the plain floor toggles one view per tap,
+// the same-work floor draws what a tap on the grid must (the block, its label, its neighbours'
+// shapes, the day's hours and the week's total), so the ratio to it is the app's own overhead.
+// App and floor samples alternate, every page is warmed up first, and the pages keep their own
+// clocks.
 //
 // Also printed: the JS heap after a forced collection, before and after a run of week changes
 // and taps, and the bundle sizes of the web export (against the figures of the last run, kept in
@@ -37,13 +40,17 @@ const VIEWPORT = { width: 600, height: 1500 };
 const WEEKS_AHEAD = 2;
 const SLOT_SELECTOR = '[aria-label^="Interval "]';
 const FLOOR_SELECTOR = '[aria-label^="Floor "]';
+const FLOOR_NAMES: readonly FloorName[] = ['plain floor', 'same-work floor'];
+// Where each floor page is served from the floor's export.
+const FLOOR_PATHS: Record<FloorName, string> = { 'plain floor': '/', 'same-work floor': '/?floor=same-work' };
 
 const root = join(__dirname, '..');
 const artifacts = join(__dirname, '.artifacts');
 const sizesFile = join(__dirname, 'bundleSizes.json');
 
 type Stats = { median: number; p95: number; count: number };
-type Figure = { name: string; app: Stats; floor?: Stats; unit: string };
+type FloorName = 'plain floor' | 'same-work floor';
+type Figure = { name: string; app: Stats; floors: { name: FloorName; stats: Stats }[]; unit: string };
 type TapResult = { ms: number; mutations: number; described?: string[] };
 type BenchWindow = {
   __bench: {
@@ -67,18 +74,25 @@ function stats(samples: number[]): Stats {
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function describe(figure: Figure): string {
-  const { app, floor, unit } = figure;
-  const show = unit === 'ms' ? ms : (value: number) => `${value.toFixed(1)}`;
-  const appText = app.count ? `app median ${show(app.median)} (p95 ${show(app.p95)}, n=${app.count})` : 'app: none reported';
-  if (!floor) return appText;
-  const floorText = floor.count ? `floor median ${show(floor.median)} (p95 ${show(floor.p95)}, n=${floor.count})` : 'floor: none reported';
-  const ratio = app.count && floor.count && floor.median > 0 ? `, ratio ${(app.median / floor.median).toFixed(2)}` : '';
-  return `${appText}, ${floorText}${ratio}`;
+function ratioOf(app: Stats, floor: Stats): number | undefined {
+  return app.count && floor.count && floor.median > 0 ? app.median / floor.median : undefined;
 }
 
-function record(name: string, unit: string, app: number[], floor?: number[]): void {
-  const figure: Figure = { name, unit, app: stats(app), floor: floor && stats(floor) };
+function describe(figure: Figure): string {
+  const { app, floors, unit } = figure;
+  const show = unit === 'ms' ? ms : (value: number) => `${value.toFixed(1)}`;
+  const appText = app.count ? `app median ${show(app.median)} (p95 ${show(app.p95)}, n=${app.count})` : 'app: none reported';
+  const floorTexts = floors.map(({ name, stats: floor }) => {
+    const ratio = ratioOf(app, floor);
+    const text = floor.count ? `${name} median ${show(floor.median)} (p95 ${show(floor.p95)}, n=${floor.count})` : `${name}: none reported`;
+    return ratio === undefined ? text : `${text}, ratio ${ratio.toFixed(2)}`;
+  });
+  return [appText, ...floorTexts].join('; ');
+}
+
+/** `floors` holds the samples of each floor page, in the order of FLOOR_NAMES. */
+function record(name: string, unit: string, app: number[], floors: number[][] = []): void {
+  const figure: Figure = { name, unit, app: stats(app), floors: floors.map((samples, k) => ({ name: FLOOR_NAMES[k], stats: stats(samples) })) };
   figures.push(figure);
   console.log(`  ${name}: ${describe(figure)}`);
 }
@@ -112,7 +126,7 @@ function tapSequence(targets: string[], taps: number): string[] {
 }
 
 type Subject = {
-  name: 'app' | 'floor';
+  name: 'app' | FloorName;
   page: Page;
   selector: string;
   slotCount: number;
@@ -154,7 +168,12 @@ async function weekChange(subject: Subject, index: number): Promise<TapResult> {
   return result;
 }
 
-async function measureRate(subjects: [Subject, Subject], rate: number, only?: 'taps' | 'week'): Promise<void> {
+// The app first, then the floors in the order of FLOOR_NAMES.
+type Subjects = readonly [Subject, ...Subject[]];
+
+const samplesOf = (subjects: Subjects): number[][] => subjects.map(() => []);
+
+async function measureRate(subjects: Subjects, rate: number, only?: 'taps' | 'week'): Promise<void> {
   const label = rate === 1 ? 'no slowdown' : `CPU ${rate}x slower`;
   console.log(`\n${label}:`);
   const sessions = await Promise.all(subjects.map((subject) => throttle(subject.page, rate)));
@@ -166,14 +185,14 @@ async function measureRate(subjects: [Subject, Subject], rate: number, only?: 't
   }
 }
 
-async function measureWeekChanges(subjects: [Subject, Subject], rate: number): Promise<void> {
+async function measureWeekChanges(subjects: Subjects, rate: number): Promise<void> {
   // One change each way first, so both weeks have been drawn before the samples.
   for (const subject of subjects) {
     await weekChange(subject, subject.weekChanges);
     await weekChange(subject, subject.weekChanges);
   }
-  const weeks: number[][] = [[], []];
-  const weekMutations: number[][] = [[], []];
+  const weeks = samplesOf(subjects);
+  const weekMutations = samplesOf(subjects);
   for (let i = 0; i < WEEK_CHANGES; i += 1) {
     for (const [k, subject] of subjects.entries()) {
       const result = await weekChange(subject, subject.weekChanges);
@@ -181,20 +200,20 @@ async function measureWeekChanges(subjects: [Subject, Subject], rate: number): P
       weekMutations[k].push(result.mutations);
     }
   }
-  record(`week change ${rate}x (the new week's ${subjects[0].slotCount} slots drawn; floor: remount)`, 'ms', weeks[0], weeks[1]);
-  record(`DOM mutations per week change ${rate}x`, 'count', weekMutations[0], weekMutations[1]);
+  record(`week change ${rate}x (the new week's ${subjects[0].slotCount} slots drawn; floors: remount)`, 'ms', weeks[0], weeks.slice(1));
+  record(`DOM mutations per week change ${rate}x`, 'count', weekMutations[0], weekMutations.slice(1));
   // Back on the week the run started on, with the same targets.
   if (subjects.some((subject) => subject.weekChanges % 2 !== 0)) throw new Error('week changes out of step');
 }
 
-async function measureTaps(subjects: [Subject, Subject], rate: number): Promise<void> {
+async function measureTaps(subjects: Subjects, rate: number): Promise<void> {
   const sequences = await Promise.all(subjects.map(async (subject) => tapSequence(await subject.targets(), SCRIPTED_TAPS)));
   for (const [k, subject] of subjects.entries()) {
     for (const target of sequences[k].slice(0, WARM_UP_TAPS)) await scriptedTap(subject, target);
   }
 
-  const processing: number[][] = [[], []];
-  const mutations: number[][] = [[], []];
+  const processing = samplesOf(subjects);
+  const mutations = samplesOf(subjects);
   for (let i = 0; i < SCRIPTED_TAPS; i += 1) {
     for (const [k, subject] of subjects.entries()) {
       const result = await scriptedTap(subject, sequences[k][i]);
@@ -202,11 +221,11 @@ async function measureTaps(subjects: [Subject, Subject], rate: number): Promise<
       mutations[k].push(result.mutations);
     }
   }
-  record(`tap processing ${rate}x (dispatch to the slot's change)`, 'ms', processing[0], processing[1]);
-  record(`DOM mutations per tap ${rate}x`, 'count', mutations[0], mutations[1]);
+  record(`tap processing ${rate}x (dispatch to the slot's change)`, 'ms', processing[0], processing.slice(1));
+  record(`DOM mutations per tap ${rate}x`, 'count', mutations[0], mutations.slice(1));
 
-  const paint: number[][] = [[], []];
-  const eventTiming: number[][] = [[], []];
+  const paint = samplesOf(subjects);
+  const eventTiming = samplesOf(subjects);
   for (let i = 0; i < TRUSTED_TAPS; i += 1) {
     for (const [k, subject] of subjects.entries()) {
       const result = await trustedTap(subject, sequences[k][i]);
@@ -214,8 +233,8 @@ async function measureTaps(subjects: [Subject, Subject], rate: number): Promise<
       if (result.processing !== null) eventTiming[k].push(result.processing);
     }
   }
-  record(`tap processing ${rate}x (Event Timing, trusted taps)`, 'ms', eventTiming[0], eventTiming[1]);
-  record(`tap to next paint ${rate}x`, 'ms', paint[0], paint[1]);
+  record(`tap processing ${rate}x (Event Timing, trusted taps)`, 'ms', eventTiming[0], eventTiming.slice(1));
+  record(`tap to next paint ${rate}x`, 'ms', paint[0], paint.slice(1));
 }
 
 async function usedHeap(page: Page): Promise<number> {
@@ -272,32 +291,32 @@ async function firstRender(context: BrowserContext, url: string, rate: number): 
   return { page, ms: at };
 }
 
-async function measureFirstRenders(scenario: Scenario, floorContext: BrowserContext, floorUrl: string): Promise<void> {
+async function measureFirstRenders(scenario: Scenario, sites: readonly FloorSite[]): Promise<void> {
   for (const rate of RATES) {
     const app: number[] = [];
-    const floor: number[] = [];
-    // The first load of each fills the browser's caches the same way for both.
+    const floors = sites.map((): number[] => []);
+    // The first load of each fills the browser's caches the same way for all.
     for (let i = -1; i < FIRST_RENDERS; i += 1) {
       const appLoad = await firstRender(scenario.context, scenario.build.appUrl, rate);
       await appLoad.page.close();
-      const floorLoad = await firstRender(floorContext, floorUrl, rate);
-      await floorLoad.page.close();
-      if (i >= 0) {
-        app.push(appLoad.ms);
-        floor.push(floorLoad.ms);
+      if (i >= 0) app.push(appLoad.ms);
+      for (const [k, { context, url }] of sites.entries()) {
+        const floorLoad = await firstRender(context, url, rate);
+        await floorLoad.page.close();
+        if (i >= 0) floors[k].push(floorLoad.ms);
       }
     }
-    record(`first render ${rate}x (navigation to the Login heading; floor: to its heading)`, 'ms', app, floor);
+    record(`first render ${rate}x (navigation to the Login heading; floors: to their heading, with their first week)`, 'ms', app, floors);
   }
 }
 
-async function measureFirstOpens(scenario: Scenario, floorContext: BrowserContext, floorUrl: string, slotCount: number): Promise<void> {
+async function measureFirstOpens(scenario: Scenario, sites: readonly FloorSite[], slotCount: number): Promise<void> {
   // The Schedule tab's first open in a freshly loaded app: a biometric sign-in with the kept
   // token pair, then a tap on the tab to its week's slots drawn.
   for (const rate of RATES) {
     const opens: number[] = [];
-    const remounts: number[] = [];
-    const floorPage = await openFloor(floorContext, floorUrl);
+    const remounts = sites.map((): number[] => []);
+    const floorPages = await Promise.all(sites.map(openFloor));
     for (let i = 0; i < FIRST_OPENS; i += 1) {
       const page = await scenario.context.newPage();
       try {
@@ -314,18 +333,20 @@ async function measureFirstOpens(scenario: Scenario, floorContext: BrowserContex
       } finally {
         await page.close();
       }
-      const cdp = await throttle(floorPage.page, rate);
-      remounts.push((await weekChange(floorPage, floorPage.weekChanges)).ms);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.detach();
+      for (const [k, floorPage] of floorPages.entries()) {
+        const cdp = await throttle(floorPage.page, rate);
+        remounts[k].push((await weekChange(floorPage, floorPage.weekChanges)).ms);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cdp.detach();
+      }
     }
-    await floorPage.page.close();
-    record(`Schedule tab first open ${rate}x (tap to the week's slots drawn; floor: remount)`, 'ms', opens, remounts);
+    for (const floorPage of floorPages) await floorPage.page.close();
+    record(`Schedule tab first open ${rate}x (tap to the week's slots drawn; floors: remount)`, 'ms', opens, remounts);
   }
 }
 
 // What one tap on and one tap off change in each page's document.
-async function listMutations(subjects: Subject[]): Promise<void> {
+async function listMutations(subjects: readonly Subject[]): Promise<void> {
   for (const subject of subjects) {
     const [target] = await subject.targets();
     for (const turn of ['on', 'off']) {
@@ -354,7 +375,7 @@ async function profileWork(subject: Subject, rate: number, work: string, units: 
     await cdp.send('Profiler.start');
     await run();
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-    const file = join(artifacts, `${subject.name}-${work.replace(/ /g, '-')}-${rate}x.cpuprofile`);
+    const file = join(artifacts, `${`${subject.name} ${work}`.replace(/ /g, '-')}-${rate}x.cpuprofile`);
     writeFileSync(file, JSON.stringify(profile));
     const selfTime = new Map<string, number>();
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -372,7 +393,7 @@ async function profileWork(subject: Subject, rate: number, work: string, units: 
   }
 }
 
-async function profileTaps(subjects: Subject[], rate: number): Promise<void> {
+async function profileTaps(subjects: readonly Subject[], rate: number): Promise<void> {
   for (const subject of subjects) {
     const sequence = tapSequence(await subject.targets(), SCRIPTED_TAPS);
     for (const target of sequence.slice(0, WARM_UP_TAPS)) await scriptedTap(subject, target);
@@ -382,7 +403,7 @@ async function profileTaps(subjects: Subject[], rate: number): Promise<void> {
   }
 }
 
-async function profileWeekChanges(subjects: Subject[], rate: number): Promise<void> {
+async function profileWeekChanges(subjects: readonly Subject[], rate: number): Promise<void> {
   for (const subject of subjects) {
     await profileWork(subject, rate, 'week changes', WEEK_CHANGES, async () => {
       for (let i = 0; i < WEEK_CHANGES; i += 1) await weekChange(subject, subject.weekChanges);
@@ -413,13 +434,17 @@ async function openGrid(scenario: Scenario): Promise<Subject> {
   return subject;
 }
 
-async function openFloor(context: BrowserContext, url: string): Promise<Subject> {
+// Each floor page has a window of its own: a page behind another of its window is hidden, and the
+// browser then holds its frames back.
+type FloorSite = { name: FloorName; url: string; context: BrowserContext };
+
+async function openFloor({ name, url, context }: FloorSite): Promise<Subject> {
   const page = await context.newPage();
   await page.goto(url);
   await page.locator(FLOOR_SELECTOR).first().waitFor();
   await page.evaluate(PAGE_PROBES);
   return {
-    name: 'floor',
+    name,
     page,
     selector: FLOOR_SELECTOR,
     slotCount: (await labels(page, FLOOR_SELECTOR)).length,
@@ -457,6 +482,45 @@ function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFi
   );
 }
 
+// Every script of the web export: those index.html loads at start, then those loaded later.
+function listBundles(atStart: BundleFile[], all: BundleFile[]): void {
+  console.log('\nweb scripts loaded at start:');
+  for (const bundle of atStart) console.log(`  ${bundle.file}: ${kb(bundle.bytes)} raw, ${kb(bundle.gzipBytes)} gzip`);
+  console.log('web bundles loaded later:');
+  for (const bundle of all.filter((chunk) => !atStart.some((script) => script.file === chunk.file))) {
+    console.log(`  ${bundle.file}: ${kb(bundle.bytes)} raw, ${kb(bundle.gzipBytes)} gzip`);
+  }
+}
+
+function printSummary(): void {
+  console.log('\nsummary:');
+  for (const figure of figures) console.log(`${figure.name}: ${describe(figure)}`);
+}
+
+// The figures this round of work aims at: medians at 4x, as ratios to the same-work floor.
+const TARGETS: { figure: string; target: number; isCount?: boolean }[] = [
+  { figure: "tap processing 4x (dispatch to the slot's change)", target: 1.1 },
+  { figure: 'DOM mutations per tap 4x', target: 1 },
+  { figure: 'week change 4x', target: 1.5 },
+  { figure: 'Schedule tab first open 4x', target: 2.5 },
+  { figure: 'first render 4x', target: 1.15 },
+];
+const START_SCRIPTS_TARGET_KB = 200;
+
+function printTargets(startGzipBytes: number): void {
+  console.log('\ntargets (medians at 4x; ratios to the plain floor and to the same-work floor; the target is the same-work ratio):');
+  for (const { figure: prefix, target } of TARGETS) {
+    const figure = figures.find((candidate) => candidate.name.startsWith(prefix));
+    if (!figure) continue;
+    const [plain, sameWork] = figure.floors.map(({ stats: floor }) => ratioOf(figure.app, floor));
+    const text = (ratio: number | undefined) => (ratio === undefined ? 'none' : ratio.toFixed(2));
+    const verdict = sameWork === undefined ? 'not measured' : sameWork <= target ? 'holds' : 'missed';
+    console.log(`  ${prefix}: ${text(plain)} / ${text(sameWork)}, target <= ${target.toFixed(2)}: ${verdict}`);
+  }
+  const startKb = startGzipBytes / 1024;
+  console.log(`  web scripts loaded at start: ${startKb.toFixed(1)} KB gzip, target <= ${START_SCRIPTS_TARGET_KB} KB: ${startKb <= START_SCRIPTS_TARGET_KB ? 'holds' : 'missed'}`);
+}
+
 // `npm run bench -- --start-up`: only the Login screen's first render and the bundle sizes;
 // `-- --taps`: only the tap figures; `-- --week`: only the week changes (neither with the phone
 // exports, the heap or the start-up). With `--profile` they also write CPU profiles at 4x of both
@@ -478,50 +542,61 @@ async function main() {
   try {
     const port = await freePort();
     server = await serveStatic(floorDir, port);
-    const floorUrl = `http://127.0.0.1:${port}/`;
-    const floorContext = await scenario.browser.newContext({ viewport: VIEWPORT });
+    const sites: FloorSite[] = await Promise.all(
+      FLOOR_NAMES.map(async (name) => ({
+        name,
+        url: `http://127.0.0.1:${port}${FLOOR_PATHS[name]}`,
+        context: await scenario.browser.newContext({ viewport: VIEWPORT }),
+      })),
+    );
+    const openFloors = () => Promise.all(sites.map(openFloor));
     if (isStartUpOnly) {
       // As in the whole run, the Login screen is a returning agent's: one sign-in keeps her record.
       await signInThroughUi(scenario.page, undefined, { isFaceIDChosen: true });
       console.log('\nstart-up:');
-      await measureFirstRenders(scenario, floorContext, floorUrl);
+      await measureFirstRenders(scenario, sites);
     } else if (only !== undefined) {
-      const grid = await openGrid(scenario);
-      const floor = await openFloor(floorContext, floorUrl);
-      for (const rate of RATES) await measureRate([grid, floor], rate, only);
-      if (only === 'taps') await listMutations([grid, floor]);
-      if (isProfiled) await (only === 'taps' ? profileTaps : profileWeekChanges)([grid, floor], 4);
-      console.log('\nsummary:');
-      for (const figure of figures) console.log(`${figure.name}: ${describe(figure)}`);
+      const subjects: Subjects = [await openGrid(scenario), ...(await openFloors())];
+      for (const rate of RATES) await measureRate(subjects, rate, only);
+      if (only === 'taps') await listMutations(subjects);
+      if (isProfiled) await (only === 'taps' ? profileTaps : profileWeekChanges)(subjects, 4);
+      printSummary();
       return;
     } else {
-      const grid = await openGrid(scenario);
-      const floor = await openFloor(floorContext, floorUrl);
-      console.log(`the app's web export with ${grid.slotCount} slots from the sandbox; the floor with ${floor.slotCount} plain views`);
+      const subjects: Subjects = [await openGrid(scenario), ...(await openFloors())];
+      console.log(
+        `the app's web export with ${subjects[0].slotCount} slots from the sandbox; ` +
+          subjects.slice(1).map((floor) => `the ${floor.name} with ${floor.slotCount} blocks`).join(', '),
+      );
 
-      const heapBefore = await Promise.all([usedHeap(grid.page), usedHeap(floor.page)]);
-      for (const rate of RATES) await measureRate([grid, floor], rate);
+      const heapBefore = await Promise.all(subjects.map((subject) => usedHeap(subject.page)));
+      for (const rate of RATES) await measureRate(subjects, rate);
       console.log('\nJS heap after a forced collection:');
-      const heaps = [await heapRounds(grid, heapBefore[0]), await heapRounds(floor, heapBefore[1])];
-      const growth = (sizes: number[], from: number) => stats([(sizes[from + 1] / sizes[from] - 1) * 100]);
-      figures.push({ name: `JS heap growth (%) over the first ${HEAP_WEEK_CHANGES} week changes and ${HEAP_TAPS} taps`, unit: 'count', app: growth(heaps[0], 0), floor: growth(heaps[1], 0) });
-      figures.push({ name: 'JS heap growth (%) over as many again', unit: 'count', app: growth(heaps[0], 1), floor: growth(heaps[1], 1) });
+      const heaps: number[][] = [];
+      for (const [k, subject] of subjects.entries()) heaps.push(await heapRounds(subject, heapBefore[k]));
+      const growth = (sizes: number[], from: number) => (sizes[from + 1] / sizes[from] - 1) * 100;
+      const heapFigure = (name: string, from: number) =>
+        record(name, 'count', [growth(heaps[0], from)], heaps.slice(1).map((sizes) => [growth(sizes, from)]));
+      heapFigure(`JS heap growth (%) over the first ${HEAP_WEEK_CHANGES} week changes and ${HEAP_TAPS} taps`, 0);
+      heapFigure('JS heap growth (%) over as many again', 1);
 
       console.log('\nstart-up:');
-      await measureFirstRenders(scenario, floorContext, floorUrl);
-      await measureFirstOpens(scenario, floorContext, floorUrl, grid.slotCount);
+      await measureFirstRenders(scenario, sites);
+      await measureFirstOpens(scenario, sites, subjects[0].slotCount);
     }
 
     const web = entryBundle(build.dir);
-    const webAtStart = total(startScripts(build.dir));
-    reportSizes(web, startScripts(build.dir), exportedBundles(build.dir), exportedBundles(phoneDir));
+    const atStart = startScripts(build.dir);
+    const webAtStart = total(atStart);
+    reportSizes(web, atStart, exportedBundles(build.dir), exportedBundles(phoneDir));
+    listBundles(atStart, exportedBundles(build.dir));
     const floorBundle = entryBundle(floorDir);
 
-    console.log('\nsummary:');
-    for (const figure of figures) console.log(`${figure.name}: ${describe(figure)}`);
-    console.log(`web main bundle: ${kb(web.bytes)} raw, ${kb(web.gzipBytes)} gzip (floor ${kb(floorBundle.bytes)}, ${kb(floorBundle.gzipBytes)} gzip)`);
+    printSummary();
+    console.log(`web main bundle: ${kb(web.bytes)} raw, ${kb(web.gzipBytes)} gzip (floors ${kb(floorBundle.bytes)}, ${kb(floorBundle.gzipBytes)} gzip)`);
     console.log(`web scripts loaded at start: ${kb(webAtStart.bytes)} raw, ${kb(webAtStart.gzipBytes)} gzip`);
     for (const bundle of exportedBundles(phoneDir)) console.log(`${bundle.platform} bundle: ${kb(bundle.bytes)} Hermes bytecode`);
+    printTargets(webAtStart.gzipBytes);
   } finally {
     await new Promise((done) => (server ? server.close(done) : done(undefined)));
     await scenario.stop();

@@ -1,12 +1,12 @@
 import { createAppStackNavigator } from './createAppStackNavigator';
-import { lazyScreen } from './lazyScreen';
 import type { MainStackParamList } from './routeTypes';
+import { laterScreen } from './laterScreen';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createAppStackNavigator<MainStackParamList>();
 // The tabs and their navigators are drawn only once signed in.
-const MainTabNavigation = lazyScreen(() => import('./MainTabNavigation'), 'MainTabNavigation');
+const MainTabNavigation = laterScreen('MainTabNavigation');
 
 /** The signed-in stack: `Browser` sits above the tabs, so it covers the tab bar. */
 export function MainStackNavigation() {

@@ -1,27 +1,27 @@
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/signin/LoginScreen';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { laterScreen } from './laterScreen';
 import type { ScreenProps, ScreenRouteName } from './routeTypes';
 
 /**
  * The one place that says which component draws each route; the navigators read it. Every screen
- * but Login (the first one drawn once the app has been set up) comes through `lazyScreen`, so the
+ * but Login (the first one drawn once the app has been set up) comes through `laterScreen`, so the
  * web build loads it only once it is needed.
  */
 export const screens: { [Name in ScreenRouteName]: ComponentType<ScreenProps<Name>> } = {
-  Onboarding: lazyScreen(() => import('../screens/signin/OnboardingScreen'), 'OnboardingScreen'),
+  Onboarding: laterScreen('Onboarding'),
   Login: LoginScreen,
-  Forgot: lazyScreen(() => import('../screens/signin/ForgotScreen'), 'ForgotScreen'),
-  TurnOnNotify: lazyScreen(() => import('../screens/signin/TurnOnNotifyScreen'), 'TurnOnNotifyScreen'),
-  Browser: lazyScreen(() => import('./BrowserScreen'), 'BrowserScreen'),
-  HomeScreen: lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen'),
-  SchedulerScreen: lazyScreen(() => import('../screens/scheduler/SchedulerScreen'), 'SchedulerScreen'),
-  ReportsScreen: lazyScreen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen'),
-  SettingsScreen: lazyScreen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen'),
-  ProfileScreen: lazyScreen(() => import('../screens/settings/ProfileScreen'), 'ProfileScreen'),
-  FeedbackScreen: lazyScreen(() => import('../screens/settings/FeedbackScreen'), 'FeedbackScreen'),
-  MobileNotificationsScreen: lazyScreen(() => import('../screens/settings/MobileNotificationsScreen'), 'MobileNotificationsScreen'),
-  ChangePasswordScreen: lazyScreen(() => import('../screens/settings/ChangePasswordScreen'), 'ChangePasswordScreen'),
-  TimezoneScreen: lazyScreen(() => import('../screens/settings/TimezoneScreen'), 'TimezoneScreen'),
-  TimeFormatScreen: lazyScreen(() => import('../screens/settings/TimeFormatScreen'), 'TimeFormatScreen'),
+  Forgot: laterScreen('Forgot'),
+  TurnOnNotify: laterScreen('TurnOnNotify'),
+  Browser: laterScreen('Browser'),
+  HomeScreen: laterScreen('HomeScreen'),
+  SchedulerScreen: laterScreen('SchedulerScreen'),
+  ReportsScreen: laterScreen('ReportsScreen'),
+  SettingsScreen: laterScreen('SettingsScreen'),
+  ProfileScreen: laterScreen('ProfileScreen'),
+  FeedbackScreen: laterScreen('FeedbackScreen'),
+  MobileNotificationsScreen: laterScreen('MobileNotificationsScreen'),
+  ChangePasswordScreen: laterScreen('ChangePasswordScreen'),
+  TimezoneScreen: laterScreen('TimezoneScreen'),
+  TimeFormatScreen: laterScreen('TimeFormatScreen'),
 };

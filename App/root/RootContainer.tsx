@@ -6,6 +6,7 @@ import {
   MainStackNavigation,
   OnboardingStackNavigation,
 } from '../navigation';
+import { loadLaterScreensWhenIdle } from '../navigation/laterScreen';
 import { analytics } from '../platform/analytics';
 import { pushMessaging } from '../platform/pushMessaging';
 import { splashScreen } from '../platform/splashScreen';
@@ -53,6 +54,7 @@ export function RootContainer() {
       );
 
     splashScreen.hide();
+    loadLaterScreensWhenIdle();
     analytics.setAnalyticsCollectionEnabled(true).then(
       () => {
         // Gone before analytics answered: registering now would leave listeners nobody removes.

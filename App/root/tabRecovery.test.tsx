@@ -46,7 +46,7 @@ it.each([
   ['sign-out', logOutAction()],
   ['a time-out', setExpiredAction(true)],
 ])('a tab that failed on a record draws again at the next sign-in after %s', async (_name, sessionEnd) => {
-  const { store } = createStore({ storage: createFakeSecureStorage(), queueNotification: (notify) => notify() });
+  const { store } = createStore({ storage: createFakeSecureStorage(), scheduleHeldActions: (release) => release() });
   act(() => void store.dispatch(toggleFirstRunAction()));
   render(<RootContainer />, { store });
   signIn(store);

@@ -3,9 +3,9 @@ const LONGEST_WAIT_MS = 200;
 
 /**
  * Runs `run` in a task after the next frame has been drawn, once the work waiting then is done.
- * The store tells its readers of a grid tap this way (see createStore): the grid draws the tap
- * from its own model at once, and the readers the tap wakes (the screen, the persistence layer,
- * every mounted selector) follow without holding up the frame that shows it.
+ * The store writes a grid tap this way (see createStore): the grid draws the tap from its own
+ * model at once, and the write and the readers it wakes (the screen, the persistence layer, every
+ * mounted selector) follow without holding up the frame that shows it.
  */
 export function afterNextFrame(run: () => void): void {
   const whenIdle = () => {

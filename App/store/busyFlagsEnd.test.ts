@@ -60,7 +60,7 @@ const busyFlags = (state: RootState) => ({
 
 it('ends every busy flag when the requests get no answer within the time limit', async () => {
   jest.replaceProperty(settings, 'REQUEST_TIMEOUT_MS', 50);
-  const { store } = createStore({ storage: secureStorage, queueNotification: (notify) => notify() });
+  const { store } = createStore({ storage: secureStorage, scheduleHeldActions: (release) => release() });
 
   const outcomes = withRequestAction.map(([, operation]) => store.dispatch(operation(ARG) as never) as unknown as Promise<OperationOutcome>);
   const raised = Object.entries(busyFlags(store.getState()))

@@ -32,7 +32,7 @@ function answerLater() {
 }
 
 function newStore() {
-  return createStore({ storage: secureStorage, queueNotification: (notify) => notify() }).store;
+  return createStore({ storage: secureStorage, scheduleHeldActions: (release) => release() }).store;
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
 import { afterNextFrame } from './afterNextFrame';
+import { holdBatchedActions } from './holdBatchedActions';
 import { authReducer } from './auth/reducer';
 import { dropEndedSessionActions } from './dropEndedSessionActions';
 import { keepEarlyAuthChanges } from './keepEarlyAuthChanges';
@@ -28,11 +29,11 @@ export const PERSIST_KEY = 'primary';
 
 type StoreOptions = {
   storage?: SecureStorage;
-  /** When the readers of a batched action (a grid tap) are told of it; by default after the next frame. */
-  queueNotification?: (notify: () => void) => void;
+  /** When a batched action (a grid tap) is written, with the readers told; by default after the next frame. */
+  scheduleHeldActions?: (release: () => void) => void;
 };
 
-export function createStore({ storage = secureStorage, queueNotification = afterNextFrame }: StoreOptions = {}) {
+export function createStore({ storage = secureStorage, scheduleHeldActions = afterNextFrame }: StoreOptions = {}) {
   const persistedReducer = persistReducer(
     {
       key: PERSIST_KEY,
@@ -58,11 +59,12 @@ export function createStore({ storage = secureStorage, queueNotification = after
         // redux-persist's own actions carry callbacks.
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       })
-        .prepend(dropEndedSessionActions)
+        // An action prepared as batched waits for `scheduleHeldActions`; any other action, a
+        // deferred operation too, lets it through first. Operations are then run bound to the
+        // session they started in. Once written, every action tells the readers at once.
+        .prepend(holdBatchedActions(scheduleHeldActions), dropEndedSessionActions)
         .concat(keepEarlyAuthChanges),
-    // An action prepared as batched changes the state at once, and its readers are told when
-    // `queueNotification` says; any other action tells them at once, of both.
-    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'callback', queueNotification } }),
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: false }),
   });
   const persistor = persistStore(store);
   return { store, persistor };

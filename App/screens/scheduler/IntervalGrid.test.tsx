@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../theme';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
+import * as gridModel from './intervalGridModel';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
 import type { IntervalRecord, ProgramRecord } from '../../store/schedule/types';
 
@@ -121,6 +122,19 @@ describe('tapping', () => {
     fireEvent.press(interval('2019-09-09 11:00'));
     fireEvent.press(interval('2019-09-09 11:00'));
     expect(jest.mocked(props.setSumForWeek).mock.calls.map(([sum]) => sum)).toEqual([1.5, 2, 1.5]);
+  });
+
+  it('draws a tap, and "Refresh", without drawing the whole grid again', () => {
+    const sync = jest.spyOn(gridModel, 'syncIntervalGridModel');
+    renderGrid();
+    sync.mockClear();
+    fireEvent.press(interval('2019-09-09 11:00'));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+
+    expect(interval('2019-09-09 11:00')).toBeSelected();
+    expect(screen.getByText('2hrs')).toBeOnTheScreen();
+    expect(sync).not.toHaveBeenCalled();
+    sync.mockRestore();
   });
 
   it('passes a refusal to the warning handler and changes nothing', () => {

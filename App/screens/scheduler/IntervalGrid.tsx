@@ -1,16 +1,17 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { Button, Text } from '../../components';
 import { Colors, Fonts, TextColors, type ColorName } from '../../theme';
 import { useScrollFollowers } from '../useScrollFollowers';
-import { createGridDaysStore, GridDaysContext, useGridDates, useGridDay } from './gridDays';
+import { createGridDaysStore, GridDaysContext, useGridDates, useGridDayHours } from './gridDays';
 import { BlockLayer } from './IntervalGridBlocks';
 import {
   GRID_GEOMETRY,
   SCROLL_REPORT_INTERVAL_MS,
-  dayHeader,
-  type DayHeader,
+  dayHeaderDate,
+  dayHoursColor,
+  dayHoursText,
   hourRowCount,
   isTwelveHourClock,
   timeAxisLabels,
@@ -19,9 +20,9 @@ import {
   applyTap,
   refreshIntervalGridModel,
   syncIntervalGridModel,
-  type GridDay,
   type GridLimits,
   type GridWarning,
+  type IntervalGridModel,
   type IntervalStatusUpdate,
 } from './intervalGridModel';
 import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from '../../store/schedule/types';
@@ -67,63 +68,64 @@ function reportSum(report: SumReport, sum: number, sumForWeek: number, setSumFor
   setSumForWeek(sum);
 }
 
+// The model as the last tap or draw left it, and the latest props. The model lives outside
+// React's state: a tap writes its days into the days store, whose readers draw what it changed,
+// and does not draw the grid itself again.
+type HeldGrid = { model: IntervalGridModel; props: IntervalGridProps };
+
+function keep(held: HeldGrid, next: Partial<HeldGrid>): void {
+  Object.assign(held, next);
+}
+
 export function IntervalGrid(props: IntervalGridProps) {
   const { schedules, startTime, timeformat, sumForWeek } = props;
-  const [heldModel, setHeldModel] = useState(() => syncIntervalGridModel(undefined, schedules, startTime));
+  const [held] = useState<HeldGrid>(() => ({ model: syncIntervalGridModel(undefined, schedules, startTime), props }));
   // Before every draw: a new record list rebuilds the day map, a new start hour only moves blocks.
-  const model = syncIntervalGridModel(heldModel, schedules, startTime);
-  if (model !== heldModel) setHeldModel(model);
+  const model = syncIntervalGridModel(held.model, schedules, startTime);
   const isTwelveHour = isTwelveHourClock(timeformat);
 
-  // The day header and the block layer read the days from here. A tap writes its day into it at
-  // once, so the tap is drawn in the one commit that also takes the store's and the total's
-  // changes; a new week or start hour reaches it before the frame is painted.
+  // The day header and the block layer read the days from here; a new week or start hour
+  // reaches it before the frame is painted.
   const [daysStore] = useState(() =>
     createGridDaysStore(model.scheduleData, { startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour }),
   );
-  // What the handlers work on: the model as the last tap or draw left it, and the latest props.
-  const latest = useRef({ model, props });
   const [sumReport] = useState<SumReport>(() => ({ seen: null, reported: null }));
   useLayoutEffect(() => {
-    latest.current = { model, props };
+    keep(held, { model, props });
     daysStore.setInputs({ startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour });
     daysStore.set(model.scheduleData);
   });
 
-  // A tap is handled to its end in its own event: the checks, the new model, the store's record,
-  // the week total and a refusal's warning all land before React draws, so it draws them once.
+  // A tap is handled to its end in its own event: the checks, the new model with its days, the
+  // store's record (written after the next frame), the week total and a refusal's warning.
   // The handlers stay the same functions from draw to draw, so the memoised frame is kept.
   const onSlotPressed = useCallback(
     (slotId: SlotId) => {
-      const { model: current, props: currentProps } = latest.current;
+      const { model: current, props: currentProps } = held;
       const result = applyTap(current, slotId, limitsOf(currentProps));
       if (result.outcome === 'refused') currentProps.warningHandler(result.warning);
       if (result.outcome !== 'changed') return;
-      latest.current = { model: result.model, props: currentProps };
-      setHeldModel(result.model);
+      keep(held, { model: result.model });
       daysStore.set(result.model.scheduleData);
       currentProps.statusChanged(result.statusUpdate);
       reportSum(sumReport, result.model.sumForWeek, currentProps.sumForWeek, currentProps.setSumForWeek);
     },
-    [daysStore, sumReport],
+    [held, daysStore, sumReport],
   );
+  // The emptied change list is all that "Refresh" changes in the grid: nothing to draw.
   const onRefreshPressed = useCallback(() => {
-    const { model: current, props: currentProps } = latest.current;
-    const refreshed = refreshIntervalGridModel(current);
-    latest.current = { model: refreshed, props: currentProps };
-    setHeldModel(refreshed);
-    currentProps.refreshHandler();
-  }, []);
+    keep(held, { model: refreshIntervalGridModel(held.model) });
+    held.props.refreshHandler();
+  }, [held]);
   // The change list in its state at the press: later taps make new lists and leave this one.
   const onSubmitPressed = useCallback(() => {
-    const { model: current, props: currentProps } = latest.current;
-    currentProps.submitHandler({ updatedSlotIds: current.updatedSlotIds });
-  }, []);
+    held.props.submitHandler({ updatedSlotIds: held.model.updatedSlotIds });
+  }, [held]);
 
   // After the first draw and every later one: a rebuild, a start-hour change or the screen's own
   // redraw may bring a pair of total and screen value that no tap has reported.
   const sum = model.sumForWeek;
-  useEffect(() => reportSum(sumReport, sum, sumForWeek, latest.current.props.setSumForWeek), [sum, sumForWeek, sumReport]);
+  useEffect(() => reportSum(sumReport, sum, sumForWeek, held.props.setSumForWeek), [held, sum, sumForWeek, sumReport]);
 
   return (
     <GridDaysContext value={daysStore}>
@@ -230,46 +232,41 @@ function DayAxisLabels() {
   const dates = useGridDates();
   return (
     <View style={styles.dayHeader}>
-      {dates.map((_date, position) => (
+      {dates.map((date, position) => (
         // Keyed by place, like the day columns: a new week redraws the headers in place.
-        <DayHeaderColumn key={position} position={position} />
+        <DayHeaderColumn key={position} position={position} date={date} />
       ))}
     </View>
   );
 }
 
-// A tap gives only its own day a new object, so only that header is drawn again.
-const DayHeaderColumn = memo(function DayHeaderColumn({ position }: { position: number }) {
-  const day = useGridDay(position);
-  if (day === undefined) return null;
-  const header = dayHeaderOf(day);
+// A column's weekday and date change only with the week (and the device's date, read as it is
+// drawn); its hours draw themselves.
+const DayHeaderColumn = memo(function DayHeaderColumn({ position, date }: { position: number; date: string }) {
+  const header = dayHeaderDate(date, new Date());
   return (
     <View style={styles.dayHeaderColumn}>
-      <HeaderText style={styles.weekday} color={header.textColor} text={header.weekday} />
-      <HeaderText style={styles.dayHours} color={header.hoursColor} text={header.hours} />
-      <HeaderText style={styles.dayDate} color={header.textColor} text={header.date} />
+      <Text style={[styles.weekday, textColorStyle(header.textColor)]}>{header.weekday}</Text>
+      <DayHoursLine position={position} />
+      <Text style={[styles.dayDate, textColorStyle(header.textColor)]}>{header.date}</Text>
     </View>
   );
 });
 
-// A day's header is worked out once per day object (a tap gives only its own day a new one) and
-// device date: only month and day of that date are compared.
-const dayHeaders = new WeakMap<GridDay, { today: string; header: DayHeader }>();
-
-function dayHeaderOf(day: GridDay): DayHeader {
-  const now = new Date();
-  const today = `${now.getMonth()} ${now.getDate()}`;
-  const kept = dayHeaders.get(day);
-  if (kept !== undefined && kept.today === today) return kept.header;
-  const header = dayHeader(day, now);
-  dayHeaders.set(day, { today, header });
-  return header;
+// A tap on a day changes its hours' text, and their colour only between none and some.
+function DayHoursLine({ position }: { position: number }) {
+  const color = useGridDayHours(position, dayHoursColor);
+  return (
+    <Text style={[styles.dayHours, textColorStyle(color)]}>
+      <DayHoursText position={position} />
+    </Text>
+  );
 }
 
-// A tap changes a day's hours and not its weekday or date, so each line draws on its own.
-const HeaderText = memo(function HeaderText({ style, color, text }: { style: TextStyle; color: ColorName; text: string }) {
-  return <Text style={[style, textColorStyle(color)]}>{text}</Text>;
-});
+// Only the text node: a tap's new hours are written into it and nowhere else.
+function DayHoursText({ position }: { position: number }) {
+  return useGridDayHours(position, dayHoursText);
+}
 
 // The header's few colours, each a style sheet entry made once.
 const textColorStyles = new Map<ColorName, TextStyle>();

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import { Text, toggleButtonState } from '../../components';
-import { Fonts } from '../../theme';
-import { GRID_GEOMETRY, SLOT_LABEL_COLOR, dayColumnLeft } from './intervalGridLayout';
-import { useGridLayout, useSlotBlock, useSlotPress } from './gridDays';
+import { GRID_GEOMETRY, dayColumnLeft } from './intervalGridLayout';
+import { useGridLayout } from './gridDays';
+import { SlotBlock, useBlockLayerPress } from './IntervalGridSlotBlock';
 import { slotKeyProps } from './slotKeyProps';
 import type { SlotId } from '../../store/schedule/types';
 
@@ -15,11 +14,13 @@ export type BlockLayerProps = {
 };
 
 // The slot blocks of every day, laid over the hour rows from the first row's hour line. The
-// blocks' looks come from the grid's days store (gridDays.ts), with the start hour and clock.
+// blocks' looks come from the grid's days store (gridDays.ts), with the start hour and clock;
+// a block is drawn as each platform draws a button best (IntervalGridSlotBlock).
 export function BlockLayer({ onSlotPressed }: BlockLayerProps) {
   const { drawing, counts } = useGridLayout();
+  const pressProps = useBlockLayerPress(onSlotPressed);
   return (
-    <View style={styles.blockLayer} {...slotKeyProps()}>
+    <View style={styles.blockLayer} {...slotKeyProps()} {...pressProps}>
       {counts.map((count, position) => (
         // Columns and blocks are keyed by their place, so a new week redraws the blocks in place
         // instead of removing every element of the last week and making the new ones.
@@ -75,39 +76,6 @@ function columnPlace(position: number): ViewStyle {
   return columnPlaces[position];
 }
 
-type SlotBlockProps = {
-  position: number;
-  index: number;
-  /** Not read: a new drawing reaches each block through its props. */
-  drawing: number;
-  onSlotPressed: (slotId: SlotId) => void;
-};
-
-const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
-  const { position, index, onSlotPressed } = props;
-  const block = useSlotBlock(position, index);
-  const onPress = useSlotPress(position, index, onSlotPressed);
-  if (block === undefined) return null;
-  const { name, isHeld, label, style, labelStyle } = block;
-  return (
-    // A touchable without the pressed, hovered and focused states of Pressable, so a touch draws
-    // nothing before the tap's own change. It hands its selected state to the block on a phone;
-    // on web the block's own aria form reaches the DOM, where accessibilityState is not mapped.
-    <>
-      <TouchableWithoutFeedback {...toggleButtonState(isHeld)} onPress={onPress}>
-        <View accessibilityRole="button" accessibilityLabel={name} {...toggleButtonState(isHeld)} style={style} />
-      </TouchableWithoutFeedback>
-      {/* The run's start or end time lies over the block, outside the button: a button's visible
-          text must be part of its name ("Interval … HH:mm"), which a run's end time is not. */}
-      {label === undefined ? null : (
-        <View pointerEvents="none" style={labelStyle}>
-          <Text style={styles.slotLabel}>{label}</Text>
-        </View>
-      )}
-    </>
-  );
-});
-
 const styles = StyleSheet.create({
   blockLayer: {
     position: 'absolute',
@@ -121,11 +89,5 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: G.dayColumnWidth,
-  },
-  slotLabel: {
-    fontFamily: Fonts.type.emphasis,
-    fontWeight: '700',
-    fontSize: 8,
-    color: SLOT_LABEL_COLOR,
   },
 });

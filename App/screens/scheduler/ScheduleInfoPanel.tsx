@@ -79,7 +79,9 @@ export const ScheduleInfoPanel = memo(function ScheduleInfoPanel(props: Schedule
         <Text style={styles.fact}>{`Max Cap: ${textOf(release.maxCap)}`}</Text>
         <Text style={styles.fact}>
           {'Total: '}
-          <WeekTotalText total={sumForWeek} />
+          <Text style={styles.total}>
+            <WeekTotalHours total={sumForWeek} />
+          </Text>
         </Text>
       </View>
       {showLegend ? (
@@ -117,10 +119,9 @@ export const ScheduleInfoPanel = memo(function ScheduleInfoPanel(props: Schedule
   );
 });
 
-// The one part of the screen that a tap's new week total redraws.
-function WeekTotalText({ total }: { total: WeekTotal }) {
-  const hours = useWeekTotal(total);
-  return <Text style={styles.total}>{`${hours}hrs`}</Text>;
+// The one part of the screen that a tap's new week total redraws: the text node alone.
+function WeekTotalHours({ total }: { total: WeekTotal }) {
+  return `${useWeekTotal(total)}hrs`;
 }
 
 const styles = StyleSheet.create({

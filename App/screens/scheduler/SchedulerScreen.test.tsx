@@ -1,5 +1,5 @@
 import { setUpSandbox } from '@test/setUpSandbox';
-import { act, fireEvent, renderWithStore, screen, waitFor, within } from '@test/test-utils';
+import { act, fireEvent, renderWithStore, screen, waitFor } from '@test/test-utils';
 import * as fc from 'fast-check';
 import { ActionSheetIOS } from 'react-native';
 import { holdsTabLeave } from '../../navigation/tabLeaveGuard';
@@ -7,6 +7,7 @@ import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
 import { IntervalStatus } from '../../store/schedule/intervalStatus';
 import { SchedulerScreen } from './SchedulerScreen';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 // The tab's focus notification: once when the screen appears, and again when a test says so.
@@ -148,8 +149,8 @@ describe('weeks', () => {
 describe('a tap', () => {
   it('updates the week total without drawing the rest of the screen again', async () => {
     await openFirstWeek();
-    const total = await screen.findByText(/^Total: \d+(\.5)?hrs$/);
-    const before = Number.parseFloat(String(within(total).getByText(/hrs$/).props.children));
+    await screen.findByText(/^Total: \d+(\.5)?hrs$/);
+    const before = shownTotal();
     const draws = mockTimePickerDraws.count;
 
     const free = screen.getAllByRole('button', { name: /^Interval 2026-03-0[4-8]/ }).find((slot) => slot.props.accessibilityState?.selected === false);
@@ -168,9 +169,12 @@ function heldHours(store: Store): number {
   return records.filter(({ agentIntervalStatusId: status }) => status > 0 && !NOT_OWN_HOURS.includes(status)).length / 2;
 }
 
+// The text a drawn element holds, with that of the components inside it.
+const textIn = (node: ReactTestInstance | string): string => (typeof node === 'string' ? node : node.children.map(textIn).join(''));
+
 function shownTotal(): number {
   const total = screen.getByText(/^Total: \d+(\.5)?hrs$/);
-  return Number.parseFloat(String(within(total).getByText(/hrs$/).props.children));
+  return Number.parseFloat(textIn(total).replace('Total: ', ''));
 }
 
 async function closeRefusal() {

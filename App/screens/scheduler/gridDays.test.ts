@@ -7,16 +7,15 @@ const day = (dayIndex: number, date: string): GridDay => ({ dayIndex, date, reco
 describe('the grid days store', () => {
   it('keeps the list of dates while only a day changes, and tells its readers', () => {
     const monday = day(0, '2026-03-02');
-    const store = createGridDaysStore([monday, day(1, '2026-03-03')]);
+    const tuesday = day(1, '2026-03-03');
+    const store = createGridDaysStore([monday, tuesday]);
     const dates = store.dates();
     const listener = jest.fn();
     store.subscribe(listener);
 
-    const tapped = { ...monday };
-    store.set([tapped, store.day(1)!]);
+    store.set([{ ...monday }, tuesday]);
 
     expect(store.dates()).toBe(dates);
-    expect(store.day(0)).toBe(tapped);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -77,5 +76,44 @@ describe('the blocks of the grid days store', () => {
     store.set(nextWeek.scheduleData);
     expect(store.layout()).toEqual({ drawing: drawing + 2, counts: [2] });
     expect(told.every((listener) => listener.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('the days of the grid days store', () => {
+  const slot = (date: string, time: string, status: number) =>
+    intervalRecord({ slotId: `${date} ${time}`, statusChange: `toggle ${date} ${time}`, slotDateTimeForTimeZone: `${date}T${time}:00`, agentIntervalStatusId: status });
+  const week = (monday: string, tuesday: string) =>
+    buildIntervalGridModel([slot(monday, '09:00', 35), slot(monday, '09:30', 0), slot(tuesday, '09:00', 38), slot(tuesday, '09:30', 36)], '5');
+
+  function watchedDays() {
+    const model = week('2026-03-02', '2026-03-03');
+    const store = createGridDaysStore(model.scheduleData);
+    const told = [0, 1].map((position) => {
+      const listener = jest.fn();
+      store.subscribeDay(position, listener);
+      return listener;
+    });
+    return { model, store, told };
+  }
+
+  it("counts each day's own hours, a granted swap left out", () => {
+    const { store } = watchedDays();
+    expect([store.dayHours(0), store.dayHours(1), store.dayHours(2)]).toEqual([0.5, 0.5, 0]);
+  });
+
+  it('tells the readers of the tapped day only, with its new hours', () => {
+    const { model, store, told } = watchedDays();
+    const result = applyTap(model, '2026-03-02 09:30', {});
+    if (result.outcome !== 'changed') throw new Error('not changed');
+    store.set(result.model.scheduleData);
+
+    expect(told.map((listener) => listener.mock.calls.length)).toEqual([1, 0]);
+    expect(store.dayHours(0)).toBe(1);
+  });
+
+  it("tells every day's readers for another week", () => {
+    const { store, told } = watchedDays();
+    store.set(week('2026-03-09', '2026-03-10').scheduleData);
+    expect(told.map((listener) => listener.mock.calls.length)).toEqual([1, 1]);
   });
 });

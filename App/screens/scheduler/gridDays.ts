@@ -1,5 +1,5 @@
 import { createContext, use, useCallback, useSyncExternalStore } from 'react';
-import type { GridDay } from './intervalGridModel';
+import { calcHeldHours, type GridDay } from './intervalGridModel';
 import type { SlotId } from '../../store/schedule/types';
 import { isSameInputs, kindsOfDay, slotBlockOf, type BlockInputs, type SlotBlockLook } from './slotBlockLooks';
 
@@ -12,9 +12,12 @@ import { isSameInputs, kindsOfDay, slotBlockOf, type BlockInputs, type SlotBlock
 export type GridDaysStore = {
   /** The dates of the days shown, in order; the same list until the dates themselves change. */
   dates(): readonly string[];
-  day(position: number): GridDay | undefined;
+  /** The hours held on the day at this place, as its header shows them. */
+  dayHours(position: number): number;
   /** Told of every change of the days. */
   subscribe(listener: () => void): () => void;
+  /** Told when the day at this place changes: a tap on it, or another week. */
+  subscribeDay(position: number, listener: () => void): () => void;
   set(days: readonly GridDay[]): void;
   /** What the block layer draws: the count of blocks per day and a drawing that changes when every block is drawn anew. */
   layout(): GridLayout;
@@ -36,13 +39,46 @@ function isSameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((value, k) => value === b[k]);
 }
 
+// A tap gives only its own day a new object, so each day's hours are counted once.
+const heldHours = new WeakMap<GridDay, number>();
+
+function hoursOf(day: GridDay | undefined): number {
+  if (day === undefined) return 0;
+  let hours = heldHours.get(day);
+  if (hours === undefined) {
+    hours = calcHeldHours(day.records);
+    heldHours.set(day, hours);
+  }
+  return hours;
+}
+
+type Listeners<K> = Map<K, Set<() => void>>;
+
+function listen<K>(listeners: Listeners<K>, key: K, listener: () => void): () => void {
+  let set = listeners.get(key);
+  if (set === undefined) {
+    set = new Set();
+    listeners.set(key, set);
+  }
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+    if (set.size === 0) listeners.delete(key);
+  };
+}
+
+function tell<K>(listeners: Listeners<K>, key: K): void {
+  for (const listener of listeners.get(key) ?? []) listener();
+}
+
 export function createGridDaysStore(initial: readonly GridDay[], initialInputs: BlockInputs = DEFAULT_INPUTS): GridDaysStore {
   let days = initial;
   let inputs = initialInputs;
   let dates = initial.map((day) => day.date);
   let layout: GridLayout = { drawing: 0, counts: countsOf(initial) };
   const listeners = new Set<() => void>();
-  const blockListeners = new Map<string, Set<() => void>>();
+  const dayListeners: Listeners<number> = new Map();
+  const blockListeners: Listeners<string> = new Map();
   const blockKey = (position: number, index: number) => `${position} ${index}`;
 
   const blockOf = (day: GridDay | undefined, index: number): SlotBlockLook | undefined => {
@@ -60,11 +96,12 @@ export function createGridDaysStore(initial: readonly GridDay[], initialInputs: 
 
   return {
     dates: () => dates,
-    day: (position) => days[position],
+    dayHours: (position) => hoursOf(days[position]),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    subscribeDay: (position, listener) => listen(dayListeners, position, listener),
     set: (next) => {
       if (next === days) return;
       const before = days;
@@ -75,6 +112,7 @@ export function createGridDaysStore(initial: readonly GridDay[], initialInputs: 
         dates = nextDates;
         redraw();
         notifyAll();
+        for (const position of [...dayListeners.keys()]) tell(dayListeners, position);
         return;
       }
       // The same days with some records changed: the blocks whose look changed are told, and
@@ -82,9 +120,11 @@ export function createGridDaysStore(initial: readonly GridDay[], initialInputs: 
       // A block's look follows its own record and whether the runs around it go on, so only the
       // blocks beside a changed record are looked at.
       const changed: string[] = [];
+      const changedDays: number[] = [];
       next.forEach((day, position) => {
         const was = before[position];
         if (day === was) return;
+        changedDays.push(position);
         const looked = new Set<number>();
         day.records.forEach((record, index) => {
           if (record === was.records[index]) return;
@@ -97,7 +137,8 @@ export function createGridDaysStore(initial: readonly GridDay[], initialInputs: 
       });
       days = next;
       notifyAll();
-      for (const key of changed) for (const listener of blockListeners.get(key) ?? []) listener();
+      for (const position of changedDays) tell(dayListeners, position);
+      for (const key of changed) tell(blockListeners, key);
     },
     layout: () => layout,
     setInputs: (next) => {
@@ -107,19 +148,7 @@ export function createGridDaysStore(initial: readonly GridDay[], initialInputs: 
       notifyAll();
     },
     block,
-    subscribeBlock: (position, index, listener) => {
-      const key = blockKey(position, index);
-      let set = blockListeners.get(key);
-      if (set === undefined) {
-        set = new Set();
-        blockListeners.set(key, set);
-      }
-      set.add(listener);
-      return () => {
-        set.delete(listener);
-        if (set.size === 0) blockListeners.delete(key);
-      };
-    },
+    subscribeBlock: (position, index, listener) => listen(blockListeners, blockKey(position, index), listener),
   };
 }
 
@@ -131,9 +160,14 @@ export function useGridDates(): readonly string[] {
   return useSyncExternalStore(store.subscribe, store.dates);
 }
 
-export function useGridDay(position: number): GridDay | undefined {
+/**
+ * What `read` makes of the hours held on the day at this place; drawn again only when that
+ * changes, and not looked at for a tap on another day.
+ */
+export function useGridDayHours<T>(position: number, read: (hours: number) => T): T {
   const store = use(GridDaysContext);
-  return useSyncExternalStore(store.subscribe, () => store.day(position));
+  const subscribe = useCallback((listener: () => void) => store.subscribeDay(position, listener), [store, position]);
+  return useSyncExternalStore(subscribe, () => read(store.dayHours(position)));
 }
 
 export function useGridLayout(): GridLayout {

@@ -3,13 +3,16 @@ import * as fc from 'fast-check';
 import {
   blockKinds,
   blockLook,
-  dayHeader,
+  dayHeaderDate,
+  dayHoursColor,
+  dayHoursText,
   hourRowCount,
   isTwelveHourClock,
   slotOffset,
   timeAxisLabels,
   type BlockKind,
 } from './intervalGridLayout';
+import { createGridDaysStore } from './gridDays';
 import { buildIntervalGridModel } from './intervalGridModel';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
 import type { IntervalRecord } from '../../store/schedule/types';
@@ -202,10 +205,15 @@ describe('day header', () => {
     [slot('2024-03-03T09:00', 35), slot('2024-03-03T09:30', 38), slot('2024-03-03T10:00', 35), slot('2024-03-04T09:00', 87), slot('2024-03-06T09:00', 35)],
     '5',
   );
-  const headers = (today: Date) => model.scheduleData.map((day) => dayHeader(day, today));
+  const headers = (today: Date) => model.scheduleData.map((day) => dayHeaderDate(day.date, today));
 
   it('shows weekday, held hours and date of every column, with the dates of the days after a gap intact', () => {
-    expect(headers(new Date(2020, 0, 1)).map(({ weekday, hours, hoursColor, date }) => [weekday, hours, hoursColor, date])).toEqual([
+    const days = createGridDaysStore(model.scheduleData);
+    const columns = headers(new Date(2020, 0, 1)).map(({ weekday, date }, position) => {
+      const hours = days.dayHours(position);
+      return [weekday, dayHoursText(hours), dayHoursColor(hours), date];
+    });
+    expect(columns).toEqual([
       ['S', '1hrs', 'coolBlue', '3/03'],
       ['M', '0hrs', 'grey', '3/04'],
       ['W', '0.5hrs', 'coolBlue', '3/06'],

@@ -1,7 +1,7 @@
 import type { ColorName } from '../../theme';
 // The constants module only, so that this stays free of the phone toolkit at run time.
 import { DOWs } from '../../theme/constants';
-import { calcHeldHours, isSameValue, parseDateTime, type GridDay } from './intervalGridModel';
+import { isSameValue, parseDateTime } from './intervalGridModel';
 import { IntervalStatus, isHeldStatus, isTakenStatus, swapOf } from '../../store/schedule/intervalStatus';
 import type { IntervalRecord } from '../../store/schedule/types';
 
@@ -198,10 +198,8 @@ export function blockLook(record: IntervalRecord, kind: BlockKind, isTwelveHour:
   };
 }
 
-export type DayHeader = {
+export type DayHeaderDate = {
   readonly weekday: string;
-  readonly hours: string;
-  readonly hoursColor: ColorName;
   readonly date: string;
   readonly isToday: boolean;
   // Colour of the weekday letter and the date.
@@ -209,16 +207,21 @@ export type DayHeader = {
 };
 
 // Only month and day are compared with the device's date, so the year does not matter.
-export function dayHeader(day: GridDay, today: Date): DayHeader {
-  const [year, month, dayOfMonth] = day.date.split('-').map(Number);
-  const hours = calcHeldHours(day.records);
+export function dayHeaderDate(date: string, today: Date): DayHeaderDate {
+  const [year, month, dayOfMonth] = date.split('-').map(Number);
   const isToday = month === today.getMonth() + 1 && dayOfMonth === today.getDate();
   return {
     weekday: DOWs[new Date(Date.UTC(year, month - 1, dayOfMonth)).getUTCDay()],
-    hours: `${String(hours)}hrs`,
-    hoursColor: hours === 0 ? 'grey' : 'coolBlue',
     date: `${month}/${pad(dayOfMonth)}`,
     isToday,
     textColor: isToday ? 'brownishOrange' : 'charcoalGrey',
   };
+}
+
+export function dayHoursText(hours: number): string {
+  return `${String(hours)}hrs`;
+}
+
+export function dayHoursColor(hours: number): ColorName {
+  return hours === 0 ? 'grey' : 'coolBlue';
 }

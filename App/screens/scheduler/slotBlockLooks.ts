@@ -64,6 +64,8 @@ const slotStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // What a view has anyway, and a button element of the browser has not.
+  button: { margin: 0, padding: 0, borderStyle: 'solid' },
   faded: { opacity: 0.5 },
 });
 
@@ -143,7 +145,7 @@ export function slotBlockOf(record: IntervalRecord, kind: BlockKind, inputs: Blo
     name: kept?.block.name ?? slotName(record),
     isHeld: isHeldStatus(record.agentIntervalStatusId),
     label: look.label,
-    style: sharedStyle(blockStyles, lookStyle, place, () => [slotStyles.slot, lookStyle, place]),
+    style: sharedStyle(blockStyles, lookStyle, place, () => [slotStyles.slot, slotStyles.button, lookStyle, place]),
     labelStyle: sharedStyle(labelStyles, isFaded, place, () => [slotStyles.slot, place, isFaded ? slotStyles.faded : null]),
   };
   slotBlocks.set(record, { kind, inputs, block });

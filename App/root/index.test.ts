@@ -10,8 +10,6 @@ import { startStore } from './launchStore';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
-jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pushMessaging/fake'));
-jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
 jest.mock('../services/log', () => ({ log: jest.fn() }));
 jest.mock('./installErrorHandler', () => ({ installErrorHandler: jest.fn() }));
 jest.mock('./launchStore', () => ({ startStore: jest.fn() }));

@@ -8,7 +8,6 @@ import type { RootState } from '../../store';
 import { IntervalStatus } from '../../store/schedule/intervalStatus';
 import { SchedulerScreen } from './SchedulerScreen';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 // The tab's focus notification: once when the screen appears, and again when a test says so.
 const mockFocus: { again?: () => void } = {};
 jest.mock('../../navigation/useWillFocus', () => ({

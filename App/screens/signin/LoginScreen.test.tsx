@@ -24,17 +24,12 @@ import {
 } from '@test/signin/tokenFixtures';
 import { USER_SESSION_KEY } from '../../store/session/userSession';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
-jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));
-jest.mock('../../platform/oauthClient', () => jest.requireActual('../../platform/oauthClient/fake'));
-jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 // The registration request itself belongs to the session operations; here only its arguments matter.
 jest.mock('../../store/session/operations', () => ({
   ...jest.requireActual('../../store/session/operations'),
   registerDeviceToken: jest.fn(() => async () => {}),
 }));
-
 
 // A line of the links' 14-point type is drawn 16 points high.
 const LINK_TEXT_HEIGHT = 16;
@@ -59,7 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   // Whatever happened, no token reached the log.
   for (const secret of SECRETS) expect(logLines().join('\n')).not.toContain(secret);
-  jest.restoreAllMocks();
 });
 
 it('records its screen view, and only logs when the analytics service cannot be reached', async () => {

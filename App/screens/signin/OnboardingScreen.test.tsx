@@ -3,8 +3,6 @@ import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
 import { renderSignIn } from '@test/signin/renderSignIn';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
-jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 
 beforeEach(() => analytics.reset());

@@ -17,9 +17,6 @@ import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { biometricSignIn } from './biometricSignIn';
 import { USER_SESSION_KEY } from './userSession';
 
-jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));
-jest.mock('../../platform/oauthClient', () => jest.requireActual('../../platform/oauthClient/fake'));
-jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 
 const now = () => NOW;
@@ -50,7 +47,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const secret of SECRETS) expect(logLines().join('\n')).not.toContain(secret);
-  jest.restoreAllMocks();
 });
 
 describe('biometricSignIn', () => {

@@ -65,6 +65,7 @@ describe('biometricSignIn', () => {
     oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'fresh-refresh' };
 
     await expect(signIn()).resolves.toEqual({ type: 'login', accessToken: freshToken });
+    expect(dispatched).toEqual([{ type: 'LOGIN_REQUEST' }, { type: 'LOGIN_SUCCESS', payload: { token: freshToken, useFaceID: true } }]);
     expect(oauthClient.refreshedWith).toEqual(['stored-refresh']);
     expect(storedPair()).toEqual({ accessToken: freshToken, refreshToken: 'fresh-refresh' });
     expect(logLines()).toContain('TOKEN EXPIRED!');

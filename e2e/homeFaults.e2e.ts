@@ -5,7 +5,6 @@
 // answer's own message shows in the error dialog; a delete that fails says so and leaves the
 // message. An empty answer to the lists is an empty list.
 import assert from 'node:assert/strict';
-import { before } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   brokenAnswers,
@@ -94,7 +93,7 @@ async function expectDeleteFailureShown(answer: BrokenAnswer) {
 }
 
 // Where every cell starts: signed in with Face ID chosen, My Schedule and the lists filled.
-before(async () => {
+world.setUp(async () => {
   await signInThroughUi(page, MARIA, { isFaceIDChosen: true });
   await expectScheduleShown();
   await notificationsTab().click();

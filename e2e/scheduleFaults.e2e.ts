@@ -118,7 +118,7 @@ async function expectTabsAnswer(back: () => Promise<void>, { hasChanges = false 
 }
 
 // Where every cell starts: signed in with Face ID chosen, on the Schedule tab.
-before(async () => {
+world.setUp(async () => {
   await signInThroughUi(page, MARIA, { isFaceIDChosen: true });
   await openSchedule();
   assert.equal(await isPicked(PICKED), false);

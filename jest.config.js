@@ -11,4 +11,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-render-html|@native-html/.*|redux-persist|jwt-decode|immer|react-redux))',
   ],
   clearMocks: true,
+  // Every spy and replaced property is put back before the next test, so none outlives its test.
+  restoreMocks: true,
 };

@@ -38,19 +38,28 @@ const SETTLE_MS = 10_000;
 // Monday 2 March 2026, 09:00 in Maria's zone (America/Chicago).
 const NOW = '2026-03-02T15:00:00Z';
 
-export type FaultWorld = { readonly scenario: Scenario; readonly page: Page; readonly sandbox: SandboxProcess };
+export type FaultWorld = {
+  readonly scenario: Scenario;
+  readonly page: Page;
+  readonly sandbox: SandboxProcess;
+  /** Adds a step that takes the app to where the cells start; the steps run in order once the world has started. */
+  setUp(step: () => Promise<void>): void;
+};
 
 /**
  * The scenario world of one file's cells, started before its first test (then `onStart` gets
- * its page) and stopped after its last.
+ * its page, and the `setUp` steps run) and stopped after its last.
  */
 export function startFaultWorld(onStart: (page: Page) => void): FaultWorld {
   let scenario: Scenario | undefined;
+  const steps: (() => Promise<void>)[] = [];
+  // One hook for all of it: Node 20 runs a file's top-level `before` hooks at the same time.
   before(async () => {
     scenario = await startScenario({ now: NOW });
     // A cell that waits for what never comes fails well before the test runner's own limit.
     scenario.page.setDefaultTimeout(SETTLE_MS);
     onStart(scenario.page);
+    for (const step of steps) await step();
   });
   after(async () => {
     await scenario?.stop();
@@ -68,6 +77,9 @@ export function startFaultWorld(onStart: (page: Page) => void): FaultWorld {
     },
     get sandbox() {
       return started().sandbox;
+    },
+    setUp(step) {
+      steps.push(step);
     },
   };
 }

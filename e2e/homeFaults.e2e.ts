@@ -5,7 +5,6 @@
 // answer's own message shows in the error dialog; a delete that fails says so and leaves the
 // message. An empty answer to the lists is an empty list.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   brokenAnswers,
@@ -93,7 +92,8 @@ async function expectDeleteFailureShown(answer: BrokenAnswer) {
   }
 }
 
-test('sign in with Face ID chosen; My Schedule and the lists are filled', async () => {
+// Where every cell starts: signed in with Face ID chosen, My Schedule and the lists filled.
+world.setUp(async () => {
   await signInThroughUi(page, MARIA, { isFaceIDChosen: true });
   await expectScheduleShown();
   await notificationsTab().click();

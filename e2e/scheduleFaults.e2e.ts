@@ -5,7 +5,7 @@
 // "Try again", which loads it; a failed check or submission opens a dialog that says nothing was
 // submitted and why, keeps the change list and is never taken for a submission done.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { before, describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   brokenAnswers,
@@ -117,7 +117,8 @@ async function expectTabsAnswer(back: () => Promise<void>, { hasChanges = false 
   await back();
 }
 
-test('sign in with Face ID chosen and open the Schedule tab', async () => {
+// Where every cell starts: signed in with Face ID chosen, on the Schedule tab.
+world.setUp(async () => {
   await signInThroughUi(page, MARIA, { isFaceIDChosen: true });
   await openSchedule();
   assert.equal(await isPicked(PICKED), false);
@@ -233,30 +234,33 @@ async function openReports() {
   await expectReportShown();
 }
 
-test('the Reports tab shows the first program once its list is held', async () => {
-  // The first visit reads the program list; the next focus reads the first program's score.
-  await tab('REPORTS').click();
-  await reportsPicker().locator('option', { hasText: 'Acme Telecom Support' }).waitFor({ state: 'attached' });
-  await tab('SETTINGS').click();
-  await openReports();
-});
-
-// Every focus of the Reports tab reads these.
-const REPORT_READS: FaultedRequest[] = [
-  { method: 'GET', path: '/api/quorvane/v1/userprograms/users/u-1001', shape: 'list' },
-  { method: 'GET', path: '/api/quorvane/v1/agentservicingmetrics/agents/5001/programs/101', shape: 'record' },
-  { method: 'GET', path: '/api/quorvane/v1/commitmentadherences/agents/5001/programs/101', shape: 'record' },
-];
-
-for (const answer of brokenAnswers) {
-  faultCell(world, recover, 'Reports (focus reads)', answer, async () => {
-    await focusWithFaults(world, 'REPORTS', answer, REPORT_READS);
-    // The agent is told, and "Try again" reads them again.
-    await expectNoDialog(page);
-    await page.getByText('Your reports could not be loaded.', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await expectReportShown();
-    assert.equal(await page.getByText('Your reports could not be loaded.', { exact: true }).count(), 0);
-    await expectTabsAnswer(openReports);
+describe('Reports', () => {
+  // The Reports cells start on the Reports tab showing the first program, once its list is held.
+  before(async () => {
+    // The first visit reads the program list; the next focus reads the first program's score.
+    await tab('REPORTS').click();
+    await reportsPicker().locator('option', { hasText: 'Acme Telecom Support' }).waitFor({ state: 'attached' });
+    await tab('SETTINGS').click();
+    await openReports();
   });
-}
+
+  // Every focus of the Reports tab reads these.
+  const REPORT_READS: FaultedRequest[] = [
+    { method: 'GET', path: '/api/quorvane/v1/userprograms/users/u-1001', shape: 'list' },
+    { method: 'GET', path: '/api/quorvane/v1/agentservicingmetrics/agents/5001/programs/101', shape: 'record' },
+    { method: 'GET', path: '/api/quorvane/v1/commitmentadherences/agents/5001/programs/101', shape: 'record' },
+  ];
+
+  for (const answer of brokenAnswers) {
+    faultCell(world, recover, 'Reports (focus reads)', answer, async () => {
+      await focusWithFaults(world, 'REPORTS', answer, REPORT_READS);
+      // The agent is told, and "Try again" reads them again.
+      await expectNoDialog(page);
+      await page.getByText('Your reports could not be loaded.', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expectReportShown();
+      assert.equal(await page.getByText('Your reports could not be loaded.', { exact: true }).count(), 0);
+      await expectTabsAnswer(openReports);
+    });
+  }
+});

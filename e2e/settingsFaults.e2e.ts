@@ -4,7 +4,6 @@
 // entered, a switch or a choice goes back to what the service holds) and a dialog says why; a
 // profile that cannot be read back after an update is said in the notice of the Settings screen.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   brokenAnswers,
@@ -77,7 +76,8 @@ async function expectNotice(text: string) {
   await page.getByRole('status').getByText(text, { exact: true }).waitFor();
 }
 
-test('sign in; the settings screens are filled once', async () => {
+// Where every cell starts: signed in, the settings screens filled once.
+world.setUp(async () => {
   await signInThroughUi(page);
   await page.getByRole('tab', { name: 'SETTINGS' }).click();
   await page.getByText('Maria Lopez').waitFor();

@@ -33,6 +33,5 @@ export function setUpLoopbackService(defaultBody: unknown = {}): LoopbackService
     service.logged = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => service.logged.push(line));
   });
-  afterEach(() => jest.restoreAllMocks());
   return service;
 }

@@ -65,7 +65,6 @@ export function setUpSandbox({ now, users = ['maria'] }: SetUpSandboxOptions = {
   afterEach(() => {
     const log = sandbox.logged.join('\n');
     for (const { access_token } of Object.values(sandbox.tokens)) expect(log).not.toContain(access_token);
-    jest.restoreAllMocks();
   });
   return sandbox;
 }

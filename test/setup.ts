@@ -11,3 +11,18 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Every test file gets the platform services' fakes in place of the device bindings: import the
+// service's `fake` to steer it and read what it recorded. A test of a binding itself takes the real
+// module back with `jest.unmock('@/platform/<service>')`.
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/fake'));
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/biometrics/fake'));
+jest.mock('@/platform/calendar', () => jest.requireActual('@/platform/calendar/fake'));
+jest.mock('@/platform/crashReporter', () => jest.requireActual('@/platform/crashReporter/fake'));
+jest.mock('@/platform/mailComposer', () => jest.requireActual('@/platform/mailComposer/fake'));
+jest.mock('@/platform/oauthClient', () => jest.requireActual('@/platform/oauthClient/fake'));
+jest.mock('@/platform/pushMessaging', () => jest.requireActual('@/platform/pushMessaging/fake'));
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/platform/secureStorage/fake'));
+jest.mock('@/platform/splashScreen', () => jest.requireActual('@/platform/splashScreen/fake'));
+jest.mock('@/platform/systemAlert', () => jest.requireActual('@/platform/systemAlert/fake'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));

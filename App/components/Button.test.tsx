@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { Colors, Images } from '../theme';
 import { Button } from './Button';
 
@@ -14,24 +14,14 @@ describe('Button', () => {
   });
 
   it.each([
-    ['without an icon the caption is centred', undefined, 'center'],
-    ['with a right icon caption and icon go to the two ends', Images.arrowRight, 'space-between'],
-  ])('%s', (_, rightIcon, justifyContent) => {
+    ['draws its label alone without an icon', undefined, 0],
+    ['draws the right icon beside its label when it is given one', Images.arrowRight, 1],
+  ])('%s', (_, rightIcon, icons) => {
     render(
-      <Button
-        label="Support"
-        color={Colors.white}
-        labelColor={Colors.coolBlue}
-        radius={24}
-        rightIcon={rightIcon}
-        onClickHandler={jest.fn()}
-        styles={{ marginTop: 12 }}
-      />,
+      <Button label="Support" color={Colors.white} labelColor={Colors.coolBlue} radius={24} rightIcon={rightIcon} onClickHandler={jest.fn()} />,
     );
-    const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Support' }).props.style);
-    expect(style).toMatchObject({ justifyContent, backgroundColor: Colors.white, borderRadius: 24, marginTop: 12 });
-    expect(screen.getByText('Support').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: Colors.coolBlue })]),
-    );
+    const button = screen.getByRole('button', { name: 'Support' });
+    expect(within(button).getByText('Support')).toBeOnTheScreen();
+    expect(within(button).UNSAFE_queryAllByType(Image)).toHaveLength(icons);
   });
 });

@@ -16,7 +16,7 @@ describe('InputField', () => {
 
     rerender(<InputField placeholder="Email" value="a" onChangeText={jest.fn()} />);
     expect(captionOpacity('Email')).not.toBe(0);
-    expect(screen.getByText('Email')).toBeTruthy();
+    expect(screen.getByText('Email')).toBeOnTheScreen();
   });
 
   it('reports the whole new text on every edit, with correction and capitals off', () => {

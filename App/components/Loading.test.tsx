@@ -18,7 +18,7 @@ describe('Loading', () => {
     render(<Loading visible text="Submitting" />);
     const busy = screen.getByRole('progressbar', { name: 'Submitting' });
     expect(busy).toBeBusy();
-    expect(screen.getByText('Submitting')).toBeTruthy();
+    expect(screen.getByText('Submitting')).toBeOnTheScreen();
   });
 
   it('shows the spinner alone without a text', () => {

@@ -15,9 +15,9 @@ describe('TimePicker on iOS', () => {
 
   it('shows the label of the chosen value beside the "Starting" caption', () => {
     render(<TimePicker items={startTimes} value="24" valueChanged={jest.fn()} />);
-    expect(screen.getByText('Starting')).toBeTruthy();
+    expect(screen.getByText('Starting')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Starting' })).toHaveAccessibilityValue({ text: '12AM' });
-    expect(screen.getByText('12AM')).toBeTruthy();
+    expect(screen.getByText('12AM')).toBeOnTheScreen();
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('TimePicker on iOS', () => {
     expect(sheet.mock.calls[0][0].options).toEqual([...startTimes.map((item) => item.label), 'Cancel']);
     expect(valueChanged).toHaveBeenCalledWith(expected);
     // The screen owns the choice: until it passes a new value the old label stays.
-    expect(screen.getByText('5AM')).toBeTruthy();
+    expect(screen.getByText('5AM')).toBeOnTheScreen();
   });
 
   it('reports nothing when the list is cancelled', () => {
@@ -79,5 +79,5 @@ it('draws the chosen label itself on Android, where the spinner stays invisible'
   setPlatform('android');
   render(<TimePicker items={startTimes} value="12" valueChanged={jest.fn()} />);
   // Screen readers hear the spinner itself, so the drawn label is hidden from them only.
-  expect(screen.getByText('12PM', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('12PM', { includeHiddenElements: true })).toBeOnTheScreen();
 });

@@ -20,7 +20,7 @@ describe('WarningModal', () => {
     );
     // The card is announced as an alert without hiding its buttons from a screen reader.
     expect(screen.getByLabelText('Error')).toHaveProp('accessibilityRole', 'alert');
-    expect(screen.getByText('First line\nSecond line')).toBeTruthy();
+    expect(screen.getByText('First line\nSecond line')).toBeOnTheScreen();
   });
 
   it('without a list of labels draws the single button, which only calls its handler', () => {
@@ -30,7 +30,7 @@ describe('WarningModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onOK).toHaveBeenCalledTimes(1);
     // The screen closes the dialog; a tap leaves it open.
-    expect(screen.getByText('Notice')).toBeTruthy();
+    expect(screen.getByText('Notice')).toBeOnTheScreen();
   });
 
   it.each([
@@ -92,8 +92,8 @@ describe('WarningModal', () => {
       render(
         <WarningModal visible width={280} extraData={{ CA: many, programColors }} buttonLabel="OK" buttonClickHandler={jest.fn()} />,
       );
-      expect(screen.getByText('Program 9')).toBeTruthy();
-      expect(screen.getByText('CA: 9%')).toBeTruthy();
+      expect(screen.getByText('Program 9')).toBeOnTheScreen();
+      expect(screen.getByText('CA: 9%')).toBeOnTheScreen();
     });
   });
 });

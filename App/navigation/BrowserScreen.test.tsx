@@ -8,7 +8,6 @@ import { appOrigin } from './appOrigin';
 import { BrowserScreen } from './BrowserScreen';
 import type { BrowserParams } from './routeTypes';
 
-jest.mock('../platform/webView', () => jest.requireActual('../platform/webView/fake'));
 // The origin the app is served from in a browser; phones have none.
 jest.mock('./appOrigin', () => ({ appOrigin: jest.fn(() => undefined) }));
 
@@ -30,8 +29,6 @@ function renderBrowser(address = url) {
 const webView = () => screen.getByTestId('webview');
 
 const isLoading = () => screen.queryByLabelText('Loading') !== null;
-
-afterEach(() => jest.restoreAllMocks());
 
 it('loads the address from its parameters with page scripts enabled', () => {
   renderBrowser();

@@ -50,7 +50,6 @@ beforeEach(() => {
   focusedRoutes.length = 0;
 });
 // A replaced metric would otherwise stay in place for the tests that follow.
-afterEach(() => jest.restoreAllMocks());
 
 describe('tab bar', () => {
   it.each([

@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { crashReporter } from '../platform/crashReporter/fake';
 import { MainStackNavigation } from './MainStackNavigation';
 
-jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
-
 /** While `message` is set, the Schedule tab's screen fails to draw with that message. */
 const mockScheduleFailure = { message: null as string | null };
 
@@ -33,7 +31,6 @@ beforeEach(() => {
   // React writes every error that a boundary catches to the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('shows a failing tab as a notice in its place and reports the error, while the other tabs keep working', () => {
   renderTabs();

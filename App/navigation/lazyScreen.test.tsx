@@ -41,7 +41,6 @@ describe('on phones', () => {
 
 describe('on the web', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-  afterEach(() => jest.restoreAllMocks());
 
   it('loads the module only when the screen is first drawn, and draws it with its props', async () => {
     const { load, resolve } = deferredModule();

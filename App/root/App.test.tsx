@@ -4,10 +4,6 @@ import { systemAlert } from '../platform/systemAlert';
 import App from './App';
 import { startStore, takeStartedStore } from './launchStore';
 
-jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
-jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pushMessaging/fake'));
-jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
-jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/fake'));
 // The in-page dialog, so the test sees whether App mounts the alert host.
 jest.mock('../platform/systemAlert', () => jest.requireActual('../platform/systemAlert/index.web'));
 jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), log: jest.fn() }));

@@ -4,6 +4,9 @@ import { Text, WarningModal } from '../components';
 import { systemAlert } from '../platform/systemAlert';
 import { InactivityMonitor } from './InactivityMonitor';
 
+// The phone's own alert binding reports its button presses as activity: it is under test here.
+jest.unmock('@/platform/systemAlert');
+
 const TIMEOUT = 300000;
 
 function renderMonitor(onAction = jest.fn()) {
@@ -146,6 +149,5 @@ describe('InactivityMonitor', () => {
     expect(onAction.mock.calls).toEqual([[true], [true]]);
     advance(1);
     expect(onAction).toHaveBeenLastCalledWith(false);
-    jest.restoreAllMocks();
   });
 });

@@ -10,10 +10,6 @@ import { setExpired, setFCMToken, setLoggedIn, toggleFirstRun } from '../store/s
 import { containerMounts } from '@test/navigationStub';
 import { RootContainer } from './RootContainer';
 
-jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
-jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pushMessaging/fake'));
-jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
-jest.mock('../platform/systemAlert', () => jest.requireActual('../platform/systemAlert/fake'));
 jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), log: jest.fn() }));
 jest.mock('../navigation', () => jest.requireActual('@test/navigationStub'));
 

@@ -1,68 +1,85 @@
+import { waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { AppRegistry } from 'react-native';
+import { crashReporter } from '../platform/crashReporter/fake';
 import { pushMessaging } from '../platform/pushMessaging/fake';
+import { secureStorage } from '../platform/secureStorage/fake';
 import { splashScreen } from '../platform/splashScreen/fake';
-import { log } from '../services/log';
+import type { AppStore } from '../store';
 import App from './App';
-import { installErrorHandler } from './installErrorHandler';
-import { startStore } from './launchStore';
+import { takeStartedStore } from './launchStore';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
-jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pushMessaging/fake'));
-jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
-jest.mock('../services/log', () => ({ log: jest.fn() }));
-jest.mock('./installErrorHandler', () => ({ installErrorHandler: jest.fn() }));
-jest.mock('./launchStore', () => ({ startStore: jest.fn() }));
 jest.mock('./App', () => ({ __esModule: true, default: () => null }));
 
+type Handler = (...args: unknown[]) => void;
+
 describe('entry', () => {
-  const registerComponent = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'Velko');
-  // Launch runs once; what it called is copied before each test's mock clearing wipes it.
-  let launch: { calls: { name: string; order: number; args: unknown[] }[] };
+  // React Native's own handler, which the entry's reporting handler must still hand every error to.
+  const frameworkHandler = jest.fn();
+  let globalHandler: Handler = frameworkHandler;
+  // What a host that draws the root view finds once the entry has registered it.
+  let atRegistration: { store: AppStore | undefined; handler: Handler };
+  let registered: { main: unknown[]; named: unknown[] };
+  let popupsCompleted: number;
 
   beforeAll(() => {
-    // The entry registers at import time, so it is loaded only once the spy above is in place.
+    Object.assign(globalThis, {
+      ErrorUtils: {
+        getGlobalHandler: () => globalHandler,
+        setGlobalHandler: (handler: Handler) => {
+          globalHandler = handler;
+        },
+      },
+    });
+    // A returning agent: the stored record says the onboarding is done.
+    secureStorage.items.primary = JSON.stringify({
+      auth: JSON.stringify({ firstRun: false }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    jest.mocked(registerRootComponent).mockImplementation(() => {
+      atRegistration = { store: takeStartedStore(), handler: globalHandler };
+    });
+    const registerComponent = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'Velko');
+
+    // The entry does its work at import time, so it is loaded once, with the stand-ins above in place.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./index');
-    const record = (name: string, mock: jest.Mock | jest.SpyInstance) =>
-      mock.mock.calls.map((args, index) => ({ name, args, order: mock.mock.invocationCallOrder[index] }));
-    launch = {
-      calls: [
-        ...record('installErrorHandler', jest.mocked(installErrorHandler)),
-        ...record('startStore', jest.mocked(startStore)),
-        ...record('registerRootComponent', jest.mocked(registerRootComponent)),
-        ...record('AppRegistry.registerComponent', registerComponent),
-        ...record('maybeCompleteAuthSession', jest.mocked(maybeCompleteAuthSession)),
-      ].sort((a, b) => a.order - b.order),
-    };
-  });
-
-  it('installs the error handler first, then starts the store and registers the background task and the root view', () => {
-    expect(launch.calls.map(({ name }) => name)).toEqual([
-      'installErrorHandler',
-      'startStore',
-      'maybeCompleteAuthSession',
-      'registerRootComponent',
-      'AppRegistry.registerComponent',
-    ]);
-    expect(pushMessaging.calls).toEqual(['registerBackgroundMessageTask']);
-    expect(splashScreen.isAutoHidePrevented).toBe(true);
+    registered = { main: jest.mocked(registerRootComponent).mock.calls[0] ?? [], named: registerComponent.mock.calls[0] ?? [] };
+    popupsCompleted = jest.mocked(maybeCompleteAuthSession).mock.calls.length;
   });
 
   it('registers the root view under "main" and under the app name "Velko"', () => {
-    const callOf = (name: string) => launch.calls.find((call) => call.name === name)!;
-    const main = callOf('registerRootComponent');
-    const named = callOf('AppRegistry.registerComponent');
-    expect(main.args).toEqual([App]);
-    expect(named.args[0]).toBe('Velko');
-    expect((named.args[1] as () => unknown)()).toBe(App);
+    expect(registered.main).toEqual([App]);
+    expect(registered.named[0]).toBe('Velko');
+    expect((registered.named[1] as () => unknown)()).toBe(App);
   });
 
-  it('gives the background task a handler that only logs the message and completes', async () => {
+  it('has errors reported, and the stored record restoring, before a host can draw the root view', async () => {
+    const error = new Error('render failed');
+    atRegistration.handler(error, true);
+    expect(crashReporter.errors).toEqual([error]);
+    expect(frameworkHandler.mock.calls).toEqual([[error, true]]);
+
+    const { store } = atRegistration;
+    expect(store).toBeDefined();
+    await waitFor(() => expect(store!.getState().rehydrated).toBe(true));
+    expect(store!.getState().auth).toMatchObject({ firstRun: false });
+  });
+
+  it('keeps the splash screen up for the root view to hide, and finishes a sign-in popup that lands on the app', () => {
+    expect(splashScreen).toMatchObject({ isAutoHidePrevented: true, hideCount: 0 });
+    expect(popupsCompleted).toBe(1);
+  });
+
+  it('gives the background message task a handler that only logs the message and completes', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     const message = { notification: null, data: { dataString: '{"programId":7}' } };
+
+    expect(pushMessaging.calls).toEqual(['registerBackgroundMessageTask']);
     await expect(Promise.resolve(pushMessaging.backgroundHandler?.(message))).resolves.toBeUndefined();
-    expect(jest.mocked(log).mock.calls).toEqual([[`bgMessaging: ${JSON.stringify(message)}`]]);
+    expect(logged.mock.calls).toEqual([[`bgMessaging: ${JSON.stringify(message)}`]]);
   });
 });

@@ -1,8 +1,6 @@
 import { crashReporter } from '../platform/crashReporter/fake';
 import { installErrorHandler } from './installErrorHandler';
 
-jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
-
 beforeEach(() => crashReporter.reset());
 
 it('puts the reporting handler in front of the one React Native had installed', () => {

@@ -1,8 +1,6 @@
 import { crashReporter } from '../platform/crashReporter/fake';
 import { installErrorHandler } from './installErrorHandler.web';
 
-jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
-
 beforeEach(() => crashReporter.reset());
 
 it('reports uncaught errors and unhandled rejections of the page on web', () => {

@@ -9,11 +9,6 @@ import { loginSuccessAction, logOutAction, setExpiredAction, setLoggedInAction }
 import { getGenMessagesForUser } from '../store/notification/operations';
 import { RootContainer } from './RootContainer';
 
-jest.mock('../platform/analytics', () => jest.requireActual('../platform/analytics/fake'));
-jest.mock('../platform/pushMessaging', () => jest.requireActual('../platform/pushMessaging/fake'));
-jest.mock('../platform/splashScreen', () => jest.requireActual('../platform/splashScreen/fake'));
-jest.mock('../platform/systemAlert', () => jest.requireActual('../platform/systemAlert/fake'));
-jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter/fake'));
 jest.mock('../services/log', () => ({ ...jest.requireActual('../services/log'), log: jest.fn() }));
 
 const mockUndrawable = 'nested 1,500 deep';

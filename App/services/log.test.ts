@@ -47,7 +47,6 @@ describe('bodyForLog', () => {
     beforeEach(() => {
       jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', false);
     });
-    afterEach(() => jest.restoreAllMocks());
 
     it('writes only the length of a body, never its content', () => {
       const body = '{"firstName":"Maria","emailAddress":"maria@velko.example"}';

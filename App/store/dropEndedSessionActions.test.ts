@@ -35,8 +35,6 @@ function newStore() {
   return createStore({ storage: secureStorage, scheduleHeldActions: (release) => release() }).store;
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe.each<[string, UnknownAction]>([
   ['sign-out', logOutAction()],
   ['a time-out', setExpiredAction(true)],

@@ -3,6 +3,9 @@ import { biometrics } from '.';
 import { BIOMETRIC_PROMPT } from '../../store/session/biometricPrompt';
 import { BiometricError } from './types';
 
+// The phone's own binding is under test here, not the fake that the other tests get.
+jest.unmock('@/platform/biometrics');
+
 jest.mock('expo-local-authentication', () => ({
   ...jest.requireActual('expo-local-authentication'),
   hasHardwareAsync: jest.fn(),

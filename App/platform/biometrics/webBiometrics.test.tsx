@@ -4,8 +4,6 @@ import { settings } from '../../services/settings';
 import { AlertHost, systemAlert } from '../systemAlert/index.web';
 import { biometrics } from './index.web';
 
-afterEach(() => jest.restoreAllMocks());
-
 /** Starts a prompt with the in-page host drawn; the outcome is undefined or the error kind. */
 function authenticate() {
   render(<AlertHost />);

@@ -1,6 +1,9 @@
 import * as ExpoMailComposer from 'expo-mail-composer';
 import { mailComposer } from '.';
 
+// The phone's own binding is under test here, not the fake that the other tests get.
+jest.unmock('@/platform/mailComposer');
+
 jest.mock('expo-mail-composer', () => ({
   ...jest.requireActual('expo-mail-composer'),
   isAvailableAsync: jest.fn(),

@@ -2,6 +2,9 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { BACKGROUND_MESSAGE_TASK, pushMessaging } from './index';
 
+// The phone's own binding is under test here, not the fake that the other tests get.
+jest.unmock('@/platform/pushMessaging');
+
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
   BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },

@@ -1,6 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 import { secureStorage } from './index';
 
+// The phone's own binding is under test here, not the fake that the other tests get.
+jest.unmock('@/platform/secureStorage');
+
 jest.mock('expo-secure-store', () => ({
   WHEN_UNLOCKED: 'WHEN_UNLOCKED',
   AFTER_FIRST_UNLOCK: 'AFTER_FIRST_UNLOCK',

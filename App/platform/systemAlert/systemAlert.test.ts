@@ -2,6 +2,9 @@ import { Alert } from 'react-native';
 import { userActivity } from '../userActivity';
 import { systemAlert } from '.';
 
+// The phone's own binding is under test here, not the fake that the other tests get.
+jest.unmock('@/platform/systemAlert');
+
 /** The buttons that the phone's alert was given, by their texts. */
 function shownButtons() {
   const [[, , buttons = []]] = jest.mocked(Alert.alert).mock.calls;
@@ -9,7 +12,6 @@ function shownButtons() {
 }
 
 beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 describe('the phone alert', () => {
   it('passes the title, the text and the buttons, and a press runs the button handler as activity', () => {

@@ -6,8 +6,6 @@ import { calendar } from '../../platform/calendar/fake';
 import { appStartDate, localDateText } from './appStartDate';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
-jest.mock('../../platform/calendar', () => jest.requireActual('../../platform/calendar/fake'));
 // The tab's focus notification: once when the screen appears, and again when a test says so.
 const mockFocus = { listener: () => {} };
 jest.mock('../../navigation/useWillFocus', () => ({

@@ -7,9 +7,6 @@ import { setPreferredStartTime } from '../../store/session/operations';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { act, fireEvent, renderWithStore, screen, waitFor, within, type PreloadedState } from '@test/test-utils';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
-jest.mock('../../platform/calendar', () => jest.requireActual('../../platform/calendar/fake'));
-
 type Schedule = RootState['schedule'];
 
 const programs = [
@@ -54,7 +51,6 @@ beforeEach(() => {
   calendar.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('what My Schedule draws', () => {
   it('shows only the loading overlay while fetching, even without partial programs', () => {

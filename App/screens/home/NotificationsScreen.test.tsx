@@ -8,7 +8,6 @@ import { NotificationsScreen } from './NotificationsScreen';
 import { setUpSandbox } from '@test/setUpSandbox';
 import { act, fireEvent, renderWithStore, screen, waitFor, within, type PreloadedState } from '@test/test-utils';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 // The rich-text view, counting how often it is drawn.
 const mockHtmlDraws = { count: 0 };
 jest.mock('react-native-render-html', () => {

@@ -4,7 +4,6 @@ import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
 import { SupportScreen } from './SupportScreen';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
 
 const sandbox = setUpSandbox({ users: [] });

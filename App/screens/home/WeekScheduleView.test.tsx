@@ -5,8 +5,6 @@ import { calendar } from '../../platform/calendar/fake';
 import { Colors, programColors } from '../../theme';
 import { WeekScheduleView, type WeekScheduleViewProps } from './WeekScheduleView';
 
-jest.mock('../../platform/calendar', () => jest.requireActual('../../platform/calendar/fake'));
-
 const item = (slot: string, programId = 101, isUrgent = false) => acceptedInterval(slot, programId, { isUrgent });
 const programs = twoPrograms;
 
@@ -36,7 +34,6 @@ beforeEach(() => {
   calendar.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('WeekScheduleView', () => {
   it('names each block by program, date and time and labels a run at its ends', () => {

@@ -5,8 +5,6 @@ import { MainStackNavigation } from '../../navigation/MainStackNavigation';
 import { analytics } from '../../platform/analytics/fake';
 import { calendar } from '../../platform/calendar/fake';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
-jest.mock('../../platform/calendar', () => jest.requireActual('../../platform/calendar/fake'));
 jest.setTimeout(60_000);
 
 // Both the Home and the Schedule tab need the agent profile; whichever the agent opens first,

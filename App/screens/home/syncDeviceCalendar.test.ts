@@ -5,7 +5,7 @@ import type { ZoneOffset } from './deviceClock';
 import { calendarWindow, findTargetCalendar, isAppEvent, oneSyncAtATime, syncDeviceCalendar, type CalendarSyncInput } from './syncDeviceCalendar';
 import { groupByDay } from './weekScheduleModel';
 
-jest.spyOn(console, 'log').mockImplementation(() => {});
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 const START = '2026-03-02';
 // The device's own clock is the oracle: wall-clock texts are read as local times.

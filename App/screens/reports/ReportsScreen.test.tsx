@@ -9,7 +9,6 @@ import type { DailyServicingMetric } from '../../store/report/types';
 import { Colors } from '../../theme';
 import { ReportsScreen } from './ReportsScreen';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 // The screen comes into focus when it appears, and again whenever a test says so.
 const mockFocus = { handler: () => {} };
 jest.mock('../../navigation/useWillFocus', () => ({

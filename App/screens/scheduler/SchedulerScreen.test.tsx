@@ -9,7 +9,6 @@ import { IntervalStatus } from '../../store/schedule/intervalStatus';
 import { SchedulerScreen } from './SchedulerScreen';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 // The tab's focus notification: once when the screen appears, and again when a test says so.
 const mockFocus: { again?: () => void } = {};
 jest.mock('../../navigation/useWillFocus', () => ({
@@ -265,15 +264,11 @@ describe('confirmation and submission', () => {
     expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(0);
   });
 
+  // Which answers are unreadable is the decision's own test (confirmationDecision.test.ts); here
+  // the screen's side of it, for an answer without a body and for a record.
   it.each<[string, unknown]>([
     ['empty', null],
-    ['an empty record', {}],
     ['a record without one of its flags', { showSwapOption: false, releasedWithinLockdown: false }],
-    ['a record with a flag that is not true or false', { showSwapOption: 'false', releasedWithinLockdown: false, releasedOutsideLockdown: false }],
-    ['a list', []],
-    // The sandbox sends a text body as it stands: this one is the JSON text "confirmed".
-    ['a text', '"confirmed"'],
-    ['a number', 7],
   ])('submits nothing and says so for a confirmation answer that is %s', async (_, body) => {
     await openFirstWeek();
     await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body, times: 1 });

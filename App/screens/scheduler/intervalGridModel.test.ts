@@ -7,7 +7,6 @@ import {
   calcSumForDay,
   calcSumForWeek,
   findSlot,
-  getNewIntervalStatusId,
   refreshIntervalGridModel,
   syncIntervalGridModel,
   type GridLimits,
@@ -82,21 +81,6 @@ function changed(result: TapResult): IntervalGridModel {
 function statusOf(model: IntervalGridModel, slotId: string): number | undefined {
   return findSlot(model, slotId)?.agentIntervalStatusId;
 }
-
-describe('getNewIntervalStatusId', () => {
-  it.each([
-    [0, 35],
-    [35, 0],
-    [36, 0],
-    [37, 87],
-    [87, 37],
-    [38, 88],
-    [88, 38],
-    [-1, 0],
-  ])('a tap on status %i gives %i', (status, expected) => {
-    expect(getNewIntervalStatusId(status)).toBe(expected);
-  });
-});
 
 describe('day map', () => {
   const records = [

@@ -3,7 +3,6 @@ import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
 import { navigationRef, renderOnSettingsTab, topRoute } from '@test/settings/renderOnSettingsTab';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.mock('@/navigation/screens', () => jest.requireActual('@test/settings/renderOnSettingsTab').screensWithReal('SettingsScreen', 'ChangePasswordScreen'));
 
 const maria = { agentId: 5001, firstName: 'Maria', lastName: 'Lopez', email: 'maria@example.com', userName: 'mlopez' };
@@ -22,7 +21,6 @@ afterEach(() => {
   // No password ever reaches the log or the network.
   expect(logged.join('\n')).not.toMatch(/Old#pass1|Sunny|mlopez#/);
   expect(fetchSpy).not.toHaveBeenCalled();
-  jest.restoreAllMocks();
 });
 
 const openScreen = () => renderOnSettingsTab('ChangePasswordScreen', { setting: { profile: maria } });

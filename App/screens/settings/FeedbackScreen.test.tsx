@@ -11,9 +11,6 @@ import { getAgentProfile } from '../../store/setting/operations';
 import { Colors } from '../../theme';
 import { holdFetch } from '@test/heldFetch';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
-jest.mock('../../platform/mailComposer', () => jest.requireActual('../../platform/mailComposer/fake'));
-jest.mock('../../platform/systemAlert', () => jest.requireActual('../../platform/systemAlert/fake'));
 jest.mock('@/navigation/screens', () => jest.requireActual('@test/settings/renderOnSettingsTab').screensWithReal('FeedbackScreen'));
 
 const PLACEHOLDER = 'Enter your feedback here.';
@@ -28,7 +25,6 @@ beforeEach(() => {
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(line));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const token = makeTestJwt({ sub: 'u-1001', exp: 4102444800 });
 const openScreen = (setting: Partial<RootState['setting']> = { profile: { agentId: 1234 } }) =>

@@ -6,7 +6,6 @@ import type { RootState } from '../../store';
 import { getPartialPrograms } from '../../store/setting/operations';
 import { MobileNotificationsScreen } from './MobileNotificationsScreen';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
 
 const PROGRAMS = '/api/quorvane/v1/userprograms/users/u-1001';

@@ -7,7 +7,6 @@ import { getStates } from '../../store/setting/operations';
 import { NOT_READ_BACK_TEXT, ProfileScreen } from './ProfileScreen';
 import * as notice from './SettingsNotice';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
 
 const PROFILE_PUT = '/api/prm/v1/agentprofiles/5001';

@@ -7,7 +7,6 @@ import { NOTICE_MS, showSettingsNotice } from './SettingsNotice';
 import { profileSubtitle } from './SettingsScreen';
 import { navigationRef, renderOnSettingsTab, topRoute } from '@test/settings/renderOnSettingsTab';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 // Every screen but this one is the probe, which shows its route name.
 jest.mock('@/navigation/screens', () => jest.requireActual('@test/settings/renderOnSettingsTab').screensWithReal('SettingsScreen'));
 
@@ -18,7 +17,6 @@ beforeEach(() => {
   fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no request expected'));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const renderSettings = (setting: Partial<RootState['setting']> = { profile: maria }) => renderOnSettingsTab('SettingsScreen', { setting });
 

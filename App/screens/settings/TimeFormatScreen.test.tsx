@@ -5,7 +5,6 @@ import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
 import { TimeFormatScreen } from './TimeFormatScreen';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
 
 const USER_FORMAT = '/api/quorvane/v1/usertimeformats/users/u-1001';

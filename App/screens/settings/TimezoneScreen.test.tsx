@@ -4,7 +4,6 @@ import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
 import { TimezoneScreen } from './TimezoneScreen';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.setTimeout(60_000);
 
 const USER_ZONE = '/api/quorvane/v1/usertimezones/users/u-1001';

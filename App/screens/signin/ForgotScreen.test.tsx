@@ -5,7 +5,6 @@ import { forgotPassword, forgotUsername } from '../../store/session/operations';
 import { Colors } from '../../theme';
 import { renderSignIn } from '@test/signin/renderSignIn';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 // The requests themselves belong to the session operations; here only what is dispatched matters.
 jest.mock('../../store/session/operations', () => ({

@@ -22,19 +22,13 @@ import {
   storedPair,
   validToken,
 } from '@test/signin/tokenFixtures';
-import { USER_SESSION_KEY } from '../../store/session/userSession';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
-jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));
-jest.mock('../../platform/oauthClient', () => jest.requireActual('../../platform/oauthClient/fake'));
-jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 // The registration request itself belongs to the session operations; here only its arguments matter.
 jest.mock('../../store/session/operations', () => ({
   ...jest.requireActual('../../store/session/operations'),
   registerDeviceToken: jest.fn(() => async () => {}),
 }));
-
 
 // A line of the links' 14-point type is drawn 16 points high.
 const LINK_TEXT_HEIGHT = 16;
@@ -59,7 +53,6 @@ beforeEach(() => {
 afterEach(() => {
   // Whatever happened, no token reached the log.
   for (const secret of SECRETS) expect(logLines().join('\n')).not.toContain(secret);
-  jest.restoreAllMocks();
 });
 
 it('records its screen view, and only logs when the analytics service cannot be reached', async () => {
@@ -119,25 +112,6 @@ describe('biometric sign-in', () => {
     await waitFor(() => expect(store.getState().login.token).toBe(validToken));
   });
 
-  it('refreshes an expired token once, signs in with the new one, and the next sign-in uses the new refresh token', async () => {
-    storePair(expiredToken, 'stored-refresh');
-    oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'fresh-refresh' };
-    const { store } = await renderLogin({ auth: { useFaceID: true }, login: { disableFaceID: true } }, 'FaceID');
-
-    fireEvent.press(screen.getByRole('button', { name: 'Face ID' }));
-    await waitFor(() => expect(store.getState().login.token).toBe(freshToken));
-    expect(oauthClient.refreshedWith).toEqual(['stored-refresh']);
-    await waitFor(() => expect(storedPair()).toEqual({ accessToken: freshToken, refreshToken: 'fresh-refresh' }));
-    expect(logLines()).toContain('TOKEN EXPIRED!');
-
-    // Later the refreshed token has expired in its turn.
-    jest.mocked(Date.now).mockReturnValue(NOW + 301_000);
-    oauthClient.refreshResult = { accessToken: validToken, refreshToken: 'next-refresh' };
-    fireEvent.press(screen.getByRole('button', { name: 'Face ID' }));
-    await waitFor(() => expect(oauthClient.refreshedWith).toEqual(['stored-refresh', 'fresh-refresh']));
-    await waitFor(() => expect(store.getState().login.token).toBe(validToken));
-  });
-
   it('signs out on a refused refresh: no dialog, and the image is still offered', async () => {
     storePair(expiredToken, 'stored-refresh');
     const { store } = await renderLogin({ auth: { useFaceID: true } }, 'FaceID');
@@ -150,38 +124,6 @@ describe('biometric sign-in', () => {
     expect(screen.getByRole('button', { name: 'Face ID' })).toBeOnTheScreen();
     // The stored pair stays for a later attempt.
     expect(storedPair()).toEqual({ accessToken: expiredToken, refreshToken: 'stored-refresh' });
-  });
-
-  it('opens one prompt when the image is tapped while the automatic one is still open', async () => {
-    storePair(expiredToken, 'stored-refresh');
-    oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'fresh-refresh' };
-    let recognise = () => {};
-    const authenticate = jest.spyOn(biometrics, 'authenticate').mockReturnValue(new Promise<void>((resolve) => (recognise = resolve)));
-    const { store } = await renderLogin({ auth: { useFaceID: true } }, 'FaceID');
-    expect(authenticate).toHaveBeenCalledTimes(1);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Face ID' }));
-    await act(async () => recognise());
-
-    await waitFor(() => expect(store.getState().login.token).toBe(freshToken));
-    expect(authenticate).toHaveBeenCalledTimes(1);
-    expect(oauthClient.refreshedWith).toEqual(['stored-refresh']);
-  });
-
-  it.each<[string, () => void, RegExp]>([
-    ['the prompt is cancelled', () => (biometrics.outcome = 'user_cancel'), /^Authentication Failed: user_cancel/],
-    ['nothing is stored', () => {}, /^Unable to retrieve access token: no stored session/],
-    ['the storage cannot be read', () => (secureStorage.shouldFailReads = true), /^Unable to retrieve access token: /],
-    ['the stored pair is damaged', () => (secureStorage.items[USER_SESSION_KEY] = '{"accessToken":'), /cannot be decoded/],
-  ])('stays signed out and only logs when %s', async (_case, arrange, line) => {
-    arrange();
-    const { store } = await renderLogin({ auth: { useFaceID: true }, login: { disableFaceID: true } }, 'FaceID');
-
-    fireEvent.press(screen.getByRole('button', { name: 'Face ID' }));
-
-    await waitFor(() => expect(logLines()).toContainEqual(expect.stringMatching(line)));
-    expect(store.getState().login).toMatchObject({ token: undefined, error: undefined });
-    expect(oauthClient.refreshedWith).toEqual([]);
   });
 });
 

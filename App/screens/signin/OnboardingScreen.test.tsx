@@ -3,8 +3,6 @@ import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
 import { renderSignIn } from '@test/signin/renderSignIn';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
-jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 
 beforeEach(() => analytics.reset());
@@ -32,7 +30,7 @@ it('shows the four pages with upper-case headings and records its screen view', 
     'ENJOY A MORE FLEXIBLE WORK SCHEDULE',
     'Have more control over your work schedule, all while working from the comfort of your home.',
   ]) {
-    expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
   }
   expect(analytics.screenViews).toEqual([{ screen_name: 'Onboarding Screen', screen_class: 'OnboardingScreen' }]);
   expect(currentPage()).toEqual([1]);

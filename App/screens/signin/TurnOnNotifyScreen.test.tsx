@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { analytics } from '../../platform/analytics/fake';
 import { renderSignIn } from '@test/signin/renderSignIn';
 
-jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 
 beforeEach(() => analytics.reset());

@@ -17,9 +17,6 @@ import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { biometricSignIn } from './biometricSignIn';
 import { USER_SESSION_KEY } from './userSession';
 
-jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));
-jest.mock('../../platform/oauthClient', () => jest.requireActual('../../platform/oauthClient/fake'));
-jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 
 const now = () => NOW;
@@ -50,7 +47,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const secret of SECRETS) expect(logLines().join('\n')).not.toContain(secret);
-  jest.restoreAllMocks();
 });
 
 describe('biometricSignIn', () => {
@@ -69,6 +65,7 @@ describe('biometricSignIn', () => {
     oauthClient.refreshResult = { accessToken: freshToken, refreshToken: 'fresh-refresh' };
 
     await expect(signIn()).resolves.toEqual({ type: 'login', accessToken: freshToken });
+    expect(dispatched).toEqual([{ type: 'LOGIN_REQUEST' }, { type: 'LOGIN_SUCCESS', payload: { token: freshToken, useFaceID: true } }]);
     expect(oauthClient.refreshedWith).toEqual(['stored-refresh']);
     expect(storedPair()).toEqual({ accessToken: freshToken, refreshToken: 'fresh-refresh' });
     expect(logLines()).toContain('TOKEN EXPIRED!');

@@ -14,7 +14,6 @@ import { USER_SESSION_KEY } from './userSession';
 const mockOriginStorage = createFakeSecureStorage();
 const mockIssuer = { url: '' };
 
-jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));
 jest.mock('../../platform/secureStorage', () => ({
   // Read when used: this file's own imports load the module before the storage is made.
   get secureStorage() {

@@ -12,9 +12,6 @@ import { log } from '../../services/log';
 import { biometricSignIn } from './biometricSignIn';
 import { USER_SESSION_KEY } from './userSession';
 
-jest.mock('../../platform/biometrics', () => jest.requireActual('../../platform/biometrics/fake'));
-jest.mock('../../platform/oauthClient', () => jest.requireActual('../../platform/oauthClient/fake'));
-jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/fake'));
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 
 const RUNS = 500;

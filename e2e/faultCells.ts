@@ -12,6 +12,7 @@ import { brokenAnswers, type AnswerShape, type BrokenAnswer } from '../test/brok
 import { cellCounter, reportFigure } from '../test/reportFigure';
 import type { SandboxProcess } from '../test/sandboxProcess';
 import { startScenario, type Scenario } from './scenario';
+import { afterFrames } from './frames';
 
 export { brokenAnswers, confirmsWrite, type BrokenAnswer } from '../test/brokenAnswers';
 
@@ -118,7 +119,7 @@ export async function expectSettled(page: Page, sandbox: SandboxProcess): Promis
   await page
     .waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0, undefined, { timeout: SETTLE_MS })
     .catch(async () => assert.fail(`a busy overlay stayed up: ${(await overlays(page).allInnerTexts()).join(', ')}`));
-  await page.waitForTimeout(400);
+  await afterFrames(page, 4);
   assert.equal(await overlays(page).count(), 0, 'a busy overlay came up again');
   assert.equal(await page.getByText('Something went wrong').count(), 0, 'a screen crashed');
   await sandbox.control('DELETE', 'faults');

@@ -9,6 +9,7 @@ import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { zoneOffset } from '../test/home/zoneOffset';
 import { MARIA, signInThroughUi } from './signInThroughUi';
+import { afterFrames } from './frames';
 
 // Monday 2 March 2026, 09:00 in Maria's zone (America/Chicago, six hours behind UTC).
 const NOW = '2026-03-02T15:00:00Z';
@@ -213,7 +214,7 @@ test('a failed delete shows the service’s message, and the message stays', asy
 test('a script link does nothing and a web link opens in the in-app browser', async () => {
   const urlBefore = page.url();
   await page.getByText('Ask your team lead').click();
-  await page.waitForTimeout(500);
+  await afterFrames(page, 4);
   assert.deepEqual(dialogs, []);
   assert.equal(page.url(), urlBefore);
   assert.equal(await page.locator('iframe').count(), 0);

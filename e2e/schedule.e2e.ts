@@ -224,12 +224,11 @@ test('submits through the lockdown question, shows the notice, and keeps the oth
   // The week is read again only once the notice has been closed.
   assert.equal((await requestsTo('GET', WEEK_PATH)).length, weekLoads);
 
+  const weekReadAgain = page.waitForResponse((response) => response.request().method() === 'GET' && new URL(response.url()).pathname === WEEK_PATH);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText('We Found Some Issues').waitFor({ state: 'detached' });
-  for (let attempt = 0; (await requestsTo('GET', WEEK_PATH)).length === weekLoads; attempt += 1) {
-    assert.ok(attempt < 100, 'the week was not read again');
-    await page.waitForTimeout(100);
-  }
+  await weekReadAgain;
+  assert.equal((await requestsTo('GET', WEEK_PATH)).length, weekLoads + 1, 'the week is read again once');
 
   const after = await readWeek();
   assert.deepEqual(

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { MARIA, signInThroughUi } from './signInThroughUi';
+import { afterFrames } from './frames';
 
 const NOW = '2026-03-02T15:00:00Z';
 const PROFILE_PUT = '/api/prm/v1/agentprofiles/5001';
@@ -152,7 +153,7 @@ test('a refused update shows the service’s message; a write that gets no answe
   await closeDialog('Service Unreachable');
   await page.getByRole('heading', { name: 'YOUR PROFILE' }).waitFor();
   assert.equal(await page.getByLabel('City').inputValue(), 'Georgetown');
-  await page.waitForTimeout(1000);
+  await afterFrames(page, 4);
   assert.equal((await requestsTo('PUT', PROFILE_PUT)).length, sent, 'nothing is sent again by itself');
   await back();
   await page.getByRole('button', { name: 'Edit Profile' }).waitFor();

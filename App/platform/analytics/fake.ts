@@ -60,8 +60,7 @@ export function createFakeAnalytics(): FakeAnalytics {
 }
 
 /**
- * Stands in for the whole folder in tests:
- * `jest.mock('<path>/platform/analytics', () => jest.requireActual('<path>/platform/analytics/fake'))`,
+ * Stands in for the whole folder in every test (test/setup.ts puts it in place);
  * then import `analytics` from this file to steer it and read what was recorded.
  */
 export const analytics = createFakeAnalytics();

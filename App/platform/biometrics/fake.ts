@@ -35,8 +35,7 @@ export function createFakeBiometrics(): FakeBiometrics {
 }
 
 /**
- * Stands in for the whole folder in tests:
- * `jest.mock('<path>/platform/biometrics', () => jest.requireActual('<path>/platform/biometrics/fake'))`,
+ * Stands in for the whole folder in every test (test/setup.ts puts it in place);
  * then import `biometrics` from this file to steer it and read the prompts that were opened.
  */
 export const biometrics = createFakeBiometrics();

@@ -41,7 +41,6 @@ export function createFakeOAuthClient(): FakeOAuthClient {
 }
 
 /**
- * Stands in for the whole folder in tests:
- * `jest.mock('<path>/platform/oauthClient', () => jest.requireActual('<path>/platform/oauthClient/fake'))`.
+ * Stands in for the whole folder in every test (test/setup.ts puts it in place).
  */
 export const oauthClient = createFakeOAuthClient();

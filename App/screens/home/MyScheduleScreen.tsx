@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CARecord, ProgramRecord, TimeZoneRecord } from '../../store/schedule/types';
 import { setPreferredStartTime } from '../../store/session/operations';
 import { Colors, Fonts, programColors, startTimes as themeStartTimes, type PickerItem } from '../../theme';
-import { isSameValue } from '../scheduler/intervalGridModel';
+import { isSameValue } from '../../utils/isSameValue';
 import { useScreenView } from '../useScreenView';
 import { recordThen } from '../analyticsEvents';
 import { recordsOf } from '../../store/recordsOf';

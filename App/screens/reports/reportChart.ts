@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { recordOf, recordsOf } from '../../store/recordsOf';
 import type { DailyServicingMetric, ReportCARecord, ReportState, ServicingMetricsRecord } from '../../store/report/types';
 import { Colors } from '../../theme';
+import { hourLabel } from '../../utils/hourLabel';
 
 // The chart's geometry, in layout pixels. The scale is 15 px per hour: 1 px per 4 minutes.
 export const MINUTES_PER_PIXEL = 4;
@@ -14,7 +15,7 @@ export const BAR_WIDTH = 19;
 export const CONTENT_WIDTH = 1500;
 
 /** The hour labels from the top: 24, 22, ... 2. */
-export const hourLabels: readonly string[] = Array.from({ length: 12 }, (_, k) => String(24 - 2 * k));
+export const hourLabels: readonly string[] = Array.from({ length: 12 }, (_, k) => hourLabel(24 - 2 * k, false));
 
 export type BarKind = 'scheduled' | 'released' | 'serviced';
 

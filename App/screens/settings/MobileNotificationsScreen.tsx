@@ -8,7 +8,7 @@ import { updateNotificationChoiceAction } from '../../store/setting/actions';
 import { getMobileNotifications, getPartialPrograms, setMobileNotifications } from '../../store/setting/operations';
 import type { NotificationChoiceRecord, NotificationChoiceUpdate, SettingProgramRecord } from '../../store/setting/types';
 import { Colors, Fonts, Styles, type PickerItem } from '../../theme';
-import { isSameValue } from '../scheduler/intervalGridModel';
+import { isSameValue } from '../../utils/isSameValue';
 import { record } from '../analyticsEvents';
 import { textOf } from '../../utils/textOf';
 import { useScreenView } from '../useScreenView';

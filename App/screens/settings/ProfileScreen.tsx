@@ -9,7 +9,7 @@ import { clearError, getAgentProfile, getStates, updateAgentProfile } from '../.
 import type { AgentProfileRecord, StateRecord } from '../../store/setting/types';
 import { Colors, Styles, TextColors } from '../../theme';
 import { textOf } from '../../utils/textOf';
-import { isSameValue } from '../scheduler/intervalGridModel';
+import { isSameValue } from '../../utils/isSameValue';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { isAcceptedMobilePhone, isValidEmail, isValidZipCode } from './profileRules';

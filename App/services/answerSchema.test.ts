@@ -67,7 +67,10 @@ describe('the fields inside a record', () => {
   it('leaves entries of an inner list that are not records out, and reads an inner list or record of the wrong type as absent', () => {
     const day = { dateForTimeZone: '2024-03-04', scheduledMins: 60 };
     expect(readAnswer(servicingMetricsAnswer, { dailyServicingMetricDtos: [day, 5, null] })?.answer).toEqual({ dailyServicingMetricDtos: [day] });
-    expect(readAnswer(servicingMetricsAnswer, { dailyServicingMetricDtos: 'none' })?.answer).toEqual({ dailyServicingMetricDtos: undefined });
+    for (const odd of ['none', { day }, null]) {
+      expect(readAnswer(servicingMetricsAnswer, { dailyServicingMetricDtos: odd })?.answer).toEqual({ dailyServicingMetricDtos: undefined });
+    }
+
     expect(readAnswer(reportCAAnswer, { commitmentAdherenceDto: [85] })?.answer).toEqual({ commitmentAdherenceDto: undefined });
   });
 });

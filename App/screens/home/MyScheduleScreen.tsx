@@ -5,13 +5,12 @@ import { analytics } from '../../platform/analytics';
 import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CARecord, ProgramRecord, TimeZoneRecord } from '../../store/schedule/types';
+import type { CARecord, TimeZoneRecord } from '../../store/schedule/types';
 import { setPreferredStartTime } from '../../store/session/operations';
 import { Colors, Fonts, programColors, startTimes as themeStartTimes, type PickerItem } from '../../theme';
 import { isSameValue } from '../../utils/isSameValue';
 import { useScreenView } from '../useScreenView';
 import { recordThen } from '../analyticsEvents';
-import { recordsOf } from '../../store/recordsOf';
 import { textOf } from '../../utils/textOf';
 import { NoOpportunityScreen } from './NoOpportunityScreen';
 import { ReadFailureNotice } from './ReadFailureNotice';
@@ -46,7 +45,7 @@ const CA_INFO_TEXT =
 /** The entry with the smallest value; on a tie the later entry in the list. */
 export function lowestCAEntry(CA: CARecord | null | undefined): CAEntry | undefined {
   let lowest: CAEntry | undefined;
-  for (const entry of recordsOf<CAEntry>(CA?.commitmentAdherenceDtos)) {
+  for (const entry of CA?.commitmentAdherenceDtos ?? []) {
     if (typeof entry?.commitmentAdherence !== 'number') continue;
     if (lowest === undefined || entry.commitmentAdherence <= (lowest.commitmentAdherence as number)) lowest = entry;
   }
@@ -58,7 +57,7 @@ export function lowestCAEntry(CA: CARecord | null | undefined): CAEntry | undefi
 function caDialogData(CA: CARecord | null | undefined): WarningModalExtraData | undefined {
   const entries = CA?.commitmentAdherenceDtos;
   if (!Array.isArray(entries)) return undefined;
-  const rows = recordsOf<CAEntry>(entries).map((entry) => ({
+  const rows = (entries ?? []).map((entry) => ({
     programName: textOf(entry.programName),
     asOfDate: typeof entry.asOfDate === 'string' ? entry.asOfDate : '',
     commitmentAdherence: entry.commitmentAdherence as number,
@@ -84,8 +83,8 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
   const schedules = useAppSelector((state) => state.schedule.schedules);
   const timezone = useAppSelector((state) => state.schedule.timezone);
   const timeformat = useAppSelector((state) => state.schedule.timeformat);
-  const programs = recordsOf<ProgramRecord>(useAppSelector((state) => state.schedule.programs));
-  const partialPrograms = recordsOf(useAppSelector((state) => state.schedule.partialPrograms));
+  const programs = useAppSelector((state) => state.schedule.programs);
+  const partialPrograms = useAppSelector((state) => state.schedule.partialPrograms);
   const CA = useAppSelector((state) => state.schedule.CA);
   const calendarStart = useAppSelector((state) => state.auth.calendarStart);
   const [showCAInfo, setShowCAInfo] = useState(false);

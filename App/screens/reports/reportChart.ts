@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import { recordOf, recordsOf } from '../../store/recordsOf';
-import type { DailyServicingMetric, ReportCARecord, ReportState, ServicingMetricsRecord } from '../../store/report/types';
+import type { DailyServicingMetric, ReportCARecord, ReportState } from '../../store/report/types';
 import { Colors } from '../../theme';
 import { hourLabel } from '../../utils/hourLabel';
 
@@ -66,15 +65,17 @@ export function dayLabel(dateForTimeZone: unknown): string {
 
 export const CA_THRESHOLD = 80;
 
+const NO_DAYS: readonly DailyServicingMetric[] = [];
+
 /** The score as drawn: its shortest decimal form and "%"; none when the answer held no score. */
 export function caScore(CA: ReportCARecord | null | undefined): { text: string; color: string } | null {
-  const value = recordOf<NonNullable<ReportCARecord['commitmentAdherenceDto']>>(recordOf<ReportCARecord>(CA)?.commitmentAdherenceDto)
-    ?.commitmentAdherence;
+  const value = CA?.commitmentAdherenceDto?.commitmentAdherence;
   if (typeof value !== 'number' || !Number.isFinite(value)) return null;
   return { text: `${String(value)}%`, color: value >= CA_THRESHOLD ? Colors.charcoalGrey : Colors.roseRed };
 }
 
 /** The days of a metrics answer; none before the first answer or when it held no list. */
 export function daysOf(servicingMetrics: ReportState['servicingMetrics'] | null): readonly DailyServicingMetric[] {
-  return recordsOf<DailyServicingMetric>(recordOf<ServicingMetricsRecord>(servicingMetrics)?.dailyServicingMetricDtos);
+  if (servicingMetrics === null || Array.isArray(servicingMetrics)) return NO_DAYS;
+  return servicingMetrics.dailyServicingMetricDtos ?? NO_DAYS;
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Loading, ProgramPicker, Text, ThemeSwitch } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
-import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateNotificationChoiceAction } from '../../store/setting/actions';
 import { getMobileNotifications, getPartialPrograms, setMobileNotifications } from '../../store/setting/operations';
@@ -31,7 +30,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
   const isFetching = useAppSelector((state) => state.setting.fetching);
   const isUpdating = useAppSelector((state) => state.setting.updating);
   // An empty answer leaves no list: it counts as an empty one.
-  const programs = recordsOf<SettingProgramRecord>(storePrograms);
+  const programs = storePrograms;
   useScreenView('Mobile Notifications Screen', 'MobileNotificationsScreen');
 
   const [entries, setEntries] = useState<readonly PickerItem[]>([]);
@@ -57,7 +56,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
   // Only choices read for the chosen program are shown (none at all for an empty answer), so a
   // switch always speaks for the program in the picker.
   const isChosenRead = choicesRead !== null && choicesRead.position === selected;
-  const shownChoices = isChosenRead && choicesRead.isAnswered ? recordsOf<NotificationChoiceRecord>(notifications) : NO_CHOICES;
+  const shownChoices = isChosenRead && choicesRead.isAnswered ? (notifications ?? NO_CHOICES) : NO_CHOICES;
 
   const readPrograms = () =>
     dispatch(getPartialPrograms({ token })).then((outcome) => {

@@ -25,12 +25,10 @@ type ListRead = 'reading' | 'failed' | 'answered';
 export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNotificationsScreen'>) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
-  const storePrograms = useAppSelector((state) => state.setting.programs);
+  const programs = useAppSelector((state) => state.setting.programs);
   const notifications = useAppSelector((state) => state.setting.notifications);
   const isFetching = useAppSelector((state) => state.setting.fetching);
   const isUpdating = useAppSelector((state) => state.setting.updating);
-  // An empty answer leaves no list: it counts as an empty one.
-  const programs = storePrograms;
   useScreenView('Mobile Notifications Screen', 'MobileNotificationsScreen');
 
   const [entries, setEntries] = useState<readonly PickerItem[]>([]);

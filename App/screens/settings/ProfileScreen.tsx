@@ -31,9 +31,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const heldProfile = useAppSelector((state) => state.setting.profile);
   const isUpdating = useAppSelector((state) => state.setting.updating);
   const error = useAppSelector((state) => state.setting.error);
-  // An empty answer leaves no list: it counts as an empty one.
-  const storeStates = useAppSelector((state) => state.setting.states);
-  const states = storeStates;
+  const states = useAppSelector((state) => state.setting.states);
   useScreenView('Profile Screen', 'ProfileScreen');
 
   // The form starts from the profile held when the screen is created and keeps it as its own.

@@ -19,12 +19,9 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
   const timezone = useAppSelector((state) => state.schedule.timezone);
-  const userFormat = useAppSelector((state) => state.schedule.timeformat);
-  const storeFormats = useAppSelector((state) => state.setting.timeformats);
+  const heldFormat = useAppSelector((state) => state.schedule.timeformat);
+  const formats = useAppSelector((state) => state.setting.timeformats);
   const isUpdating = useAppSelector((state) => state.setting.updating);
-  // An empty answer leaves no list, or no record: they count as an empty list and none.
-  const formats = storeFormats;
-  const heldFormat = typeof userFormat === 'object' && userFormat !== null ? userFormat : null;
   useScreenView('Time Format Screen', 'TimeFormatScreen');
 
   const [selection, setSelection] = useState(() => initialFormatSelection(formats, heldFormat));

@@ -23,7 +23,6 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   const storeZones = useAppSelector((state) => state.setting.timezones);
   const currentZone = useAppSelector((state) => state.schedule.timezone);
   const isUpdating = useAppSelector((state) => state.setting.updating);
-  // An empty answer leaves no list: it counts as an empty one.
   const zones = zoneChoices(storeZones);
   useScreenView('Time Zone Screen', 'TimezoneScreen');
   const [failure, setFailure] = useState<WriteFailure | null>(null);

@@ -28,7 +28,7 @@ export const acceptedSchedulesAnswer: AnswerSchema<AcceptedIntervalRecord[]> = r
   record({ slotDateTimeForTimeZone: textField, programId: idField, isUrgent: booleanField, isAmbiguousHour: booleanField }),
 );
 
-export const timeFormatAnswer = describing<TimeFormatRecord>()(record({ timeFormatId: numberField }));
+export const timeFormatAnswer: AnswerSchema<TimeFormatRecord> = record({ timeFormatId: numberField });
 
 export const timeZoneAnswer: AnswerSchema<TimeZoneRecord> = record({ timeZoneAbbr: textField, timeZoneName: textField });
 

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
-import { booleanField, describing, idField, record, recordList, textField, numberField, type AnswerSchema } from '../../services/answerSchema';
-import { programsAnswer } from '../schedule/answers';
-import type { AgentProfileRecord, NotificationChoiceRecord, SettingProgramRecord, StateRecord, TimeFormatChoice, TimeZoneChoice } from './types';
+import { booleanField, idField, numberField, record, recordList, textField, type AnswerSchema } from '../../services/answerSchema';
+import type { AgentProfileRecord, NotificationChoiceRecord, StateRecord, TimeFormatChoice, TimeZoneChoice } from './types';
 
 // The answers of the settings data service, as the operations check and store them.
 
@@ -30,6 +29,3 @@ export const timeZonesAnswer: AnswerSchema<TimeZoneChoice[]> = recordList(record
 export const notificationChoicesAnswer: AnswerSchema<NotificationChoiceRecord[]> = recordList(
   record({ notificationServiceId: idField, description: textField, isActiveForUser: booleanField }),
 );
-
-/** The user programs as the settings slice keeps them (the same answer as the schedule's). */
-export const settingProgramsAnswer = describing<SettingProgramRecord[]>()(programsAnswer);

@@ -47,8 +47,9 @@ export const listOrNothing = <Item extends v.GenericSchema>(item: Item) =>
   v.pipe(v.union([v.null(), v.array(item)]), v.transform((list) => list ?? []));
 
 /**
- * For records that the app's code reads as complete (the interval grid's, the program lists):
- * the schema checks the shape and the fields it names, and the record is typed as `Record`.
+ * For answers whose type names some fields as always there (the ids the app's requests take, the
+ * interval grid's fields): the schema checks the shape and reads the fields like any other, and
+ * `Answer` is the type the code reads. A missing id still ends its request before it is sent.
  */
 export const describing =
   <Answer>() =>

@@ -52,14 +52,13 @@ export function lowestCAEntry(CA: CARecord | null | undefined): CAEntry | undefi
   return lowest;
 }
 
-// Entries come as the service sent them: a date or name of another type is drawn empty, never
-// handed to the dialog's text formatting.
+// The entries as read when the answer came: a date or name absent from one is drawn empty.
 function caDialogData(CA: CARecord | null | undefined): WarningModalExtraData | undefined {
   const entries = CA?.commitmentAdherenceDtos;
-  if (!Array.isArray(entries)) return undefined;
-  const rows = (entries ?? []).map((entry) => ({
+  if (entries === undefined) return undefined;
+  const rows = entries.map((entry) => ({
     programName: textOf(entry.programName),
-    asOfDate: typeof entry.asOfDate === 'string' ? entry.asOfDate : '',
+    asOfDate: textOf(entry.asOfDate),
     commitmentAdherence: entry.commitmentAdherence as number,
   }));
   return { CA: { commitmentAdherenceDtos: rows }, programColors };

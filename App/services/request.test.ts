@@ -1,4 +1,5 @@
 import { makeTestJwt } from '@test/makeTestJwt';
+import { idField, record, recordList, textField } from './answerSchema';
 import { answerMessage, apiPath, defineOperation, hasAnswer, type ApiResponse } from './request';
 import { setUpLoopbackService } from '@test/setUpLoopbackService';
 import { settings } from './settings';
@@ -141,6 +142,38 @@ describe('a successful call', () => {
     service.server.answerWith(answer);
     expect(await run(remove({ token, msgId: 12 }))).toEqual([{ type: 'REMOVE_SUCCESS', payload: 12 }]);
     expect(service.logged).toEqual([]);
+  });
+});
+
+describe('the schema of an answer', () => {
+  const getPrograms = defineOperation<{ token: string }, { programId?: string | number; programName?: string }[]>()({
+    method: 'GET',
+    path: () => '/api/quorvane/v1/programs',
+    types: { success: 'GET_PROGRAMS_SUCCESS', error: 'GET_PROGRAMS_ERROR' },
+    schema: recordList(record({ programId: idField, programName: textField })),
+    logs: { response: 'get programs response=', error: 'get programs error: ' },
+  });
+
+  it('stores and settles with the body as the schema reads it, one odd field not failing the list', async () => {
+    service.server.answerWith({ status: 200, body: [{ programId: [1], programName: 42, extra: true }, { programId: 2 }] });
+    const dispatch = jest.fn();
+    const outcome = await getPrograms({ token })(dispatch);
+    const read = [{ programId: undefined, programName: '42', extra: true }, { programId: 2 }];
+    expect(dispatch.mock.calls).toEqual([[{ type: 'GET_PROGRAMS_SUCCESS', payload: read }]]);
+    expect(outcome).toEqual({ ok: true, payload: read });
+  });
+
+  it.each([
+    ['a record where the list belongs', { programId: 1 }],
+    ['a list with an entry that is no record', [{ programId: 1 }, 'x']],
+    ['no body', ''],
+  ])('refuses %s and keeps the body in the error', async (_kind, body) => {
+    service.server.answerWith({ status: 200, body });
+    const dispatch = jest.fn();
+    const outcome = await getPrograms({ token })(dispatch);
+    expect(outcome).toMatchObject({ ok: false, reason: 'refused', status: 200 });
+    expect(dispatch.mock.calls).toEqual([[{ type: 'GET_PROGRAMS_ERROR', payload: expect.objectContaining({ status: 200, data: body === '' ? null : body }) }]]);
+    expect(service.logged[0]).toMatch(/^get programs error: HTTP 200 answer is not of the expected shape:/);
   });
 });
 

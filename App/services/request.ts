@@ -1,4 +1,5 @@
 import { createAction, type Dispatch, type PayloadActionCreator, type UnknownAction } from '@reduxjs/toolkit';
+import { readAnswer, type AnswerSchema } from './answerSchema';
 import { userIdOf, decodeClaims } from './jwtClaims';
 import { bodyForLog, log } from './log';
 import { settings } from './settings';
@@ -27,9 +28,10 @@ import { settings } from './settings';
  * 3. The request action is dispatched, then the request is sent with "Authorization: Bearer …".
  * 4. A 2xx answer with a JSON body (or none), or any 2xx with `ignoresBody`: "<response prefix><body>"
  *    is logged (the body as `bodyForLog` shows it: cut when long, left out in a release build)
- *    and the success action carries the parsed body (or `successPayload(arg, body)`).
- * 5. Any other answer, also a 2xx whose body is not JSON or fails the operation's `accepts`
- *    check of its shape: "<error prefix>HTTP <status> <body>" is
+ *    and the success action carries the body as the operation's `schema` reads it (or
+ *    `successPayload(arg, that)`).
+ * 5. Any other answer, also a 2xx whose body is not JSON or not of the `schema`'s shape:
+ *    "<error prefix>HTTP <status> <body>" is
  *    logged, with `logStatus` the status on a line of its own, then the error action carries the
  *    whole response `{ status, headers, data }` (or only `data` with `errorPayload: 'body'`).
  * 6. No answer at all (no network, refused connection, or none within `REQUEST_TIMEOUT_MS`):
@@ -196,15 +198,16 @@ export type OperationDefinition<Arg extends object, Answer, Types extends Lifecy
   json?: (arg: Arg) => unknown;
   form?: (arg: Arg) => string;
   types?: Types;
-  /** The success payload; without it, the answer's body, stored unchecked as `Answer`. */
+  /** The success payload; without it, the answer's body as the `schema` reads it. */
   successPayload?: (arg: Arg, data: unknown) => Answer;
   /** The answer's body is not read: every 2xx answer is a success, whatever its body. */
   ignoresBody?: boolean;
   /**
-   * Whether a 2xx body has the shape the success stores; one that has not is a failed answer.
-   * For reads: a write's 2xx is the service's word that it took the change, whatever its body.
+   * The shape of a 2xx body the success stores (see `answerSchema.ts`); a body of another shape
+   * is a failed answer. For reads: a write's 2xx is the service's word that it took the change,
+   * whatever its body, which is then stored unchecked as `Answer`.
    */
-  accepts?: (data: unknown) => boolean;
+  schema?: AnswerSchema<Answer>;
   /** Full log prefixes; without `response` a success writes nothing. */
   logs: { response?: string; error: string };
   logStatus?: boolean;
@@ -261,6 +264,13 @@ function buildRequest<Arg extends object>(def: AnyDefinition<Arg>, arg: Arg): Ht
   };
 }
 
+// A 2xx body as the success stores it; undefined when it is not JSON or not of the schema's shape.
+function readBody<Arg extends object>(def: AnyDefinition<Arg>, isJson: boolean, data: unknown): { answer: unknown } | undefined {
+  if (def.ignoresBody) return { answer: data };
+  if (!isJson) return undefined;
+  return def.schema === undefined ? { answer: data } : readAnswer(def.schema, data);
+}
+
 type Creators = {
   request?: PayloadActionCreator<void>;
   success?: PayloadActionCreator<unknown>;
@@ -309,10 +319,10 @@ export function defineOperation<Arg extends object, Answer = unknown>() {
 
       const { response, text } = outcome;
       const isSuccessStatus = response.status >= 200 && response.status < 300;
-      const isUsable = def.ignoresBody || (outcome.isJson && (def.accepts?.(response.data) ?? true));
-      if (isSuccessStatus && isUsable) {
+      const read = !isSuccessStatus ? undefined : readBody(def, outcome.isJson, response.data);
+      if (read !== undefined) {
         if (logs.response !== undefined) log(`${logs.response}${bodyForLog(text)}`);
-        const payload = def.successPayload ? def.successPayload(arg, response.data) : response.data;
+        const payload = def.successPayload ? def.successPayload(arg, read.answer) : read.answer;
         if (actions.success) dispatch(actions.success(payload));
         return { ok: true, payload };
       }

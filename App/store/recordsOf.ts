@@ -1,14 +1,13 @@
-// The slices hold the service's JSON as it came. An answer that is empty (204, no body, null) or of
-// the wrong shape must not take a screen down, so every screen reads a slice's lists and records
-// through these: what is not a list reads as an empty list, what is not a record as none, and
-// entries of a list that are not records are left out.
+import { isRecord } from '../utils/isRecord';
+
+// The read answers are checked by their schemas when they come (services/answerSchema.ts); a
+// write's answer is stored as it came. Its lists and records are read through these: what is not
+// a list reads as an empty list, what is not a record as none, and entries of a list that are not
+// records are left out.
 
 const EMPTY: readonly never[] = [];
 const keptRecords = new WeakMap<readonly unknown[], readonly object[]>();
 
-export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The records of a list; the same list when all its entries are records, and the same result on

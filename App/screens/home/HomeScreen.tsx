@@ -24,7 +24,6 @@ import type { AgentProfileRecord } from '../../store/setting/types';
 import { Colors, Fonts } from '../../theme';
 import { appStartDate } from './appStartDate';
 import { recordThen } from '../analyticsEvents';
-import { recordsOf } from '../../store/recordsOf';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { SupportScreen } from './SupportScreen';
@@ -150,7 +149,7 @@ export function HomeScreen() {
     recordThen(routes[position].event, () => setIndex(position));
   };
 
-  const taskCount = recordsOf(tasks).length;
+  const taskCount = tasks.length;
   return (
     <View style={styles.screen}>
       <TopInsetSpacer />

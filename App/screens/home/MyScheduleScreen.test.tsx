@@ -60,11 +60,8 @@ describe('what My Schedule draws', () => {
     expect(screen.queryByText(/^CA:/)).toBeNull();
   });
 
-  it.each([
-    ['empty', []],
-    ['null (an empty answer)', null],
-  ])('shows the empty state when the partial programs are %s, whatever else is held', (_name, partialPrograms) => {
-    renderScreen(held({ partialPrograms: partialPrograms as Schedule['partialPrograms'] }));
+  it('shows the empty state when there are no partial programs, whatever else is held', () => {
+    renderScreen(held({ partialPrograms: [] }));
     expect(screen.getByText('Looks like you haven’t selected a client yet!')).toBeOnTheScreen();
     expect(screen.getByText('Your schedule will show up here once you start servicing a client program.')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Acme Telecom Support 2026-03-02/)).toBeNull();
@@ -85,8 +82,8 @@ describe('what My Schedule draws', () => {
     expect(analytics.screenViews).toEqual([{ screen_name: 'MySchedule Screen', screen_class: 'MyScheduleScreen' }]);
   });
 
-  it('draws null schedules, programs and CA as empty without failing', () => {
-    renderScreen(held({ schedules: null as unknown as Schedule['schedules'], programs: null as unknown as Schedule['programs'], CA: null }));
+  it('draws no schedules, programs and CA as empty without failing', () => {
+    renderScreen(held({ schedules: [], programs: [], CA: null }));
     expect(screen.getByText('CA:', { exact: false })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Programs')).toBeNull();
     expect(screen.getAllByText('0hrs')).toHaveLength(14);

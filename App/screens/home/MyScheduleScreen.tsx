@@ -5,13 +5,12 @@ import { analytics } from '../../platform/analytics';
 import { describeError } from '../../services/describeError';
 import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CARecord, ProgramRecord, TimeZoneRecord } from '../../store/schedule/types';
+import type { CARecord, TimeZoneRecord } from '../../store/schedule/types';
 import { setPreferredStartTime } from '../../store/session/operations';
 import { Colors, Fonts, programColors, startTimes as themeStartTimes, type PickerItem } from '../../theme';
-import { isSameValue } from '../scheduler/intervalGridModel';
+import { isSameValue } from '../../utils/isSameValue';
 import { useScreenView } from '../useScreenView';
 import { recordThen } from '../analyticsEvents';
-import { recordsOf } from '../../store/recordsOf';
 import { textOf } from '../../utils/textOf';
 import { NoOpportunityScreen } from './NoOpportunityScreen';
 import { ReadFailureNotice } from './ReadFailureNotice';
@@ -51,21 +50,20 @@ const CA_INFO_TEXT =
 /** The entry with the smallest value; on a tie the later entry in the list. */
 export function lowestCAEntry(CA: CARecord | null | undefined): CAEntry | undefined {
   let lowest: CAEntry | undefined;
-  for (const entry of recordsOf<CAEntry>(CA?.commitmentAdherenceDtos)) {
+  for (const entry of CA?.commitmentAdherenceDtos ?? []) {
     if (typeof entry?.commitmentAdherence !== 'number') continue;
     if (lowest === undefined || entry.commitmentAdherence <= (lowest.commitmentAdherence as number)) lowest = entry;
   }
   return lowest;
 }
 
-// Entries come as the service sent them: a date or name of another type is drawn empty, never
-// handed to the dialog's text formatting.
+// The entries as read when the answer came: a date or name absent from one is drawn empty.
 function caDialogData(CA: CARecord | null | undefined): WarningModalExtraData | undefined {
   const entries = CA?.commitmentAdherenceDtos;
-  if (!Array.isArray(entries)) return undefined;
-  const rows = recordsOf<CAEntry>(entries).map((entry) => ({
+  if (entries === undefined) return undefined;
+  const rows = entries.map((entry) => ({
     programName: textOf(entry.programName),
-    asOfDate: typeof entry.asOfDate === 'string' ? entry.asOfDate : '',
+    asOfDate: textOf(entry.asOfDate),
     commitmentAdherence: entry.commitmentAdherence as number,
   }));
   return { CA: { commitmentAdherenceDtos: rows }, programColors };
@@ -98,8 +96,8 @@ export function MyScheduleScreen({
   const schedules = useAppSelector((state) => state.schedule.schedules);
   const timezone = useAppSelector((state) => state.schedule.timezone);
   const timeformat = useAppSelector((state) => state.schedule.timeformat);
-  const programs = recordsOf<ProgramRecord>(useAppSelector((state) => state.schedule.programs));
-  const partialPrograms = recordsOf(useAppSelector((state) => state.schedule.partialPrograms));
+  const programs = useAppSelector((state) => state.schedule.programs);
+  const partialPrograms = useAppSelector((state) => state.schedule.partialPrograms);
   const CA = useAppSelector((state) => state.schedule.CA);
   const calendarStart = useAppSelector((state) => state.auth.calendarStart);
   const [showCAInfo, setShowCAInfo] = useState(false);

@@ -10,7 +10,6 @@ import { Colors, Fonts, Images, Metrics, TextColors } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { record } from '../analyticsEvents';
 import { formatItemTime, webAddressOf } from './homeFormats';
-import { recordsOf } from '../../store/recordsOf';
 import { answerMessage } from '../../services/request';
 import { textOf } from '../../utils/textOf';
 import { prepareMessageHtml } from './messageHtml';
@@ -31,6 +30,8 @@ export type NotificationsScreenProps = {
 
 const DELETE_RED = 'rgba(238,22,82,1)';
 const CARD_MARGIN = 16;
+const NO_TASKS: readonly TaskRecord[] = [];
+const NO_MESSAGES: readonly MessageRecord[] = [];
 const FAILURE_TITLE = 'Your messages and tasks could not be loaded.';
 // The title the other screens give a write that got no answer.
 const UNANSWERED_TITLE = 'Service Unreachable';
@@ -52,8 +53,8 @@ export function NotificationsScreen({ renderWebView, token, notifications, tasks
   useScreenView('Notifications Screen', 'NotificationsScreen');
   const fetching = useAppSelector((state) => state.notification.fetching);
   const error = useAppSelector((state) => state.notification.error);
-  const taskList = recordsOf<TaskRecord>(tasks);
-  const messageList = recordsOf<MessageRecord>(notifications);
+  const taskList = tasks ?? NO_TASKS;
+  const messageList = notifications ?? NO_MESSAGES;
   const rows = useMemo(() => rowsOf(taskList, messageList), [taskList, messageList]);
   const errorMessage = answerMessage(error);
   // A failed delete that the slice's error dialog does not show: no answer, or none in words.

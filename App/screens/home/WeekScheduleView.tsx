@@ -5,7 +5,6 @@ import { isTwelveHourClock } from '../../store/schedule/timeFormat';
 import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '../../store/schedule/types';
 import { Colors, DOWs, Fonts, TextColors } from '../../theme';
 import type { ProgramColorPair } from '../../theme';
-import { recordsOf } from '../../store/recordsOf';
 import { textOf } from '../../utils/textOf';
 import { useScrollFollowers } from '../useScrollFollowers';
 import { localDateText } from './appStartDate';
@@ -37,6 +36,7 @@ export type WeekScheduleViewProps = {
 const HOUR_HEIGHT = 36;
 const ROWS = 25;
 const DAY_WIDTH = 50;
+const NO_PROGRAMS: readonly ProgramRecord[] = [];
 const GRID_INSET = 6;
 const BLOCK_WIDTH = 33;
 const BLOCK_HEIGHT = 18;
@@ -51,8 +51,8 @@ const URGENT_BORDER = 2;
 
 export function WeekScheduleView(props: WeekScheduleViewProps) {
   const { schedules, programColors, timeformat, startTime, startDate, numDays } = props;
-  const programs = recordsOf<ProgramRecord>(props.programs);
-  const days = useMemo(() => groupByDay(recordsOf<AcceptedIntervalRecord>(schedules), startDate, numDays), [schedules, startDate, numDays]);
+  const programs = props.programs ?? NO_PROGRAMS;
+  const days = useMemo(() => groupByDay(schedules ?? [], startDate, numDays), [schedules, startDate, numDays]);
   const startHour = parseCalendarStart(startTime);
   const isTwelveHour = isTwelveHourClock(timeformat);
 

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { calendar } from '../../platform/calendar';
 import type { AcceptedIntervalRecord, ProgramRecord } from '../../store/schedule/types';
-import { recordsOf } from '../../store/recordsOf';
 import { findTargetCalendar, requestCalendarSync } from './syncDeviceCalendar';
 import { groupByDay } from './weekScheduleModel';
 
@@ -41,7 +40,7 @@ export function useCalendarSync({ isShown, schedules, programs, startDate, numDa
     const latest = inputs.current;
     void requestCalendarSync({
       calendar,
-      days: groupByDay(recordsOf<AcceptedIntervalRecord>(latest.schedules), latest.startDate, latest.numDays),
+      days: groupByDay(latest.schedules ?? [], latest.startDate, latest.numDays),
       programs: latest.programs,
       startDate: latest.startDate,
       numDays: latest.numDays,

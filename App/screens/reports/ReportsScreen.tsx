@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Loading, ProgramPicker, Text, TopInsetSpacer } from '../../components';
 import { useWillFocus } from '../../navigation/useWillFocus';
-import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '../../store/report/operations';
 import { selectAgentId, useWhenAgentKnown } from '../../store/session/useWhenAgentKnown';
@@ -59,7 +58,7 @@ const isSameProgram = (a: ProgramId, b: ProgramId) => a !== undefined && b !== u
 export function ReportsScreen() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
-  const programs = useAppSelector((state) => recordsOf<ReportProgramRecord>(state.report.programs));
+  const programs = useAppSelector((state) => state.report.programs);
   const servicingMetrics = useAppSelector((state) => state.report.servicingMetrics);
   const CA = useAppSelector((state) => state.report.CA);
   const isFetchingMetrics = useAppSelector((state) => state.report.fetchingServicingMetrics);
@@ -134,7 +133,7 @@ export function ReportsScreen() {
         settle(loadSerial, { status: 'failed' });
         return;
       }
-      const list = recordsOf<ReportProgramRecord>(outcome.payload);
+      const list = outcome.payload;
       if (list.length === 0) {
         settle(loadSerial, { status: 'done' });
         return;

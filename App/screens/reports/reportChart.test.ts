@@ -93,7 +93,6 @@ describe('days of a metrics answer', () => {
     ['before any answer', [], []],
     ['an empty body', null, []],
     ['no list in the record', { dailyServicingMetricDtos: null }, []],
-    ['a record where the list belongs', { dailyServicingMetricDtos: { day } }, []],
     ['a list', { dailyServicingMetricDtos: [day] }, [day]],
   ])('%s', (_case, answer, days) => {
     expect(daysOf(answer as Parameters<typeof daysOf>[0])).toEqual(days);

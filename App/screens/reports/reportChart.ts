@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { recordOf, recordsOf } from '../../store/recordsOf';
-import type { DailyServicingMetric, ReportCARecord, ReportState, ServicingMetricsRecord } from '../../store/report/types';
+import type { DailyServicingMetric, ReportCARecord, ReportState } from '../../store/report/types';
 import { Colors } from '../../theme';
+import { hourLabel } from '../../utils/hourLabel';
 
 // The chart's geometry, in layout pixels. The scale is 15 px per hour: 1 px per 4 minutes.
 export const MINUTES_PER_PIXEL = 4;
@@ -14,7 +14,7 @@ export const BAR_WIDTH = 19;
 export const CONTENT_WIDTH = 1500;
 
 /** The hour labels from the top: 24, 22, ... 2. */
-export const hourLabels: readonly string[] = Array.from({ length: 12 }, (_, k) => String(24 - 2 * k));
+export const hourLabels: readonly string[] = Array.from({ length: 12 }, (_, k) => hourLabel(24 - 2 * k, false));
 
 export type BarKind = 'scheduled' | 'released' | 'serviced';
 
@@ -65,15 +65,17 @@ export function dayLabel(dateForTimeZone: unknown): string {
 
 export const CA_THRESHOLD = 80;
 
+const NO_DAYS: readonly DailyServicingMetric[] = [];
+
 /** The score as drawn: its shortest decimal form and "%"; none when the answer held no score. */
 export function caScore(CA: ReportCARecord | null | undefined): { text: string; color: string } | null {
-  const value = recordOf<NonNullable<ReportCARecord['commitmentAdherenceDto']>>(recordOf<ReportCARecord>(CA)?.commitmentAdherenceDto)
-    ?.commitmentAdherence;
+  const value = CA?.commitmentAdherenceDto?.commitmentAdherence;
   if (typeof value !== 'number' || !Number.isFinite(value)) return null;
   return { text: `${String(value)}%`, color: value >= CA_THRESHOLD ? Colors.charcoalGrey : Colors.roseRed };
 }
 
 /** The days of a metrics answer; none before the first answer or when it held no list. */
 export function daysOf(servicingMetrics: ReportState['servicingMetrics'] | null): readonly DailyServicingMetric[] {
-  return recordsOf<DailyServicingMetric>(recordOf<ServicingMetricsRecord>(servicingMetrics)?.dailyServicingMetricDtos);
+  if (servicingMetrics === null || Array.isArray(servicingMetrics)) return NO_DAYS;
+  return servicingMetrics.dailyServicingMetricDtos ?? NO_DAYS;
 }

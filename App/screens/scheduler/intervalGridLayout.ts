@@ -1,7 +1,9 @@
 import type { ColorName } from '../../theme';
 // The constants module only, so that this stays free of the phone toolkit at run time.
 import { DOWs } from '../../theme/constants';
-import { isSameValue, parseDateTime } from './intervalGridModel';
+import { hourLabel } from '../../utils/hourLabel';
+import { isSameValue } from '../../utils/isSameValue';
+import { parseDateTime } from '../../utils/parseDateTime';
 import { IntervalStatus, isHeldStatus, isTakenStatus, swapOf } from '../../store/schedule/intervalStatus';
 import type { IntervalRecord } from '../../store/schedule/types';
 
@@ -37,14 +39,6 @@ const REPEATED_HOUR = 1;
 
 export function hourRowCount(isAmbiguous: boolean): number {
   return isAmbiguous ? 26 : 25;
-}
-
-// h runs from the start hour to a day later, so it reaches 48; midnight reads 24 on the 24-hour clock.
-export function hourLabel(hour: number, isTwelveHour: boolean): string {
-  if (!isTwelveHour) return String(hour > 24 ? hour - 24 : hour);
-  const shown = hour > 36 ? hour - 36 : hour > 24 ? hour - 24 : hour > 12 ? hour - 12 : hour;
-  const isMorning = hour < 12 || (hour >= 24 && hour < 36) || hour >= 48;
-  return `${shown}${isMorning ? 'A' : 'P'}`;
 }
 
 export function timeAxisLabels(isTwelveHour: boolean, startHour: number, isAmbiguous: boolean): string[] {

@@ -2,6 +2,8 @@ import type { ChangeList, IntervalRecord, IntervalStatusUpdate, SlotId } from '.
 
 import { IntervalStatus, countsInHours, isTakenStatus, toggledStatus } from '../../store/schedule/intervalStatus';
 import { statusEditOf } from '../../store/schedule/slotPositions';
+import { isSameValue } from '../../utils/isSameValue';
+import { parseDateTime, type DateTimeParts } from '../../utils/parseDateTime';
 
 export type { IntervalStatusUpdate };
 
@@ -65,46 +67,6 @@ const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 const DAYS_IN_WEEK = 7;
 
-type DateTimeParts = {
-  readonly date: string;
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-};
-
-const DATE_TIME_PATTERN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/;
-
-// The grid reads each record's time for its offset, runs, label and tap checks on every draw;
-// the texts of a few weeks are few, so each is parsed once.
-const parsedDateTimes = new Map<string, DateTimeParts | undefined>();
-const PARSED_DATE_TIMES_KEPT = 10_000;
-
-export function parseDateTime(text: string): DateTimeParts | undefined {
-  if (parsedDateTimes.has(text)) return parsedDateTimes.get(text);
-  if (parsedDateTimes.size >= PARSED_DATE_TIMES_KEPT) parsedDateTimes.clear();
-  const parts = parseDateTimeText(text);
-  parsedDateTimes.set(text, parts);
-  return parts;
-}
-
-function parseDateTimeText(text: string): DateTimeParts | undefined {
-  const match = DATE_TIME_PATTERN.exec(text);
-  if (!match) return undefined;
-  const [, year, month, day, hour, minute, second] = match;
-  return {
-    date: `${year}-${month}-${day}`,
-    year: Number(year),
-    month: Number(month),
-    day: Number(day),
-    hour: Number(hour),
-    minute: Number(minute),
-    second: second === undefined ? 0 : Number(second),
-  };
-}
-
 // Wall-clock times are compared as if they were UTC, so a step of 30 minutes is plain arithmetic.
 function wallClockMinute(parts: DateTimeParts): number {
   return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute) / MINUTE_MS;
@@ -120,17 +82,6 @@ export function parseStartHour(startTime: string): number {
 
 function isLimit(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-// Content equality of JSON values, so that records compare field by field.
-export function isSameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aFields = a as Readonly<Record<string, unknown>>;
-  const bFields = b as Readonly<Record<string, unknown>>;
-  const keys = Object.keys(aFields);
-  return keys.length === Object.keys(bFields).length && keys.every((key) => key in bFields && isSameValue(aFields[key], bFields[key]));
 }
 
 type PlacedRecord = { readonly record: IntervalRecord; readonly listIndex: number; readonly minute: number };

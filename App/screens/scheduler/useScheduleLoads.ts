@@ -16,7 +16,7 @@ import type { ProgramRecord, ReleaseRecord, TimeZoneRecord } from '../../store/s
 import type { OperationOutcome } from '../../services/request';
 import { logout } from '../../store/session/operations';
 import { startTimes as themeStartTimes, type PickerItem } from '../../theme';
-import { isSameValue } from './intervalGridModel';
+import { isSameValue } from '../../utils/isSameValue';
 import { textOf } from '../../utils/textOf';
 import { record, recordThen } from '../analyticsEvents';
 import { failureReason, isSignOutAnswer } from './scheduleFailures';

@@ -105,8 +105,8 @@ describe('programs and choices', () => {
     ['the choices', choicesOf(101), 'get mobile notifications error: '],
   ])('draws no rows when %s came as an empty answer and the slice holds none', async (_name, path, errorLine) => {
     await sandbox.control('POST', 'faults', { method: 'GET', path, status: 204, times: 1 });
-    // An empty body is no usable answer: the slice keeps what it held, here no lists at all.
-    renderScreen({ programs: null as unknown as RootState['setting']['programs'], notifications: null });
+    // An empty body is no usable answer: the slice keeps what it held, here empty lists.
+    renderScreen({ programs: [], notifications: null });
     await waitFor(() => expect(sandbox.logged.some((line) => line.startsWith(errorLine))).toBe(true), { timeout: 10_000 });
     await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
     expect(shownSwitches()).toEqual([]);

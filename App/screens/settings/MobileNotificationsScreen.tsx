@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Loading, ProgramPicker, Text, ThemeSwitch } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
-import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateNotificationChoiceAction } from '../../store/setting/actions';
 import { getMobileNotifications, getPartialPrograms, setMobileNotifications } from '../../store/setting/operations';
 import type { NotificationChoiceRecord, NotificationChoiceUpdate, SettingProgramRecord } from '../../store/setting/types';
 import { Colors, Fonts, Styles, type PickerItem } from '../../theme';
-import { isSameValue } from '../scheduler/intervalGridModel';
+import { isSameValue } from '../../utils/isSameValue';
 import { record } from '../analyticsEvents';
 import { textOf } from '../../utils/textOf';
 import { useScreenView } from '../useScreenView';
@@ -26,12 +25,10 @@ type ListRead = 'reading' | 'failed' | 'answered';
 export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNotificationsScreen'>) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
-  const storePrograms = useAppSelector((state) => state.setting.programs);
+  const programs = useAppSelector((state) => state.setting.programs);
   const notifications = useAppSelector((state) => state.setting.notifications);
   const isFetching = useAppSelector((state) => state.setting.fetching);
   const isUpdating = useAppSelector((state) => state.setting.updating);
-  // An empty answer leaves no list: it counts as an empty one.
-  const programs = recordsOf<SettingProgramRecord>(storePrograms);
   useScreenView('Mobile Notifications Screen', 'MobileNotificationsScreen');
 
   const [entries, setEntries] = useState<readonly PickerItem[]>([]);
@@ -57,7 +54,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
   // Only choices read for the chosen program are shown (none at all for an empty answer), so a
   // switch always speaks for the program in the picker.
   const isChosenRead = choicesRead !== null && choicesRead.position === selected;
-  const shownChoices = isChosenRead && choicesRead.isAnswered ? recordsOf<NotificationChoiceRecord>(notifications) : NO_CHOICES;
+  const shownChoices = isChosenRead && choicesRead.isAnswered ? (notifications ?? NO_CHOICES) : NO_CHOICES;
 
   const readPrograms = () =>
     dispatch(getPartialPrograms({ token })).then((outcome) => {

@@ -3,13 +3,12 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import { Button, InputField, Loading, WarningModal } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
 import { answerMessage } from '../../services/request';
-import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, getAgentProfile, getStates, updateAgentProfile } from '../../store/setting/operations';
 import type { AgentProfileRecord, StateRecord } from '../../store/setting/types';
 import { Colors, Styles, TextColors } from '../../theme';
 import { textOf } from '../../utils/textOf';
-import { isSameValue } from '../scheduler/intervalGridModel';
+import { isSameValue } from '../../utils/isSameValue';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { isAcceptedMobilePhone, isValidEmail, isValidZipCode } from './profileRules';
@@ -32,9 +31,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const heldProfile = useAppSelector((state) => state.setting.profile);
   const isUpdating = useAppSelector((state) => state.setting.updating);
   const error = useAppSelector((state) => state.setting.error);
-  // An empty answer leaves no list: it counts as an empty one.
-  const storeStates = useAppSelector((state) => state.setting.states);
-  const states = recordsOf<StateRecord>(storeStates);
+  const states = useAppSelector((state) => state.setting.states);
   useScreenView('Profile Screen', 'ProfileScreen');
 
   // The form starts from the profile held when the screen is created and keeps it as its own.

@@ -47,8 +47,8 @@ describe('opening', () => {
 
   it('draws no options when the format list came as an empty answer and the slice holds none', async () => {
     await sandbox.control('POST', 'faults', { method: 'GET', path: FORMATS, status: 204, times: 1 });
-    // An empty body is no usable answer: the slice keeps what it held, here no list at all.
-    const { store } = renderScreen({ timeformats: null as unknown as RootState['setting']['timeformats'] });
+    // An empty body is no usable answer: the slice keeps what it held, here an empty list.
+    const { store } = renderScreen({ timeformats: [] });
     await screen.findByText('Central Time (US & Canada)', {}, { timeout: 10_000 });
     await waitFor(() => expect(sandbox.logged.some((line) => line.startsWith('get time formats error: '))).toBe(true));
     await waitFor(() => expect(store.getState().setting.timezones).toHaveLength(7));

@@ -2,11 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Loading, Text } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
-import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserTimeFormat, getUserTimeZone } from '../../store/schedule/operations';
 import { getTimeFormats, getTimezones, setUserTimeFormat } from '../../store/setting/operations';
-import type { TimeFormatChoice } from '../../store/setting/types';
 import { Colors, Fonts, Images, Styles } from '../../theme';
 import { textOf } from '../../utils/textOf';
 import { useScreenView } from '../useScreenView';
@@ -21,12 +19,9 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
   const timezone = useAppSelector((state) => state.schedule.timezone);
-  const userFormat = useAppSelector((state) => state.schedule.timeformat);
-  const storeFormats = useAppSelector((state) => state.setting.timeformats);
+  const heldFormat = useAppSelector((state) => state.schedule.timeformat);
+  const formats = useAppSelector((state) => state.setting.timeformats);
   const isUpdating = useAppSelector((state) => state.setting.updating);
-  // An empty answer leaves no list, or no record: they count as an empty list and none.
-  const formats = recordsOf<TimeFormatChoice>(storeFormats);
-  const heldFormat = typeof userFormat === 'object' && userFormat !== null ? userFormat : null;
   useScreenView('Time Format Screen', 'TimeFormatScreen');
 
   const [selection, setSelection] = useState(() => initialFormatSelection(formats, heldFormat));

@@ -72,7 +72,7 @@ describe('the zone list', () => {
 
   it('says there is nothing to choose when the answer holds no zones', async () => {
     await sandbox.control('POST', 'faults', { method: 'GET', path: ZONES, status: 200, body: [], times: 1 });
-    renderScreen({ timezones: null as unknown as RootState['setting']['timezones'] });
+    renderScreen({ timezones: [] });
     await screen.findByText('There are no time zones to choose from.', {}, { timeout: 10_000 });
     expect(screen.queryByText('Loading')).toBeNull();
   });

@@ -3,11 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Loading, Text } from '../../components';
 import type { ScreenProps } from '../../navigation/routeTypes';
-import { recordsOf } from '../../store/recordsOf';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserTimeZone } from '../../store/schedule/operations';
 import { getTimezones, setUserTimezone } from '../../store/setting/operations';
-import type { TimeZoneChoice } from '../../store/setting/types';
 import { Colors, Fonts, Styles, TextColors } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
@@ -25,8 +23,7 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   const storeZones = useAppSelector((state) => state.setting.timezones);
   const currentZone = useAppSelector((state) => state.schedule.timezone);
   const isUpdating = useAppSelector((state) => state.setting.updating);
-  // An empty answer leaves no list: it counts as an empty one.
-  const zones = zoneChoices(recordsOf<TimeZoneChoice>(storeZones));
+  const zones = zoneChoices(storeZones);
   useScreenView('Time Zone Screen', 'TimezoneScreen');
   const [failure, setFailure] = useState<WriteFailure | null>(null);
   const [listRead, setListRead] = useState<ListRead>(() => (zones.length === 0 ? 'reading' : 'none'));

@@ -1,5 +1,5 @@
 import type { TimeFormatChoice } from '../../store/setting/types';
-import { isSameValue } from '../scheduler/intervalGridModel';
+import { isSameValue } from '../../utils/isSameValue';
 import { textOf } from '../../utils/textOf';
 import type { RadioOption } from './RadioButton';
 

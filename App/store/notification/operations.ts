@@ -1,15 +1,10 @@
-import { isListOfRecords } from '../../services/answerShape';
 import { apiPath, defineOperation } from '../../services/request';
+import { messagesAnswer, tasksAnswer } from './answers';
 import { clearErrorAction } from './actions';
 import type { MessageRecord, TaskRecord } from './types';
 
 // Messages and tasks of the signed-in user: the user id is the `sub` claim of the token passed.
 // These operations write no separate status line.
-
-// A 2xx without a body (a 204, or 200 with nothing in it) is the service saying there is
-// nothing to list: an empty list, not a failure.
-const isListOrNothing = (data: unknown) => data === null || isListOfRecords(data);
-const listOrEmpty = <T>(_arg: unknown, data: unknown): T[] => (data === null ? [] : (data as T[]));
 
 type Authorized = { token: string };
 
@@ -22,8 +17,7 @@ export const getGenMessagesForUser = defineOperation<Authorized & { categoryId: 
     success: 'GET_NOTIFICATIONS_SUCCESS',
     error: 'GET_NOTIFICATIONS_ERROR',
   },
-  accepts: isListOrNothing,
-  successPayload: listOrEmpty<MessageRecord>,
+  schema: messagesAnswer,
   logs: { response: 'get notifications response=', error: 'get notifications error: ' },
 });
 
@@ -49,8 +43,7 @@ export const getTasksForUser = defineOperation<Authorized, TaskRecord[]>()({
     success: 'GET_TASKS_SUCCESS',
     error: 'GET_TASKS_ERROR',
   },
-  accepts: isListOrNothing,
-  successPayload: listOrEmpty<TaskRecord>,
+  schema: tasksAnswer,
   logs: { response: 'get tasks response=', error: 'get tasks error: ' },
 });
 

@@ -1,5 +1,5 @@
-import { isListOfRecords, isRecord } from '../../services/answerShape';
 import { apiPath, defineOperation } from '../../services/request';
+import { reportCAAnswer, reportProgramsAnswer, servicingMetricsAnswer } from './answers';
 import type { ReportCARecord, ReportProgramRecord, ServicingMetricsRecord } from './types';
 
 // The report data service: it only reads. `agentId` is that of the agent profile (setting
@@ -16,7 +16,7 @@ export const getAgentServicingMetrics = defineOperation<ForProgram, ServicingMet
     success: 'GET_SERVICE_METRICS_SUCCESS',
     error: 'GET_SERVICE_METRICS_ERROR',
   },
-  accepts: isRecord,
+  schema: servicingMetricsAnswer,
   logs: { response: 'get service metrics response=', error: 'get service metrics error: ' },
 });
 
@@ -25,7 +25,7 @@ export const getUserProgramsForReporting = defineOperation<{ token: string }, Re
   path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`,
   query: () => ({ filter: 'reporting' }),
   types: { success: 'GET_REPORT_PROGRAMS_SUCCESS', error: 'GET_REPORT_PROGRAMS_ERROR' },
-  accepts: isListOfRecords,
+  schema: reportProgramsAnswer,
   logs: { response: 'get programms for reporting response=', error: 'get programs for reporting error: ' },
   logStatus: true,
 });
@@ -35,7 +35,7 @@ export const getCommitmentAdherences = defineOperation<ForProgram, ReportCARecor
   method: 'GET',
   path: ({ agentId, programId }) => apiPath`/api/quorvane/v1/commitmentadherences/agents/${agentId}/programs/${programId}`,
   types: { success: 'GET_REPORT_CA_SUCCESS', error: 'GET_REPORT_CA_ERROR' },
-  accepts: isRecord,
+  schema: reportCAAnswer,
   logs: { response: 'get CA for reporting response=', error: 'get CA for reporting error: ' },
   logStatus: true,
 });

@@ -1,5 +1,13 @@
-import { isListOfRecords, isRecord, isRecordWithLists } from '../../services/answerShape';
 import { apiPath, defineOperation } from '../../services/request';
+import {
+  acceptedSchedulesAnswer,
+  appScheduleAnswer,
+  commitmentAdherencesAnswer,
+  programsAnswer,
+  releasesAnswer,
+  timeFormatAnswer,
+  timeZoneAnswer,
+} from './answers';
 import type {
   AcceptedIntervalRecord,
   AppScheduleRecord,
@@ -36,7 +44,7 @@ export const getAcceptedSchedules = defineOperation<
     success: 'GET_SCHEDULES_SUCCESS',
     error: 'GET_SCHEDULES_ERROR',
   },
-  accepts: isListOfRecords,
+  schema: acceptedSchedulesAnswer,
   logs: { response: 'get schedules response=', error: 'get schedules error: ' },
 });
 
@@ -44,7 +52,7 @@ export const getUserTimeFormat = defineOperation<Authorized, TimeFormatRecord>()
   method: 'GET',
   path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimeformats/users/${userId()}`,
   types: { success: 'GET_TIMEFORMAT_SUCCESS', error: 'GET_TIMEFORMAT_ERROR' },
-  accepts: isRecord,
+  schema: timeFormatAnswer,
   logs: { response: 'get time format response=', error: 'get time format error: ' },
   logStatus: true,
 });
@@ -53,7 +61,7 @@ export const getUserTimeZone = defineOperation<Authorized, TimeZoneRecord>()({
   method: 'GET',
   path: (_arg, { userId }) => apiPath`/api/quorvane/v1/usertimezones/users/${userId()}`,
   types: { success: 'GET_TIMEZONE_SUCCESS', error: 'GET_TIMEZONE_ERROR' },
-  accepts: isRecord,
+  schema: timeZoneAnswer,
   logs: { response: 'get timezone response=', error: 'get timezone error: ' },
   logStatus: true,
 });
@@ -63,7 +71,7 @@ export const getUserPrograms = defineOperation<Authorized & { onlywithschedrelea
   path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`,
   query: ({ onlywithschedreleases }) => ({ onlywithschedreleases }),
   types: { success: 'GET_PROGRAMS_SUCCESS', error: 'GET_PROGRAMS_ERROR' },
-  accepts: isListOfRecords,
+  schema: programsAnswer,
   logs: { response: 'get programms response=', error: 'get programs error: ' },
   logStatus: true,
 });
@@ -74,7 +82,7 @@ export const getUserPartialPrograms = defineOperation<Authorized, ProgramRecord[
   path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`,
   query: () => ({ filter: 'partialprograms' }),
   types: { success: 'GET_PARTIAL_PROGRAMS_SUCCESS', error: 'GET_PARTIAL_PROGRAMS_ERROR' },
-  accepts: isListOfRecords,
+  schema: programsAnswer,
   logs: { response: 'get partial programms response=', error: 'get partial programs error: ' },
   logStatus: true,
 });
@@ -83,7 +91,7 @@ export const getCommitmentAdherences = defineOperation<ForAgent, CARecord>()({
   method: 'GET',
   path: ({ agentId }) => apiPath`/api/quorvane/v1/commitmentadherences/agents/${agentId}`,
   types: { success: 'GET_CA_SUCCESS', error: 'GET_CA_ERROR' },
-  accepts: isRecord,
+  schema: commitmentAdherencesAnswer,
   logs: { response: 'get CA response=', error: 'get CA error: ' },
   logStatus: true,
 });
@@ -92,7 +100,7 @@ export const getAgentScheduleReleases = defineOperation<ForAgent & { programId: 
   method: 'GET',
   path: ({ agentId, programId }) => apiPath`/api/quorvane/v1/agentschedulereleases/agents/${agentId}/programs/${programId}`,
   types: { success: 'GET_SCHEDULE_RELEASES_SUCCESS', error: 'GET_SCHEDULE_RELEASES_ERROR' },
-  accepts: isListOfRecords,
+  schema: releasesAnswer,
   logs: { response: 'get AgentScheduleReleases response=', error: 'get AgentScheduleReleases error: ' },
   logStatus: true,
 });
@@ -105,7 +113,7 @@ export const getAgentSchedulesForAppSchedule = defineOperation<ForAppSchedule, A
     success: 'GET_SCHEDULES_FOR_APPSCHEDULE_SUCCESS',
     error: 'GET_SCHEDULES_FOR_APPSCHEDULE_ERROR',
   },
-  accepts: isRecordWithLists('agentScheduleIntervalDtos'),
+  schema: appScheduleAnswer,
   logs: { response: 'get AgentSchedulesForAppSchedule response=', error: 'get AgentSchedulesForAppSchedule error: ' },
   logStatus: true,
 });

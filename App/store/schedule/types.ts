@@ -49,7 +49,7 @@ export type AppScheduleRecord = {
 };
 
 export type TimeFormatRecord = {
-  readonly timeFormatId: number;
+  readonly timeFormatId?: number;
 };
 
 export type ChangeEntry = {

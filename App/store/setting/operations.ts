@@ -1,5 +1,5 @@
-import { isListOfRecords, isRecord } from '../../services/answerShape';
 import { apiPath, defineOperation } from '../../services/request';
+import { agentProfileAnswer, notificationChoicesAnswer, statesAnswer, timeFormatsAnswer, timeZonesAnswer } from './answers';
 import { getUserPartialPrograms } from '../schedule/operations';
 import type {
   AgentProfileRecord,
@@ -24,7 +24,7 @@ export const getAgentProfile = defineOperation<Authorized, AgentProfileRecord>()
     success: 'GET_PROFILE_SUCCESS',
     error: 'GET_PROFILE_ERROR',
   },
-  accepts: isRecord,
+  schema: agentProfileAnswer,
   logs: { response: 'get agent profile response=', error: 'get agent profile error: ' },
   logStatus: true,
 });
@@ -34,7 +34,7 @@ export const getStates = defineOperation<Authorized, StateRecord[]>()({
   method: 'GET',
   path: () => '/api/prm/v1/states',
   types: { success: 'GET_STATES_SUCCESS' },
-  accepts: isListOfRecords,
+  schema: statesAnswer,
   logs: { response: 'get states response=', error: 'get states error: ' },
 });
 
@@ -42,7 +42,7 @@ export const getTimeFormats = defineOperation<Authorized, TimeFormatChoice[]>()(
   method: 'GET',
   path: () => '/api/quorvane/v1/timeformats',
   types: { success: 'GET_TIMEFORMATS_SUCCESS' },
-  accepts: isListOfRecords,
+  schema: timeFormatsAnswer,
   logs: { response: 'get time formats response=', error: 'get time formats error: ' },
 });
 
@@ -50,7 +50,7 @@ export const getTimezones = defineOperation<Authorized, TimeZoneChoice[]>()({
   method: 'GET',
   path: () => '/api/quorvane/v1/timezones',
   types: { success: 'GET_TIMEZONES_SUCCESS' },
-  accepts: isListOfRecords,
+  schema: timeZonesAnswer,
   logs: { response: 'get time zones response=', error: 'get time zones error: ' },
 });
 
@@ -65,7 +65,7 @@ export const getMobileNotifications = defineOperation<Authorized & { programId: 
     success: 'GET_MOBILE_NOTIFICATIONS_SUCCESS',
     error: 'GET_MOBILE_NOTIFICATIONS_ERROR',
   },
-  accepts: isListOfRecords,
+  schema: notificationChoicesAnswer,
   logs: { response: 'get mobile notifications response=', error: 'get mobile notifications error: ' },
   logStatus: true,
 });

@@ -1,5 +1,6 @@
 import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 import { hasAnswer } from '../../services/request';
+import { isRecord } from '../../utils/isRecord';
 import { keepAnsweredError } from '../keepAnsweredError';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { clearErrorAction } from '../notification/actions';
@@ -33,7 +34,7 @@ export const initialSettingState: SettingState = {
 // The Profile screen takes an update that ends with an empty `error` for a success. An error
 // answer without a JSON record (no body, a text) must still leave an error there.
 function profileErrorOf(body: unknown): ProfileErrorBody {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ProfileErrorBody) : {};
+  return isRecord(body) ? body : {};
 }
 
 // A write that got no answer may or may not have been applied. The Profile and Time zone screens

@@ -146,8 +146,8 @@ export function HomeScreen() {
 
   const renderWebView = useCallback((url: string) => navigation.navigate('Browser', { url }), [navigation]);
 
-  const onTabPress = (position: number) => {
-    recordThen(routes[position].event, () => setIndex(position));
+  const onTabPress = (route: (typeof routes)[number], position: number) => {
+    recordThen(route.event, () => setIndex(position));
   };
 
   const taskCount = recordsOf(tasks).length;
@@ -164,7 +164,7 @@ export function HomeScreen() {
               accessibilityRole="tab"
               accessibilityLabel={hasBadge ? `${route.title}, ${taskCount} tasks` : route.title}
               accessibilityState={{ selected: isSelected }}
-              onPress={() => onTabPress(position)}
+              onPress={() => onTabPress(route, position)}
               hitSlop={SUB_TAB_AREA.hitSlop}
               style={[styles.tab, isSelected && styles.selectedTab, SUB_TAB_AREA.style]}
             >

@@ -35,4 +35,15 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A promise the code means to leave running is marked `void`; any other is awaited or handled.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/**/*.test.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
 ]);

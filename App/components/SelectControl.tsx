@@ -94,8 +94,9 @@ function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLa
     ActionSheetIOS.showActionSheetWithOptions(
       { title: accessibilityLabel, options: [...items.map((item) => item.label), 'Cancel'], cancelButtonIndex: items.length },
       (index) => {
-        if (index < items.length) {
-          valueChanged(items[index].value);
+        const item = items[index];
+        if (item) {
+          valueChanged(item.value);
         }
       },
     );

@@ -95,7 +95,7 @@ function CARows({ extraData }: { extraData: WarningModalExtraData }) {
         return (
           <View key={`${i}-${entry.programName}`} style={styles.row}>
             <View style={styles.program}>
-              <ProgramDot pair={pair} />
+              {pair ? <ProgramDot pair={pair} /> : null}
               <Text style={styles.programName} numberOfLines={1}>
                 {entry.programName}
               </Text>

@@ -20,7 +20,9 @@ export function StackView({ state, descriptors }: Props) {
     <View style={[styles.stack, { backgroundColor: colors.background }]}>
       {routes.map((route, index) => {
         const isFocused = index === routes.length - 1;
-        const { options, render } = descriptors[route.key];
+        const descriptor = descriptors[route.key];
+        if (descriptor === undefined) return null;
+        const { options, render } = descriptor;
         return (
           <View
             key={route.key}

@@ -35,8 +35,8 @@ function queryNames(query: string | undefined): Map<string, string> {
 }
 
 function authorizationOrigin(): string | undefined {
-  const match = webAddress.exec(settings.AUTH_URL);
-  return match ? originOf(match[1], match[2]) : undefined;
+  const [, scheme, authority] = webAddress.exec(settings.AUTH_URL) ?? [];
+  return scheme === undefined || authority === undefined ? undefined : originOf(scheme, authority);
 }
 
 /** An authorization request: it names the app's client, or any client on the authorization server. */
@@ -52,9 +52,8 @@ function withoutDefaultPort(origin: string): string {
 }
 
 export function isBrowsableAddress(address: string, ownOrigin: string | undefined = appOrigin()): boolean {
-  const match = webAddress.exec(address.trim());
-  if (!match) return false;
-  const [, scheme, authority, , query] = match;
+  const [, scheme, authority, , query] = webAddress.exec(address.trim()) ?? [];
+  if (scheme === undefined || authority === undefined) return false;
   const origin = originOf(scheme, authority);
   if (ownOrigin !== undefined && withoutDefaultPort(origin) === withoutDefaultPort(ownOrigin.toLowerCase())) return false;
   return !isAuthorizationRequest(origin, query);

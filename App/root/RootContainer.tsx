@@ -76,7 +76,7 @@ export function RootContainer() {
           (isHeld) => {
             if (isHeld) {
               log('Has permissions');
-              getToken();
+              void getToken();
             } else {
               pushMessaging.requestPermission({ provisional: true }).then(getToken, (error: unknown) =>
                 log(`request permission error: ${describeError(error)}`),

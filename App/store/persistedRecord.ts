@@ -44,6 +44,6 @@ export function createRecordMigration(steps: MigrationSteps): PersistMigrate {
       .map(Number)
       .filter((version) => version > from && version <= currentVersion)
       .sort((a, b) => a - b);
-    return due.reduce((migrated, version) => steps[version](migrated), record) as unknown as PersistedState;
+    return due.reduce((migrated, version) => steps[version]!(migrated), record) as unknown as PersistedState;
   };
 }

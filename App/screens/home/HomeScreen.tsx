@@ -145,8 +145,8 @@ export function HomeScreen() {
 
   const renderWebView = useCallback((url: string) => navigation.navigate('Browser', { url }), [navigation]);
 
-  const onTabPress = (position: number) => {
-    recordThen(routes[position].event, () => setIndex(position));
+  const onTabPress = (route: (typeof routes)[number], position: number) => {
+    recordThen(route.event, () => setIndex(position));
   };
 
   const taskCount = tasks.length;
@@ -163,7 +163,7 @@ export function HomeScreen() {
               accessibilityRole="tab"
               accessibilityLabel={hasBadge ? `${route.title}, ${taskCount} tasks` : route.title}
               accessibilityState={{ selected: isSelected }}
-              onPress={() => onTabPress(position)}
+              onPress={() => onTabPress(route, position)}
               hitSlop={SUB_TAB_AREA.hitSlop}
               style={[styles.tab, isSelected && styles.selectedTab, SUB_TAB_AREA.style]}
             >

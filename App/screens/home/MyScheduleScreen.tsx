@@ -156,7 +156,7 @@ export function MyScheduleScreen({
             const pair = programColors[n % programColors.length];
             return (
               <View key={`${n}-${String(program?.programId)}`} style={styles.legendEntry}>
-                <ProgramDot pair={pair} />
+                {pair ? <ProgramDot pair={pair} /> : null}
                 <Text style={styles.legendName} numberOfLines={1}>
                   {textOf(program?.programName)}
                 </Text>

@@ -22,7 +22,7 @@ const ATTRIBUTE = /([^\s=/>"']+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+)))?/
 function attributesOf(text: string): Map<string, string> {
   const attributes = new Map<string, string>();
   for (const [, name, double, single, bare] of text.matchAll(ATTRIBUTE)) {
-    const key = name.toLowerCase();
+    const key = name!.toLowerCase();
     if (!attributes.has(key)) attributes.set(key, double ?? single ?? bare ?? '');
   }
   return attributes;
@@ -67,14 +67,13 @@ export function prepareMessageHtml(html: string, origins: ReadonlySet<string> = 
     const [token, slash, rawName, attributeText] = match;
     out += html.slice(last, match.index);
     last = TOKEN.lastIndex;
-    if (rawName === undefined) {
+    if (rawName === undefined || attributeText === undefined) {
       out += token;
       continue;
     }
     const name = rawName.toLowerCase();
     if (slash) {
-      let at = open.length - 1;
-      while (at >= 0 && open[at].name !== name) at -= 1;
+      const at = open.findLastIndex((entry) => entry.name === name);
       // A closing tag that closes nothing is dropped; one that closes an outer element closes
       // the ones inside it too.
       if (at < 0) continue;

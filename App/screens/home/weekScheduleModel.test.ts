@@ -208,6 +208,10 @@ describe('buildDayBlocks', () => {
     expect(blocks.map((block) => block.colors)).toEqual([programColors[0], programColors[1]]);
     expect(colorPairAt(15, programColors)).toBe(programColors[7]);
   });
+
+  it('draws no block, and does not fail, when there are no colour pairs to give', () => {
+    expect(buildDayBlocks([item('2026-03-02T09:00:00')], programs, [], 7, false)).toEqual([]);
+  });
 });
 
 describe('calendarSpans', () => {

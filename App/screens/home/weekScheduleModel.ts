@@ -64,7 +64,7 @@ export function groupByDay(
     const day = parts ? dayNumber(parts.date) : undefined;
     if (day === undefined) continue;
     const index = day - first;
-    if (index >= 0 && index < days.length) days[index].push(item);
+    days[index]?.push(item);
   }
   return days;
 }
@@ -88,9 +88,9 @@ export function timeAxisLabels(startHour: number, isTwelveHour: boolean): string
 
 /** Hours from the start hour's line down to the item's time, over midnight if need be. */
 export function blockOffset(time: string, startHour: number): number {
-  const [hour, minute] = time.split(':').map(Number);
+  const [hour, minute] = time.split(':');
   const start = (startHour % 24) * 60;
-  const minutes = (((hour * 60 + minute - start) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+  const minutes = (((Number(hour) * 60 + Number(minute) - start) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
   return minutes / 60;
 }
 
@@ -101,11 +101,6 @@ export function dayHoursText(items: readonly unknown[]): string {
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
-}
-
-function minuteOfDay(time: string): number {
-  const [hour, minute] = time.split(':').map(Number);
-  return hour * 60 + minute;
 }
 
 /** A time of day on the agent's clock: "hh:mm" (01-12, no AM/PM mark) or "HH:mm". */
@@ -132,7 +127,7 @@ export function isConsecutive(item: AcceptedIntervalRecord, next: AcceptedInterv
 }
 
 /** The colour pair of a program's position; a ninth and later program starts the pairs again. */
-export function colorPairAt(position: number, programColors: readonly ProgramColorPair[]): ProgramColorPair {
+export function colorPairAt(position: number, programColors: readonly ProgramColorPair[]): ProgramColorPair | undefined {
   return programColors[position % programColors.length];
 }
 
@@ -173,9 +168,10 @@ export function buildDayBlocks(
 ): WeekBlock[] {
   return walkDay(items, (item) => programPosition(programs, item.programId) >= 0).flatMap(({ item, kind }) => {
     const parts = parseDateTime(String(item.slotDateTimeForTimeZone ?? ''));
-    if (!parts) return [];
+    const colors = colorPairAt(programPosition(programs, item.programId), programColors);
+    if (!parts || !colors) return [];
     const time = `${pad(parts.hour)}:${pad(parts.minute)}`;
-    const start = minuteOfDay(time);
+    const start = parts.hour * 60 + parts.minute;
     const label =
       kind === 'middle' ? null : clockText(kind === 'end' ? start + 30 : start, isTwelveHour);
     return [
@@ -183,7 +179,7 @@ export function buildDayBlocks(
         item,
         kind,
         label,
-        colors: colorPairAt(programPosition(programs, item.programId), programColors),
+        colors,
         isUrgent: item.isUrgent === true,
         offset: blockOffset(time, startHour),
         time,
@@ -216,13 +212,14 @@ export function calendarSpans(days: DayLists, offsetAt: ZoneOffset = deviceZoneO
       const instant = item ? wallClockInstant(String(item.slotDateTimeForTimeZone ?? ''), { isSecondPass: item.isAmbiguousHour === true, offsetAt }) : undefined;
       return instant === undefined ? [] : [{ item, instant }];
     });
-    let first = 0;
+    let first: { item: AcceptedIntervalRecord; instant: number; i: number } | undefined;
     timed.forEach(({ item, instant }, i) => {
+      first ??= { item, instant, i };
       const next = timed[i + 1];
       if (next && next.instant - instant === HALF_HOUR_MS && sameApartFromTime(item, next.item)) return;
-      const start = timed[first].instant;
-      spans.push({ programId: timed[first].item.programId, start: instantText(start), end: instantText(start + (i - first + 1) * HALF_HOUR_MS) });
-      first = i + 1;
+      const start = first.instant;
+      spans.push({ programId: first.item.programId, start: instantText(start), end: instantText(start + (i - first.i + 1) * HALF_HOUR_MS) });
+      first = undefined;
     });
   }
   return spans;

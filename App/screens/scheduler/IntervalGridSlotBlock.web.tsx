@@ -30,8 +30,8 @@ export function useBlockLayerPress(onSlotPressed: (slotId: SlotId) => void): Vie
   const onClick = useCallback(
     (event: { target: EventTarget | null }) => {
       const block = event.target instanceof Element ? event.target.closest(`[${PLACE_ATTRIBUTE}]`) : null;
-      const place = block?.getAttribute(PLACE_ATTRIBUTE)?.split(' ').map(Number);
-      const shown = place === undefined ? undefined : store.block(place[0], place[1]);
+      const [position, index] = block?.getAttribute(PLACE_ATTRIBUTE)?.split(' ').map(Number) ?? [];
+      const shown = position === undefined || index === undefined ? undefined : store.block(position, index);
       if (shown !== undefined) onSlotPressed(shown.slotId);
     },
     [store, onSlotPressed],

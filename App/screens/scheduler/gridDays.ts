@@ -83,8 +83,10 @@ export function createGridDaysStore(initial: readonly GridDay[], initialInputs: 
 
   const blockOf = (day: GridDay | undefined, index: number): SlotBlockLook | undefined => {
     const records = day?.records;
-    if (records === undefined || index >= records.length) return undefined;
-    return slotBlockOf(records[index], kindsOfDay(records, inputs.isAmbiguous)[index], inputs);
+    const record = records?.[index];
+    if (records === undefined || record === undefined) return undefined;
+    const kind = kindsOfDay(records, inputs.isAmbiguous)[index];
+    return kind === undefined ? undefined : slotBlockOf(record, kind, inputs);
   };
   const block = (position: number, index: number) => blockOf(days[position], index);
   const notifyAll = () => {
@@ -122,7 +124,7 @@ export function createGridDaysStore(initial: readonly GridDay[], initialInputs: 
       const changed: string[] = [];
       const changedDays: number[] = [];
       next.forEach((day, position) => {
-        const was = before[position];
+        const was = before[position]!;
         if (day === was) return;
         changedDays.push(position);
         const looked = new Set<number>();

@@ -115,7 +115,7 @@ export function blockKinds(
   isAmbiguous: boolean,
   continues: typeof continuesRun = continuesRun,
 ): BlockKind[] {
-  const continuing = records.map((record, index) => index + 1 < records.length && continues(record, records[index + 1], isAmbiguous));
+  const continuing = records.map((record, index) => index + 1 < records.length && continues(record, records[index + 1]!, isAmbiguous));
   return continuing.map((continuesToNext, index) => {
     const continuesFromPrevious = index > 0 && continuing[index - 1];
     if (continuesFromPrevious) return continuesToNext ? 'runMiddle' : 'runEnd';
@@ -202,10 +202,10 @@ export type DayHeaderDate = {
 
 // Only month and day are compared with the device's date, so the year does not matter.
 export function dayHeaderDate(date: string, today: Date): DayHeaderDate {
-  const [year, month, dayOfMonth] = date.split('-').map(Number);
+  const [year = NaN, month = NaN, dayOfMonth = NaN] = date.split('-').map(Number);
   const isToday = month === today.getMonth() + 1 && dayOfMonth === today.getDate();
   return {
-    weekday: DOWs[new Date(Date.UTC(year, month - 1, dayOfMonth)).getUTCDay()],
+    weekday: DOWs[new Date(Date.UTC(year, month - 1, dayOfMonth)).getUTCDay()] ?? '',
     date: `${month}/${pad(dayOfMonth)}`,
     isToday,
     textColor: isToday ? 'brownishOrange' : 'charcoalGrey',

@@ -87,7 +87,7 @@ function isLimit(value: number | null | undefined): value is number {
 type PlacedRecord = { readonly record: IntervalRecord; readonly listIndex: number; readonly minute: number };
 
 export function buildIntervalGridModel(schedules: readonly IntervalRecord[], startTime: string): IntervalGridModel {
-  const first = schedules.length > 0 ? parseDateTime(schedules[0].slotDateTimeForTimeZone) : undefined;
+  const first = schedules.length > 0 ? parseDateTime(schedules[0]!.slotDateTimeForTimeZone) : undefined;
   const baseDate = first?.date;
   const placedByDay: { date: string; placed: PlacedRecord[] }[] = [];
   if (first !== undefined) {
@@ -143,7 +143,7 @@ function isNewList(model: IntervalGridModel, schedules: readonly IntervalRecord[
   if (schedules === model.schedules) return false;
   if (schedules.length !== model.schedules.length) return true;
   return schedules.some((record, listIndex) => {
-    const built = model.schedules[listIndex];
+    const built = model.schedules[listIndex]!;
     if (record === built) return false;
     const edited = model.edits.get(listIndex);
     if (edited === undefined) return true;
@@ -168,7 +168,7 @@ function followedEdits(model: IntervalGridModel, schedules: readonly IntervalRec
     list = edit.from;
   }
   for (const position of positions) {
-    if (model.edits.get(position)?.agentIntervalStatusId !== schedules[position].agentIntervalStatusId) return undefined;
+    if (model.edits.get(position)?.agentIntervalStatusId !== schedules[position]?.agentIntervalStatusId) return undefined;
   }
   return positions;
 }
@@ -228,15 +228,15 @@ export function checkForMaxDailyPostingHours(records: readonly IntervalRecord[],
   return isLimit(postingMaxHours) && calcSumForDay(records) + 0.5 > postingMaxHours;
 }
 
-function recordAt(model: IntervalGridModel, location: SlotLocation): IntervalRecord {
-  return model.scheduleData[location.dayPosition].records[location.recordIndex];
+function recordAt(model: IntervalGridModel, location: SlotLocation): IntervalRecord | undefined {
+  return model.scheduleData[location.dayPosition]?.records[location.recordIndex];
 }
 
 function isLiveHeldAt(model: IntervalGridModel, minute: number): boolean {
   const locations = model.slotsByMinute.get(minute) ?? [];
   return locations.some((location) => {
     const record = recordAt(model, location);
-    return !record.isPast && isTakenStatus(record.agentIntervalStatusId);
+    return record !== undefined && !record.isPast && isTakenStatus(record.agentIntervalStatusId);
   });
 }
 
@@ -298,7 +298,8 @@ function dailyMaxWarning(limit: number): GridWarning {
 
 function withStatus(model: IntervalGridModel, location: SlotLocation, status: number): IntervalGridModel {
   const day = model.scheduleData[location.dayPosition];
-  const record = day.records[location.recordIndex];
+  const record = day?.records[location.recordIndex];
+  if (day === undefined || record === undefined) return model;
   const changed: IntervalRecord = { ...record, agentIntervalStatusId: status };
   const records = day.records.slice();
   records[location.recordIndex] = changed;
@@ -317,8 +318,8 @@ function withStatus(model: IntervalGridModel, location: SlotLocation, status: nu
 // The tap rule for one slot; the record's `canChangeStatus` is deliberately not consulted.
 export function applyTap(model: IntervalGridModel, slotId: SlotId, limits: GridLimits): TapResult {
   const location = model.slotLocations.get(slotId);
-  if (!location) return { outcome: 'ignored', model };
-  const record = recordAt(model, location);
+  const record = location && recordAt(model, location);
+  if (!location || !record) return { outcome: 'ignored', model };
   const status = record.agentIntervalStatusId;
   if (record.isPast || status === IntervalStatus.swapGranted) return { outcome: 'ignored', model };
 
@@ -327,7 +328,7 @@ export function applyTap(model: IntervalGridModel, slotId: SlotId, limits: GridL
   const isSelection = !isTakenStatus(status);
   const dailyLimit = limits.postingMaxHours;
   const isOverWeeklyCap = checkForMaxWeeklyCap(model, limits.currentCapForAgent);
-  const isOverDailyMax = isLimit(dailyLimit) && checkForMaxDailyPostingHours(model.scheduleData[location.dayPosition].records, dailyLimit);
+  const isOverDailyMax = isLimit(dailyLimit) && checkForMaxDailyPostingHours(model.scheduleData[location.dayPosition]?.records ?? [], dailyLimit);
   if (isSelection && isOverWeeklyCap) return { outcome: 'refused', model, warning: weeklyCapWarning(limits) };
   if (isSelection && isOverDailyMax) return { outcome: 'refused', model, warning: dailyMaxWarning(dailyLimit) };
 

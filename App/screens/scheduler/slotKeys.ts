@@ -7,17 +7,17 @@ const slotNamePattern = /^Interval (\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})$/;
 type SlotPlace = { name: string; date: string; minutes: number };
 
 function placeOf(name: string): SlotPlace | undefined {
-  const match = slotNamePattern.exec(name);
-  if (!match) return undefined;
-  return { name, date: match[1], minutes: Number(match[2]) * 60 + Number(match[3]) };
+  const [, date, hours, minutes] = slotNamePattern.exec(name) ?? [];
+  if (date === undefined) return undefined;
+  return { name, date, minutes: Number(hours) * 60 + Number(minutes) };
 }
 
 /** The name of the slot an arrow key moves to from `current`, among the grid's slot names (day after day, in rising time). */
 export function slotAfterKey(names: readonly string[], current: string, key: string): string | undefined {
   const places = names.map(placeOf).filter((place): place is SlotPlace => place !== undefined);
-  const at = places.findIndex((place) => place.name === current);
-  if (at < 0) return undefined;
-  const here = places[at];
+  const here = places.find((place) => place.name === current);
+  if (here === undefined) return undefined;
+  const at = places.indexOf(here);
   if (key === 'ArrowUp' || key === 'ArrowDown') {
     const next = places[key === 'ArrowUp' ? at - 1 : at + 1];
     return next?.date === here.date ? next.name : undefined;

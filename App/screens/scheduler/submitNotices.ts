@@ -42,7 +42,7 @@ export function buildSubmitNotices(submitResponse: unknown): SubmitNotice[] {
   return recordsOf<ResultGroup>(submitResponse).flatMap((group) => {
     const days = recordsOf<DayDetail>(group.dailyAgentIntervalDetailDtos);
     const code = textOf(group.errorCode);
-    const errorMsg = Object.hasOwn(MESSAGES, code) ? MESSAGES[code] : '';
+    const errorMsg = Object.hasOwn(MESSAGES, code) ? MESSAGES[code]! : '';
     if (days.length === 0 || errorMsg === '') return [];
     return [{ errorMsg, errorContents: days.map(dayLine).join('\n') }];
   });

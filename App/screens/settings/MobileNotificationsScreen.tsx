@@ -48,7 +48,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
     setEntries(programs.map((program, position) => ({ label: textOf(program.programName), value: String(position) })));
     setSelected(0);
     setChoicesRead(null);
-    setRead({ position: 0, programId: programs[0].programId });
+    setRead({ position: 0, programId: programs[0]!.programId });
   }
 
   // Only choices read for the chosen program are shown (none at all for an empty answer), so a

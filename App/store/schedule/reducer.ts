@@ -114,9 +114,9 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
       const records = schedule?.agentScheduleIntervalDtos;
       if (!schedule || !Array.isArray(records)) return;
       const positions = slotPositionsOf(records).get(slotId) ?? [];
-      if (positions.every((position) => records[position].agentIntervalStatusId === agentIntervalStatusId)) return;
+      if (positions.every((position) => records[position]!.agentIntervalStatusId === agentIntervalStatusId)) return;
       const next = records.slice();
-      for (const position of positions) next[position] = Object.freeze({ ...records[position], agentIntervalStatusId });
+      for (const position of positions) next[position] = Object.freeze({ ...records[position]!, agentIntervalStatusId });
       keepSlotPositions(records, next, positions);
       // Everything else in the state is frozen already; what is made here is frozen as it is made,
       // so immer has nothing left to walk (it would otherwise visit every record of the week).

@@ -38,7 +38,7 @@ export function useWhenAgentKnown(alsoWaitFor?: unknown) {
       const held = selectAgentId(store.getState());
       if (held !== undefined && load(held) !== false) return;
       waiting.current.set(kind, load);
-      if (setting.profile === null && !setting.fetching) dispatch(getAgentProfile({ token: login.token ?? '' }));
+      if (setting.profile === null && !setting.fetching) void dispatch(getAgentProfile({ token: login.token ?? '' }));
     },
     [dispatch, store],
   );

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Colors, Images } from '../theme';
+import { defaultPalette as Colors, Images } from '../theme';
 import { Button } from './Button';
 
 describe('Button', () => {

@@ -1,5 +1,5 @@
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Colors, Fonts, programColors as themeProgramColors } from '../theme';
+import { Fonts, themedStyles, useColors, useThemedStyles, type Palette } from '../theme';
 import type { ProgramColorPair } from '../theme';
 import { modalDialogProps, modalLayerName } from './accessibilityProps';
 import { formatAsOfDate } from './formatAsOfDate';
@@ -51,6 +51,7 @@ function barButtons({
 const ignoreBackKey = () => {};
 
 export function WarningModal(props: WarningModalProps) {
+  const styles = useThemedStyles(makeStyles);
   const { visible, width, title, text, extraData } = props;
   return (
     <Modal transparent visible={visible === true} animationType="fade" onRequestClose={ignoreBackKey} {...modalLayerName(title)}>
@@ -86,8 +87,10 @@ export function WarningModal(props: WarningModalProps) {
 }
 
 function CARows({ extraData }: { extraData: WarningModalExtraData }) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   // Eight pairs are defined; later rows start the list again so that they are still drawn.
-  const colors = extraData.programColors.length > 0 ? extraData.programColors : themeProgramColors;
+  const colors = extraData.programColors.length > 0 ? extraData.programColors : Colors.programs;
   return (
     <View style={styles.rows}>
       {extraData.CA.commitmentAdherenceDtos.map((entry, i) => {
@@ -111,9 +114,7 @@ function CARows({ extraData }: { extraData: WarningModalExtraData }) {
   );
 }
 
-const DIVIDER = '#e7eaeb';
-
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     borderTopWidth: 1,
-    borderTopColor: DIVIDER,
+    borderTopColor: Colors.dialogDivider,
   },
   barButton: {
     flex: 1,
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
   },
   barDivider: {
     borderLeftWidth: 1,
-    borderLeftColor: DIVIDER,
+    borderLeftColor: Colors.dialogDivider,
   },
   barLabel: {
     fontFamily: Fonts.type.emphasis,

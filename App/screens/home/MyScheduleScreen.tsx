@@ -7,7 +7,7 @@ import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CARecord, ProgramRecord, TimeZoneRecord } from '../../store/schedule/types';
 import { setPreferredStartTime } from '../../store/session/operations';
-import { Colors, Fonts, programColors, startTimes as themeStartTimes, type PickerItem } from '../../theme';
+import { Fonts, startTimes as themeStartTimes, type PickerItem, type ProgramColorPair, themedStyles, useColors, type Palette } from '../../theme';
 import { isSameValue } from '../scheduler/intervalGridModel';
 import { useScreenView } from '../useScreenView';
 import { recordThen } from '../analyticsEvents';
@@ -55,7 +55,7 @@ export function lowestCAEntry(CA: CARecord | null | undefined): CAEntry | undefi
 
 // Entries come as the service sent them: a date or name of another type is drawn empty, never
 // handed to the dialog's text formatting.
-function caDialogData(CA: CARecord | null | undefined): WarningModalExtraData | undefined {
+function caDialogData(CA: CARecord | null | undefined, programColors: readonly ProgramColorPair[]): WarningModalExtraData | undefined {
   const entries = CA?.commitmentAdherenceDtos;
   if (!Array.isArray(entries)) return undefined;
   const rows = recordsOf<CAEntry>(entries).map((entry) => ({
@@ -79,6 +79,9 @@ function useStartTimeItems(timezone: TimeZoneRecord | null | undefined): readonl
 }
 
 export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, isVisible, failure, onRetry = () => {} }: MyScheduleScreenProps) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
+  const programColors = Colors.programs;
   const dispatch = useAppDispatch();
   useScreenView('MySchedule Screen', 'MyScheduleScreen');
   const schedules = useAppSelector((state) => state.schedule.schedules);
@@ -165,7 +168,7 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
           visible={showCAInfo}
           width={280}
           title="Commitment Adherence"
-          extraData={caDialogData(CA)}
+          extraData={caDialogData(CA, programColors)}
           text={CA_INFO_TEXT}
           buttonLabel="OK"
           buttonClickHandler={() => setShowCAInfo(false)}
@@ -175,7 +178,7 @@ export function MyScheduleScreen({ renderWebView, startDate, numDays, fetching, 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: Colors.background,

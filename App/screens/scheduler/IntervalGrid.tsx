@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { Button, Text } from '../../components';
-import { Colors, Fonts, TextColors, type ColorName } from '../../theme';
+import { Fonts, type ColorName, useColors, themedStyles, useThemedStyles, type Palette } from '../../theme';
 import { useScrollFollowers } from '../useScrollFollowers';
 import { createGridDaysStore, GridDaysContext, useGridDates, useGridDay } from './gridDays';
 import { BlockLayer } from './IntervalGridBlocks';
@@ -74,19 +74,20 @@ export function IntervalGrid(props: IntervalGridProps) {
   const model = syncIntervalGridModel(heldModel, schedules, startTime);
   if (model !== heldModel) setHeldModel(model);
   const isTwelveHour = isTwelveHourClock(timeformat);
+  const palette = useColors();
 
   // The day header and the block layer read the days from here. A tap writes its day into it at
   // once, so the tap is drawn in the one commit that also takes the store's and the total's
   // changes; a new week or start hour reaches it before the frame is painted.
   const [daysStore] = useState(() =>
-    createGridDaysStore(model.scheduleData, { startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour }),
+    createGridDaysStore(model.scheduleData, { startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour, palette }),
   );
   // What the handlers work on: the model as the last tap or draw left it, and the latest props.
   const latest = useRef({ model, props });
   const [sumReport] = useState<SumReport>(() => ({ seen: null, reported: null }));
   useLayoutEffect(() => {
     latest.current = { model, props };
-    daysStore.setInputs({ startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour });
+    daysStore.setInputs({ startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour, palette });
     daysStore.set(model.scheduleData);
   });
 
@@ -156,6 +157,8 @@ const GridFrame = memo(function GridFrame({
   onRefreshPressed,
   onSubmitPressed,
 }: GridFrameProps) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const { headerRef, axisRef, handleHorizontalScroll, handleVerticalScroll } = useScrollFollowers();
 
   const rowCount = hourRowCount(isAmbiguous);
@@ -227,6 +230,7 @@ const GridFrame = memo(function GridFrame({
 
 // The day header: one column per day of the day map.
 function DayAxisLabels() {
+  const styles = useThemedStyles(makeStyles);
   const dates = useGridDates();
   return (
     <View style={styles.dayHeader}>
@@ -240,6 +244,7 @@ function DayAxisLabels() {
 
 // A tap gives only its own day a new object, so only that header is drawn again.
 const DayHeaderColumn = memo(function DayHeaderColumn({ position }: { position: number }) {
+  const styles = useThemedStyles(makeStyles);
   const day = useGridDay(position);
   if (day === undefined) return null;
   const header = dayHeaderOf(day);
@@ -268,17 +273,23 @@ function dayHeaderOf(day: GridDay): DayHeader {
 
 // A tap changes a day's hours and not its weekday or date, so each line draws on its own.
 const HeaderText = memo(function HeaderText({ style, color, text }: { style: TextStyle; color: ColorName; text: string }) {
-  return <Text style={[style, textColorStyle(color)]}>{text}</Text>;
+  const Colors = useColors();
+  return <Text style={[style, textColorStyle(color, Colors)]}>{text}</Text>;
 });
 
-// The header's few colours, each a style sheet entry made once.
-const textColorStyles = new Map<ColorName, TextStyle>();
+// The header's few colours, each a style sheet entry made once per palette.
+const textColorStyles = new WeakMap<Palette, Map<ColorName, TextStyle>>();
 
-function textColorStyle(color: ColorName): TextStyle {
-  let style = textColorStyles.get(color);
+function textColorStyle(color: ColorName, Colors: Palette): TextStyle {
+  let ofPalette = textColorStyles.get(Colors);
+  if (ofPalette === undefined) {
+    ofPalette = new Map();
+    textColorStyles.set(Colors, ofPalette);
+  }
+  let style = ofPalette.get(color);
   if (style === undefined) {
     style = StyleSheet.create({ text: { color: Colors[color] } }).text;
-    textColorStyles.set(color, style);
+    ofPalette.set(color, style);
   }
   return style;
 }
@@ -306,6 +317,7 @@ const TimeAxisLabels = memo(function TimeAxisLabels({
 
 // A week with a repeated hour more or less moves only the labels after it.
 const AxisLabel = memo(function AxisLabel({ label }: { label: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.axisLabelBox}>
       <Text style={styles.axisLabel}>{label}</Text>
@@ -325,6 +337,7 @@ const HourRows = memo(function HourRows({ rowCount }: { rowCount: number }) {
 });
 
 const HourRow = memo(function HourRow({ hasBorder }: { hasBorder: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.hourRow, hasBorder && styles.hourRowBorder]}>
       <View style={styles.hourLine} />
@@ -332,7 +345,7 @@ const HourRow = memo(function HourRow({ hasBorder }: { hasBorder: boolean }) {
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   grid: {
     flex: 1,
     backgroundColor: Colors.white,
@@ -385,7 +398,7 @@ const styles = StyleSheet.create({
   axisLabel: {
     fontFamily: Fonts.type.axis,
     fontSize: 10,
-    color: TextColors.secondary,
+    color: Colors.secondary,
   },
   bodyViewport: {
     flex: 1,

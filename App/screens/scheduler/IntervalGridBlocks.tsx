@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { Text, toggleButtonState } from '../../components';
-import { Fonts } from '../../theme';
-import { GRID_GEOMETRY, SLOT_LABEL_COLOR, dayColumnLeft } from './intervalGridLayout';
+import { GRID_GEOMETRY, dayColumnLeft } from './intervalGridLayout';
 import { useGridLayout, useSlotBlock, useSlotPress } from './gridDays';
 import { slotKeyProps } from './slotKeyProps';
 import type { SlotId } from '../../store/schedule/types';
@@ -88,7 +87,7 @@ const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
   const block = useSlotBlock(position, index);
   const onPress = useSlotPress(position, index, onSlotPressed);
   if (block === undefined) return null;
-  const { name, isHeld, label, style, labelStyle } = block;
+  const { name, isHeld, label, style, labelStyle, labelTextStyle } = block;
   return (
     // A touchable without the pressed, hovered and focused states of Pressable, so a touch draws
     // nothing before the tap's own change. It hands its selected state to the block on a phone;
@@ -101,7 +100,7 @@ const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
           text must be part of its name ("Interval … HH:mm"), which a run's end time is not. */}
       {label === undefined ? null : (
         <View pointerEvents="none" style={labelStyle}>
-          <Text style={styles.slotLabel}>{label}</Text>
+          <Text style={labelTextStyle}>{label}</Text>
         </View>
       )}
     </>
@@ -121,11 +120,5 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: G.dayColumnWidth,
-  },
-  slotLabel: {
-    fontFamily: Fonts.type.emphasis,
-    fontWeight: '700',
-    fontSize: 8,
-    color: SLOT_LABEL_COLOR,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, keyClicksRole, touchArea } from '../../components';
 import type { TouchArea } from '../../components';
-import { Colors, Fonts } from '../../theme';
+import { Fonts, useColors, themedStyles, type Palette } from '../../theme';
 
 export type RadioOption = { key: number; text: string };
 
@@ -31,6 +31,8 @@ function rowArea(position: number, count: number): TouchArea | undefined {
 
 // A whole row takes a tap, its round button and its text alike; the text names it for a screen reader.
 export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   return (
     <View accessibilityRole="radiogroup" style={LAST_ROW_AREA.style} {...spaceChoosesRadio}>
       {options.map((option, position) => {
@@ -60,7 +62,7 @@ export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -1,8 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Fonts, useThemedStyles, type Palette } from '../theme';
-import type { PickerItem } from '../theme';
+import { Fonts, useThemedStyles, type Palette, type PickerItem } from '../theme';
 import { ActionSheetIOS } from './actionSheet';
 import { Text } from './Text';
 import { touchSlop } from './touchSlop';

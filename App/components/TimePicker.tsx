@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Fonts, useThemedStyles, type Palette } from '../theme';
-import type { PickerItem } from '../theme';
+import { Fonts, useThemedStyles, type Palette, type PickerItem } from '../theme';
 import { SelectControl, pillFrameOf } from './SelectControl';
 import { Text } from './Text';
 import { touchAreaLift } from './TouchArea';

@@ -1,6 +1,5 @@
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Fonts, themedStyles, useColors, useThemedStyles, type Palette } from '../theme';
-import type { ProgramColorPair } from '../theme';
+import { Fonts, themedStyles, useColors, useThemedStyles, type Palette, type ProgramColorPair } from '../theme';
 import { modalDialogProps, modalLayerName } from './accessibilityProps';
 import { formatAsOfDate } from './formatAsOfDate';
 import { ProgramDot } from './ProgramDot';

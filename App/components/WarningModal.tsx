@@ -176,7 +176,7 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     color: Colors.charcoalGrey,
   },
   asOf: {
-    opacity: 0.4,
+    opacity: Colors.opacity.muted,
   },
   bar: {
     height: 44,

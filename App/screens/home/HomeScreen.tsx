@@ -242,7 +242,7 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     color: Colors.charcoalGrey,
   },
   otherTabTitle: {
-    opacity: 0.4,
+    opacity: Colors.opacity.muted,
   },
   badge: {
     minWidth: 18,

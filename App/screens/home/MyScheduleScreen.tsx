@@ -218,7 +218,7 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     fontWeight: '700',
   },
   asOf: {
-    opacity: 0.4,
+    opacity: Colors.opacity.muted,
     marginRight: 8,
   },
   infoTouch: {

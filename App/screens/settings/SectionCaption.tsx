@@ -22,6 +22,6 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     fontWeight: '700',
     fontSize: 12,
     color: Colors.charcoalGrey,
-    opacity: 0.3,
+    opacity: Colors.opacity.caption,
   },
 });

@@ -167,7 +167,7 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     fontSize: 12,
     letterSpacing: 0.5,
     color: Colors.black,
-    opacity: 0.3,
+    opacity: Colors.opacity.caption,
   },
   row: {
     flexDirection: 'row',

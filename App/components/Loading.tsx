@@ -39,7 +39,7 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Colors.scrim,
   },
   card: {
     minWidth: 100,

@@ -118,7 +118,7 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: Colors.dialogScrim,
   },
   card: {
     borderRadius: 14,

@@ -19,6 +19,10 @@ export type Palette = { readonly [name in ColorName]: string } & {
   readonly deleteAction: string;
   /** The dividers between a dialog's buttons. */
   readonly dialogDivider: string;
+  /** The shade over the screen behind a loading layer or a system alert. */
+  readonly scrim: string;
+  /** The deeper shade behind the app's own dialogs. */
+  readonly dialogScrim: string;
   /** A program takes the pair at its position in the list that the screen shows. */
   readonly programs: readonly ProgramColorPair[];
   /** Opacities the design draws some texts and blocks with. */
@@ -54,6 +58,8 @@ export const defaultPalette: Palette = {
   blockLabel: '#d0def4',
   deleteAction: 'rgba(238,22,82,1)',
   dialogDivider: '#e7eaeb',
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  dialogScrim: 'rgba(0, 0, 0, 0.85)',
   programs: programsOf(Colors),
   opacity: { caption: 0.3, muted: 0.4, past: 0.5 },
 };
@@ -96,6 +102,8 @@ export const highContrastPalette: Palette = {
   blockLabel: '#ffffff',
   deleteAction: '#a8002e',
   dialogDivider: '#5c5c5c',
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  dialogScrim: 'rgba(0, 0, 0, 0.85)',
   programs: programsOf(highContrastColors),
   opacity: { caption: 1, muted: 1, past: 1 },
 };

@@ -97,6 +97,10 @@ test('Schedule and Reports', async () => {
   await page.getByText('Week of Mar 2, 2026').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Interval 2026-03-04 12:00', exact: true }).waitFor({ timeout: 30_000 });
   await check('Schedule');
+  await page.getByRole('button', { name: 'Show Legend' }).click();
+  await page.getByRole('button', { name: 'Hide Legend' }).waitFor();
+  await check('Schedule with the legend');
+  await page.getByRole('button', { name: 'Hide Legend' }).click();
   // A change makes Submit available; leaving the tab then asks first.
   await page.getByRole('button', { name: 'Interval 2026-03-04 12:00', exact: true }).click();
   await page.getByRole('button', { name: 'Interval 2026-03-04 12:00', exact: true, pressed: true }).waitFor();

@@ -19,6 +19,8 @@ export type Palette = { readonly [name in ColorName]: string } & {
   readonly deleteAction: string;
   /** The dividers between a dialog's buttons. */
   readonly dialogDivider: string;
+  /** A round choice not chosen: its fill and its edge. */
+  readonly radioOff: { readonly fill: string; readonly edge: string };
   /** The shade over the screen behind a loading layer or a system alert. */
   readonly scrim: string;
   /** The deeper shade behind the app's own dialogs. */
@@ -60,6 +62,7 @@ export const defaultPalette: Palette = {
   dialogDivider: '#e7eaeb',
   scrim: 'rgba(0, 0, 0, 0.4)',
   dialogScrim: 'rgba(0, 0, 0, 0.85)',
+  radioOff: { fill: Colors.grey, edge: Colors.grey },
   programs: programsOf(Colors),
   opacity: { caption: 0.3, muted: 0.4, past: 0.5 },
 };
@@ -70,8 +73,8 @@ export const defaultPalette: Palette = {
 const highContrastColors = {
   ...Colors,
   grey: '#5c5c5c',
-  coolBlue: '#1f4e8c',
-  powerBlue: '#1f4e8c',
+  coolBlue: '#2d5f9e',
+  powerBlue: '#2d5f9e',
   coolGray: '#4f5759',
   charcoalGreyLight: '#455154',
   brownishGrey: '#403e3c',
@@ -80,6 +83,7 @@ const highContrastColors = {
   maize: '#7a6000',
   lightBlueGrey: '#4f6f9c',
   lightBlueGreyOpacity: '#4f6f9c',
+  cloudyBlue: '#6a979d',
   sickGreen: '#3d6600',
   brownishOrange: '#a04800',
   blueGreen: '#006670',
@@ -97,13 +101,14 @@ const highContrastColors = {
 export const highContrastPalette: Palette = {
   ...highContrastColors,
   isHighContrast: true,
-  link: '#1f4e8c',
+  link: '#2d5f9e',
   secondary: '#454d50',
   blockLabel: '#ffffff',
   deleteAction: '#a8002e',
   dialogDivider: '#5c5c5c',
   scrim: 'rgba(0, 0, 0, 0.4)',
   dialogScrim: 'rgba(0, 0, 0, 0.85)',
+  radioOff: { fill: Colors.white, edge: highContrastColors.grey },
   programs: programsOf(highContrastColors),
   opacity: { caption: 1, muted: 1, past: 1 },
 };

@@ -49,7 +49,14 @@ export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
             style={[styles.row, area?.style]}
           >
             {area?.region}
-            <View style={[styles.circle, { backgroundColor: isChosen ? Colors.coolBlue : Colors.grey }]}>
+            <View
+              style={[
+                styles.circle,
+                isChosen
+                  ? { backgroundColor: Colors.coolBlue, borderColor: Colors.coolBlue }
+                  : { backgroundColor: Colors.radioOff.fill, borderColor: Colors.radioOff.edge },
+              ]}
+            >
               {isChosen ? <View style={styles.dot} /> : null}
             </View>
             <Text style={styles.text} importantForAccessibility="no">
@@ -72,6 +79,7 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
+    borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

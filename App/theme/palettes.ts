@@ -19,8 +19,8 @@ export type Palette = { readonly [name in ColorName]: string } & {
   readonly deleteAction: string;
   /** The dividers between a dialog's buttons. */
   readonly dialogDivider: string;
-  /** A round choice not chosen: its fill and its edge. */
-  readonly radioOff: { readonly fill: string; readonly edge: string };
+  /** A round choice not chosen: its fill and its edge (none where the width is 0). */
+  readonly radioOff: { readonly fill: string; readonly edge: string; readonly edgeWidth: number };
   /** The shade over the screen behind a loading layer or a system alert. */
   readonly scrim: string;
   /** The deeper shade behind the app's own dialogs. */
@@ -62,7 +62,7 @@ export const defaultPalette: Palette = {
   dialogDivider: '#e7eaeb',
   scrim: 'rgba(0, 0, 0, 0.4)',
   dialogScrim: 'rgba(0, 0, 0, 0.85)',
-  radioOff: { fill: Colors.grey, edge: Colors.grey },
+  radioOff: { fill: Colors.grey, edge: Colors.grey, edgeWidth: 0 },
   programs: programsOf(Colors),
   opacity: { caption: 0.3, muted: 0.4, past: 0.5 },
 };
@@ -108,7 +108,7 @@ export const highContrastPalette: Palette = {
   dialogDivider: '#5c5c5c',
   scrim: defaultPalette.scrim,
   dialogScrim: defaultPalette.dialogScrim,
-  radioOff: { fill: Colors.white, edge: highContrastColors.grey },
+  radioOff: { fill: Colors.white, edge: highContrastColors.grey, edgeWidth: 2 },
   programs: programsOf(highContrastColors),
   opacity: { caption: 1, muted: 1, past: 1 },
 };

@@ -79,7 +79,7 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    borderWidth: 2,
+    borderWidth: Colors.radioOff.edgeWidth,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { openRecoveryForm } from './openRecoveryForm';
 import { startScenario, type Scenario } from './scenario';
 import { signInOnServerPage } from './signInThroughUi';
 
@@ -56,10 +57,32 @@ test('onboarding and the sign-in screens', async () => {
   await page.goto('/');
   await page.getByRole('heading', { name: /BE YOUR OWN BOSS\s+WORK FROM HOME/ }).waitFor({ timeout: 30_000 });
   await check('Onboarding');
+  for (const [dot, heading] of [
+    [2, /AND WORK FROM HOME/],
+    [3, 'EARN REVENUE ON YOUR TERMS'],
+    [4, 'ENJOY A MORE FLEXIBLE WORK SCHEDULE'],
+  ] as const) {
+    await page.getByRole('button', { name: `Page ${dot}` }).click();
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await check(`Onboarding, page ${dot}`);
+  }
 
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30_000 });
   await check('Login');
+  // The recovery forms, empty (their Submit not yet available) and filled.
+  for (const [screenType, heading] of [
+    [0, 'Forgot Your Password?'],
+    [1, 'Forgot Your Username?'],
+  ] as const) {
+    await openRecoveryForm(page, screenType);
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await check(heading);
+    await page.getByLabel('Email Address', { exact: true }).fill('maria.lopez@example.com');
+    await check(`${heading} filled`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  }
 
   await signInOnServerPage(page, { username: 'maria', password: 'velko-demo-1' });
   await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 30_000 });

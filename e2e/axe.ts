@@ -7,7 +7,8 @@
 // Text contrast is held to 4.5:1 for every size of text. The platform's design fixes some
 // colours of some texts (App/theme/Colors and the places the design names for them); a fixed
 // pair that falls short is listed below, by its colours and the texts that wear it, with the
-// reason, and is counted apart. Any other text below 4.5:1 fails the scenario.
+// reason, and is counted apart. Any other text below 4.5:1 fails the scenario. In the
+// high-contrast palette (`{ exemptions: 'none' }`) no text is exempted at all.
 // `npm test` prints how many screens and dialogs each scenario file checked.
 import { basename } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -133,13 +134,16 @@ let violationsFound = 0;
 let contrastFailures = 0;
 let exemptedTexts = 0;
 const exemptionsUsed = new Set<string>();
+let checkedWithExemptions = 0;
 
 process.once('exit', () => {
   if (checked.length === 0) return;
   reportFigure(
     `accessibility (axe), ${basename(process.argv[1] ?? 'scenario')}: ${checked.length} screens and dialogs, ` +
       `${violationsFound} serious or critical violations, ${contrastFailures} texts below 4.5:1 ` +
-      `(${exemptedTexts} texts of the fixed palette exempted by ${exemptionsUsed.size} named exemptions)`,
+      (checkedWithExemptions === 0
+        ? '(high-contrast palette, no exemptions)'
+        : `(${exemptedTexts} texts of the fixed palette exempted by ${exemptionsUsed.size} named exemptions)`),
   );
 });
 
@@ -164,8 +168,14 @@ const colorContrastOptions = {
   textStrokeEmMin: 0.03,
 };
 
+export type AccessibleOptions = {
+  /** 'none': every text is held to 4.5:1, the fixed palette's too (the high-contrast palette). */
+  exemptions?: 'fixedPalette' | 'none';
+};
+
 /** Fails when axe finds a serious or critical violation, or a text below 4.5:1, on the page as it is now. */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
+export async function expectAccessible(page: Page, what: string, { exemptions = 'fixedPalette' }: AccessibleOptions = {}): Promise<void> {
+  if (exemptions === 'fixedPalette') checkedWithExemptions += 1;
   // A dialog fading in is not yet the active one (react-native-web gives it its role at the end).
   // A spinner turns for as long as it is shown: endless animations are not waited for.
   for (let attempt = 0; attempt < 50; attempt += 1) {
@@ -210,7 +220,7 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   for (const violation of violations) {
     if (violation.id === 'color-contrast') {
       for (const node of violation.nodes) {
-        const exemption = exemptionFor(node);
+        const exemption = exemptions === 'none' ? undefined : exemptionFor(node);
         if (exemption) {
           exemptedTexts += 1;
           exemptionsUsed.add(exemption.name);

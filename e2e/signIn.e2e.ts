@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { maskedSecret } from '../test/sandboxProcess';
 import { expectAccessible } from './axe';
+import { openRecoveryForm } from './openRecoveryForm';
 import { startScenario, type Scenario } from './scenario';
 
 let scenario: Scenario;
@@ -187,21 +188,7 @@ test('a refused refresh signs out without a dialog and still offers the image', 
   assert.equal(await homeTab().count(), 0);
 });
 
-/**
- * Opens the recovery form the way a caller inside the app does: no control of the app leads
- * there, so the Login screen's own navigation is taken from the component tree React keeps on
- * its page element.
- */
-async function openForgot(screenType: 0 | 1) {
-  await page.getByText('Welcome to the Velko Platform').evaluate((element, type) => {
-    type Fiber = { memoizedProps?: { navigation?: { navigate?: (route: string, params: object) => void } }; return: Fiber | null };
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation above the Login screen');
-    fiber.memoizedProps?.navigation?.navigate?.('Forgot', { screenType: type });
-  }, screenType);
-}
+const openForgot = (screenType: 0 | 1) => openRecoveryForm(page, screenType);
 
 /** The fill of the "Submit" button: pale until the form's required fields are filled. */
 const submitFill = () => page.getByRole('button', { name: 'Submit' }).evaluate((button) => getComputedStyle(button).backgroundColor);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { Colors, Images } from '../theme';
+import { defaultPalette as Colors, Images } from '../theme';
 import { Button } from './Button';
 
 describe('Button', () => {

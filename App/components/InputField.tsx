@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Colors, Fonts, Images, Metrics, TextColors } from '../theme';
+import { Fonts, Images, Metrics, useColors, themedStyles, type Palette } from '../theme';
 import { Text, TextInput } from './Text';
 import { touchArea } from './TouchArea';
 
@@ -28,6 +28,8 @@ export function InputField({
   onChangeShowPassword,
   styles: extra,
 }: InputFieldProps) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const isEmpty = value === '';
   return (
     <View style={styles.column}>
@@ -43,7 +45,7 @@ export function InputField({
         <TextInput
           accessibilityLabel={placeholder}
           placeholder={placeholder}
-          placeholderTextColor={TextColors.secondary}
+          placeholderTextColor={Colors.secondary}
           value={value}
           onChangeText={onChangeText}
           editable={!disabled}
@@ -77,7 +79,7 @@ export function InputField({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   column: {
     marginBottom: 18,
   },
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: 12,
     lineHeight: 16,
-    color: TextColors.secondary,
+    color: Colors.secondary,
   },
   invisible: {
     opacity: 0,

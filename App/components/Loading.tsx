@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Colors, Fonts } from '../theme';
+import { Fonts, useColors, themedStyles, type Palette } from '../theme';
 import { BlockingLayer } from './BlockingLayer';
 import { Text } from './Text';
 
@@ -11,6 +11,8 @@ export type LoadingProps = {
 };
 
 export function Loading({ visible, text }: LoadingProps) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const hasText = typeof text === 'string' && text !== '';
   return (
     // The user cannot dismiss the overlay; the screen closes it when its work ends.
@@ -32,12 +34,12 @@ export function Loading({ visible, text }: LoadingProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Colors.scrim,
   },
   card: {
     minWidth: 100,

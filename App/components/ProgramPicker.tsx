@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import type { PickerItem } from '../theme';
-import { SelectControl, pillFrame } from './SelectControl';
+import { useThemedStyles, type Palette, type PickerItem } from '../theme';
+import { SelectControl, pillFrameOf } from './SelectControl';
 import { touchAreaLift } from './TouchArea';
 
 export type ProgramPickerProps = {
@@ -14,6 +14,7 @@ export type ProgramPickerProps = {
 };
 
 export function ProgramPicker({ items, value, valueChanged, accessibilityLabel, touchReach }: ProgramPickerProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.pill, touchAreaLift]}>
       <SelectControl
@@ -27,9 +28,10 @@ export function ProgramPicker({ items, value, valueChanged, accessibilityLabel, 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) =>
+  StyleSheet.create({
   pill: {
-    ...pillFrame,
+    ...pillFrameOf(Colors),
     alignSelf: 'stretch',
     height: 27,
   },

@@ -1,8 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Colors, Fonts } from '../theme';
-import type { PickerItem } from '../theme';
+import { Fonts, useThemedStyles, type Palette, type PickerItem } from '../theme';
 import { ActionSheetIOS } from './actionSheet';
 import { Text } from './Text';
 import { touchSlop } from './touchSlop';
@@ -41,6 +40,7 @@ function labelOf(items: readonly PickerItem[], value: string): string {
 
 // Two borders of a turned square: a glyph with no icon font to load.
 function Chevron() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View pointerEvents="none" style={styles.chevron}>
       <View style={styles.chevronStroke} />
@@ -49,6 +49,7 @@ function Chevron() {
 }
 
 function WebSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle, touchReach }: SelectControlProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}>
       <Picker
@@ -67,6 +68,7 @@ function WebSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLa
 }
 
 function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle, touchReach }: SelectControlProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.box, isSizedToLabel === true && styles.sizedToLabel]}>
       <Text style={[styles.label, styles.drawnLabel, labelStyle]} numberOfLines={1} importantForAccessibility="no-hide-descendants">
@@ -89,6 +91,7 @@ function AndroidSelect({ items, value, valueChanged, accessibilityLabel, isSized
 }
 
 function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLabel, labelStyle, touchReach }: SelectControlProps) {
+  const styles = useThemedStyles(makeStyles);
   const label = labelOf(items, value);
   const openList = () => {
     ActionSheetIOS.showActionSheetWithOptions(
@@ -119,14 +122,15 @@ function IOSSelect({ items, value, valueChanged, accessibilityLabel, isSizedToLa
 }
 
 // The rounded frame that TimePicker and ProgramPicker draw around the control.
-export const pillFrame = {
+export const pillFrameOf = (Colors: Palette) =>
+  ({
   borderRadius: 22,
   borderWidth: 1,
   borderColor: Colors.grey,
   flexDirection: 'row',
   alignItems: 'center',
   paddingHorizontal: 12,
-} as const;
+  }) as const;
 
 // CSS that react-native-web passes through to the select element: the browser's own frame and
 // arrow are switched off so that only the chevron shows.
@@ -145,7 +149,7 @@ function reachStyle({ top, bottom }: { top: number; bottom: number }): TextStyle
   return { paddingTop: top, paddingBottom: bottom, marginTop: -top, marginBottom: -bottom };
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   // Sized by its label, then stretched over the room it is given.
   box: {
     flexGrow: 1,

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Fonts, TextColors } from '../theme';
-import type { PickerItem } from '../theme';
-import { SelectControl, pillFrame } from './SelectControl';
+import { Fonts, useThemedStyles, type Palette, type PickerItem } from '../theme';
+import { SelectControl, pillFrameOf } from './SelectControl';
 import { Text } from './Text';
 import { touchAreaLift } from './TouchArea';
 
@@ -19,6 +18,7 @@ const TOUCH_REACH = { top: 13, bottom: 10 };
 
 // The screen stores the chosen hour and passes it back as `value`; the pill never changes it alone.
 export function TimePicker({ items, value, valueChanged }: TimePickerProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.pill, touchAreaLift]}>
       <Text style={styles.caption}>{CAPTION}</Text>
@@ -27,18 +27,18 @@ export function TimePicker({ items, value, valueChanged }: TimePickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   // As wide as the caption and the chosen label need, so a label with a time zone ("10AM CST")
   // never runs under the chevron.
   pill: {
-    ...pillFrame,
+    ...pillFrameOf(Colors),
     minWidth: 135,
     height: 30,
   },
   caption: {
     fontFamily: Fonts.type.base,
     fontSize: 12,
-    color: TextColors.secondary,
+    color: Colors.secondary,
     marginRight: 6,
   },
 });

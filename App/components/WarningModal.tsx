@@ -1,6 +1,5 @@
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Colors, Fonts, programColors as themeProgramColors } from '../theme';
-import type { ProgramColorPair } from '../theme';
+import { Fonts, themedStyles, useColors, useThemedStyles, type Palette, type ProgramColorPair } from '../theme';
 import { modalDialogProps, modalLayerName } from './accessibilityProps';
 import { formatAsOfDate } from './formatAsOfDate';
 import { ProgramDot } from './ProgramDot';
@@ -51,6 +50,7 @@ function barButtons({
 const ignoreBackKey = () => {};
 
 export function WarningModal(props: WarningModalProps) {
+  const styles = useThemedStyles(makeStyles);
   const { visible, width, title, text, extraData } = props;
   return (
     <Modal transparent visible={visible === true} animationType="fade" onRequestClose={ignoreBackKey} {...modalLayerName(title)}>
@@ -86,8 +86,10 @@ export function WarningModal(props: WarningModalProps) {
 }
 
 function CARows({ extraData }: { extraData: WarningModalExtraData }) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   // Eight pairs are defined; later rows start the list again so that they are still drawn.
-  const colors = extraData.programColors.length > 0 ? extraData.programColors : themeProgramColors;
+  const colors = extraData.programColors.length > 0 ? extraData.programColors : Colors.programs;
   return (
     <View style={styles.rows}>
       {extraData.CA.commitmentAdherenceDtos.map((entry, i) => {
@@ -111,14 +113,12 @@ function CARows({ extraData }: { extraData: WarningModalExtraData }) {
   );
 }
 
-const DIVIDER = '#e7eaeb';
-
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: Colors.dialogScrim,
   },
   card: {
     borderRadius: 14,
@@ -176,13 +176,13 @@ const styles = StyleSheet.create({
     color: Colors.charcoalGrey,
   },
   asOf: {
-    opacity: 0.4,
+    opacity: Colors.opacity.muted,
   },
   bar: {
     height: 44,
     flexDirection: 'row',
     borderTopWidth: 1,
-    borderTopColor: DIVIDER,
+    borderTopColor: Colors.dialogDivider,
   },
   barButton: {
     flex: 1,
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   },
   barDivider: {
     borderLeftWidth: 1,
-    borderLeftColor: DIVIDER,
+    borderLeftColor: Colors.dialogDivider,
   },
   barLabel: {
     fontFamily: Fonts.type.emphasis,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components';
-import { Colors, Fonts } from '../theme';
+import { Fonts, useThemedStyles, type Palette } from '../theme';
 import { useAppNavigation } from './useAppNavigation';
 
 /** The host of a web address, to tell the agent whose page she is on. */
@@ -14,6 +14,7 @@ function hostOf(address: string): string {
  * returns to the screen that opened it.
  */
 export function BrowserCloseBar({ address }: { address: string }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
     <View style={styles.bar}>
@@ -28,7 +29,7 @@ export function BrowserCloseBar({ address }: { address: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { settings } from '../services/settings';
-import { Colors, Metrics } from '../theme';
+import { defaultPalette as Colors, Metrics } from '../theme';
 import { appOrigin } from './appOrigin';
 import { BrowserScreen } from './BrowserScreen';
 import type { BrowserParams } from './routeTypes';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from '../platform/webView';
 import { Text } from '../components';
-import { Colors, Fonts, Metrics } from '../theme';
+import { Fonts, Metrics, useColors, themedStyles, type Palette } from '../theme';
 import { BrowserCloseBar } from './BrowserCloseBar';
 import { isBrowsableAddress } from './browserAddress';
 import type { ScreenProps } from './routeTypes';
@@ -13,6 +13,8 @@ import type { ScreenProps } from './routeTypes';
  * (see browserAddress): for another address it says that the page cannot be opened.
  */
 export function BrowserScreen({ route }: ScreenProps<'Browser'>) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const { url } = route.params;
   const isBrowsable = isBrowsableAddress(url);
   const [isVisible, setVisible] = useState(isBrowsable);
@@ -40,7 +42,7 @@ export function BrowserScreen({ route }: ScreenProps<'Browser'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: Colors.background,

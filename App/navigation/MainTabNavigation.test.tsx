@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Colors, Fonts, Metrics } from '../theme';
+import { defaultPalette as Colors, Fonts, Metrics } from '../theme';
 import { MainStackNavigation } from './MainStackNavigation';
 import { useTabLeaveGuard, type TabLeaveGuard } from './tabLeaveGuard';
 import { focusedRoutes } from '@test/navigation/ProbeScreen';

@@ -4,7 +4,7 @@ import { CommonActions, type RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import { keyClicksRole } from '../components';
 import type { ImageSourcePropType } from 'react-native';
-import { Colors, Fonts, Images, Metrics } from '../theme';
+import { Fonts, Images, Metrics, themedStyles, useColors, type Palette } from '../theme';
 import { createAppStackNavigator } from './createAppStackNavigator';
 import type {
   HomeStackParamList,
@@ -75,7 +75,10 @@ function SettingsStackNavigation() {
   );
 }
 
-function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList> }): BottomTabNavigationOptions {
+// The tabs' options in the palette's colours, made once per palette.
+const makeTabScreenOptions = (Colors: Palette) => {
+  const styles = themedStyles(makeStyles, Colors);
+  return ({ route }: { route: RouteProp<MainTabParamList> }): BottomTabNavigationOptions => {
   const label = route.name.toUpperCase();
   const hasTallBar = Metrics.iPhoneXAdjustment > 0;
   return {
@@ -98,7 +101,8 @@ function tabScreenOptions({ route }: { route: RouteProp<MainTabParamList> }): Bo
       />
     ),
   };
-}
+  };
+};
 
 // On web the bar's tabs are links, which the browser follows on Enter alone; a tab takes Space too.
 const spaceFollowsTab = keyClicksRole(' ', 'tab');
@@ -117,6 +121,7 @@ function TabBar(props: BottomTabBarProps) {
  * web (`InertWhenBlurred`).
  */
 export function MainTabNavigation() {
+  const tabScreenOptions = themedStyles(makeTabScreenOptions, useColors());
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -145,7 +150,7 @@ export function MainTabNavigation() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   bar: {
     backgroundColor: Colors.tabbarBackground,
     height: 55,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from '../components';
 import { crashReporter } from '../platform/crashReporter';
 import { reportError } from '../root/errorHandler';
-import { Colors, Fonts } from '../theme';
+import { Fonts, useColors, themedStyles, type Palette } from '../theme';
 
 type Props = { children: ReactNode };
 type State = { hasFailed: boolean; attempt: number };
@@ -32,19 +32,25 @@ export class TabErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.hasFailed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
-        </Text>
-        <Text style={styles.text}>This tab could not be shown. The other tabs still work.</Text>
-        <Button label="Try again" color={Colors.coolBlue} labelColor={Colors.white} radius={4} onClickHandler={this.tryAgain} styles={styles.button} />
-      </View>
-    );
+    return <TabFailure onTryAgain={this.tryAgain} />;
   }
 }
 
-const styles = StyleSheet.create({
+function TabFailure({ onTryAgain }: { onTryAgain: () => void }) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title} accessibilityRole="header">
+        Something went wrong
+      </Text>
+      <Text style={styles.text}>This tab could not be shown. The other tabs still work.</Text>
+      <Button label="Try again" color={Colors.coolBlue} labelColor={Colors.white} radius={4} onClickHandler={onTryAgain} styles={styles.button} />
+    </View>
+  );
+}
+
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   screen: {
     flex: 1,
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Colors } from '../theme';
+import { useThemedStyles, type Palette } from '../theme';
 
 type AnyProps = Record<string, unknown>;
 
@@ -31,6 +31,7 @@ export function lazyScreen<Module, Name extends keyof Module>(load: () => Promis
   if (Platform.OS !== 'web') loadScreen().catch(() => undefined);
 
   function LazyScreen(props: AnyProps) {
+    const styles = useThemedStyles(makeStyles);
     const [Screen, setScreen] = useState(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
@@ -52,6 +53,6 @@ export function lazyScreen<Module, Name extends keyof Module>(load: () => Promis
   return LazyScreen as Module[Name];
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   loading: { flex: 1, backgroundColor: Colors.background },
 });

@@ -15,7 +15,7 @@ import { describeError } from '../services/describeError';
 import { log } from '../services/log';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setExpired, setFCMToken } from '../store/session/operations';
-import { Colors } from '../theme';
+import { useThemedStyles, type Palette } from '../theme';
 import { InactivityMonitor } from './InactivityMonitor';
 
 /** A signed-in session ends after this long without a touch. */
@@ -32,6 +32,7 @@ const gateNavigators = {
  * messaging at start-up and expires a signed-in session after a time without a touch.
  */
 export function RootContainer() {
+  const styles = useThemedStyles(makeStyles);
   const isLoggedIn = useAppSelector((state) => state.login.loggedIn);
   const isFirstRun = useAppSelector((state) => state.auth.firstRun);
   const dispatch = useAppDispatch();
@@ -129,7 +130,7 @@ export function RootContainer() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: Colors.white,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components';
-import { Colors, Fonts } from '../theme';
+import { Fonts, useThemedStyles, type Palette } from '../theme';
 
 export type TabHeaderProps = {
   title: string;
@@ -11,6 +11,7 @@ export type TabHeaderProps = {
 
 /** The header bar of a tab's first screen: its title, and a control at the right where it has one. */
 export function TabHeader({ title, children }: TabHeaderProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.header}>
       <Text style={styles.title} accessibilityRole="header">
@@ -21,14 +22,20 @@ export function TabHeader({ title, children }: TabHeaderProps) {
   );
 }
 
-export const tabScreenStyle = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-}).screen;
+const makeTabScreenStyle = (Colors: Palette) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: Colors.white,
+    },
+  }).screen;
 
-const styles = StyleSheet.create({
+/** The ground of a tab's screen. */
+export function useTabScreenStyle() {
+  return useThemedStyles(makeTabScreenStyle);
+}
+
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-// Named colours of the app; screens refer to them by name, never by value.
+// The design's named colours. Screens take them from the palette in use (palettes.ts), by name.
 export const Colors = {
   black: '#000000',
   white: '#FFFFFF',

@@ -1,4 +1,4 @@
-// Text colours the app chooses itself, where the design names no colour for a text: each reads at
+// The design palette's text colours that the app chooses itself, where the design names no colour for a text: each reads at
 // 4.5:1 or more on the app's white and pale grey grounds (a darker coolBlue for links and text
 // buttons, a darker coolGray for secondary texts), so small text stays legible.
 export const TextColors = {

@@ -1,22 +1,13 @@
-import { Colors } from './Colors';
+import { defaultPalette, type ProgramColorPair } from './palettes';
 
-export type ProgramColorPair = { main: string; fade: string };
+export type { ProgramColorPair };
 export type PickerItem = { label: string; value: string };
 
 // Day letters, Sunday first.
 export const DOWs: readonly string[] = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
-// A program takes the pair at its position in the list that the screen shows.
-export const programColors: readonly ProgramColorPair[] = [
-  { main: Colors.coolBlue, fade: Colors.lightBlueGrey },
-  { main: Colors.sickGreen, fade: Colors.beige },
-  { main: Colors.brownishOrange, fade: Colors.beigeTwo },
-  { main: Colors.blueGreen, fade: Colors.cloudyBlue },
-  { main: Colors.lightishPurple2, fade: Colors.lavender },
-  { main: Colors.darkYellow, fade: Colors.beigeThree },
-  { main: Colors.mediumGreen, fade: Colors.lightGreyGreen },
-  { main: Colors.purpleyPink, fade: Colors.palePurple },
-];
+// The design's program colours; screens take those of the palette in use (`useColors().programs`).
+export const programColors: readonly ProgramColorPair[] = defaultPalette.programs;
 
 // The day of an agent usually starts in the morning, so the choices begin at 7 AM; midnight is
 // "24" because the service counts the hour that ends the day.

@@ -1,6 +1,8 @@
-export { Colors } from './Colors';
-export { TextColors } from './TextColors';
 export type { ColorName } from './Colors';
+export { defaultPalette, highContrastPalette } from './palettes';
+export type { Palette } from './palettes';
+export { themedStyles, useColors, useThemedStyles } from './useColors';
+export { contrastPreference } from './contrastPreference';
 export { Fonts } from './Fonts';
 export { Metrics, computeMetrics } from './Metrics';
 export type { MetricsRecord } from './Metrics';

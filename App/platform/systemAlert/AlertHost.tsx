@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text, modalLayerName } from '../../components/startup';
-import { Colors, TextColors } from '../../theme';
+import { useThemedStyles, type Palette } from '../../theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
 /** Draws the oldest waiting alert as a modal dialog with its title, text and buttons. */
 export function AlertHost() {
+  const styles = useThemedStyles(makeStyles);
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!alert) {
     return null;
@@ -50,13 +51,13 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Colors.scrim,
   },
   dialog: {
     width: '100%',
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontSize: 16,
-    color: TextColors.link,
+    color: Colors.link,
   },
   destructiveText: {
     color: Colors.cherry,

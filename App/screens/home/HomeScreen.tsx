@@ -21,7 +21,7 @@ import {
 } from '../../store/schedule/operations';
 import { getAgentProfile } from '../../store/setting/operations';
 import type { AgentProfileRecord } from '../../store/setting/types';
-import { Colors, Fonts } from '../../theme';
+import { Fonts, useThemedStyles, type Palette } from '../../theme';
 import { appStartDate } from './appStartDate';
 import { recordThen } from '../analyticsEvents';
 import { MyScheduleScreen } from './MyScheduleScreen';
@@ -66,6 +66,7 @@ function requestLists(dispatch: AppDispatch, track: Track, token: string) {
 
 /** The Home tab: My Schedule, Notifications and Support, and the requests that feed all three. */
 export function HomeScreen() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const isFocused = useIsFocused();
@@ -210,7 +211,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: Colors.background,
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
     color: Colors.charcoalGrey,
   },
   otherTabTitle: {
-    opacity: 0.4,
+    opacity: Colors.opacity.muted,
   },
   badge: {
     minWidth: 18,

@@ -7,7 +7,7 @@ import { log } from '../../services/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CARecord, TimeZoneRecord } from '../../store/schedule/types';
 import { setPreferredStartTime } from '../../store/session/operations';
-import { Colors, Fonts, programColors, startTimes as themeStartTimes, type PickerItem } from '../../theme';
+import { Fonts, startTimes as themeStartTimes, type PickerItem, type ProgramColorPair, themedStyles, useColors, type Palette } from '../../theme';
 import { isSameValue } from '../../utils/isSameValue';
 import { useScreenView } from '../useScreenView';
 import { recordThen } from '../analyticsEvents';
@@ -58,7 +58,7 @@ export function lowestCAEntry(CA: CARecord | null | undefined): CAEntry | undefi
 }
 
 // The entries as read when the answer came: a date or name absent from one is drawn empty.
-function caDialogData(CA: CARecord | null | undefined): WarningModalExtraData | undefined {
+function caDialogData(CA: CARecord | null | undefined, programColors: readonly ProgramColorPair[]): WarningModalExtraData | undefined {
   const entries = CA?.commitmentAdherenceDtos;
   if (entries === undefined) return undefined;
   const rows = entries.map((entry) => ({
@@ -91,6 +91,9 @@ export function MyScheduleScreen({
   hasSchedulesAnswer = false,
   onRetry = () => {},
 }: MyScheduleScreenProps) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
+  const programColors = Colors.programs;
   const dispatch = useAppDispatch();
   useScreenView('MySchedule Screen', 'MyScheduleScreen');
   const schedules = useAppSelector((state) => state.schedule.schedules);
@@ -179,7 +182,7 @@ export function MyScheduleScreen({
           visible={showCAInfo}
           width={280}
           title="Commitment Adherence"
-          extraData={caDialogData(CA)}
+          extraData={caDialogData(CA, programColors)}
           text={CA_INFO_TEXT}
           buttonLabel="OK"
           buttonClickHandler={() => setShowCAInfo(false)}
@@ -189,7 +192,7 @@ export function MyScheduleScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: Colors.background,
@@ -229,7 +232,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   asOf: {
-    opacity: 0.4,
+    opacity: Colors.opacity.muted,
     marginRight: 8,
   },
   infoTouch: {

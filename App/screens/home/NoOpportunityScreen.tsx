@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from '../../components';
 import { settings } from '../../services/settings';
-import { Colors, Fonts, Images, Metrics } from '../../theme';
+import { Fonts, Images, Metrics, useColors, themedStyles, type Palette } from '../../theme';
 import { recordThen } from '../analyticsEvents';
 
 type Props = {
@@ -10,6 +10,8 @@ type Props = {
 
 /** My Schedule of an agent who services no client program yet. */
 export function NoOpportunityScreen({ renderWebView }: Props) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const onSelectClient = () => recordThen('Select_A_Client_Button_Press', () => renderWebView(settings.PORTAL_URL));
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -30,7 +32,7 @@ export function NoOpportunityScreen({ renderWebView }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   page: {
     flexGrow: 1,
     alignItems: 'center',

@@ -6,7 +6,7 @@ import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'rea
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, removeGenMessageForUser } from '../../store/notification/operations';
 import type { MessageRecord, TaskRecord } from '../../store/notification/types';
-import { Colors, Fonts, Images, Metrics, TextColors } from '../../theme';
+import { Fonts, Images, Metrics, useColors, themedStyles, useThemedStyles, type Palette } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { record } from '../analyticsEvents';
 import { formatItemTime, webAddressOf } from './homeFormats';
@@ -28,7 +28,6 @@ export type NotificationsScreenProps = {
   onRetry?: () => void;
 };
 
-const DELETE_RED = 'rgba(238,22,82,1)';
 const CARD_MARGIN = 16;
 const NO_TASKS: readonly TaskRecord[] = [];
 const NO_MESSAGES: readonly MessageRecord[] = [];
@@ -49,6 +48,7 @@ function rowsOf(tasks: readonly TaskRecord[], messages: readonly MessageRecord[]
 }
 
 export function NotificationsScreen({ renderWebView, token, notifications, tasks, isVisible, failure, onRetry = () => {} }: NotificationsScreenProps) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   useScreenView('Notifications Screen', 'NotificationsScreen');
   const fetching = useAppSelector((state) => state.notification.fetching);
@@ -130,6 +130,7 @@ export function NotificationsScreen({ renderWebView, token, notifications, tasks
 }
 
 function EmptyList() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.empty}>
       <Text accessibilityRole="header" style={styles.emptyHeading}>
@@ -142,6 +143,7 @@ function EmptyList() {
 }
 
 function RowHeading({ title, titleStyle, time }: { title: string; titleStyle: object; time: string | undefined }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.rowHeading}>
       <Image source={Images.profile} style={styles.avatar} />
@@ -154,6 +156,7 @@ function RowHeading({ title, titleStyle, time }: { title: string; titleStyle: ob
 }
 
 const Task = memo(function Task({ task }: { task: TaskRecord }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.card, styles.taskCard]}>
       <View style={[styles.cornerDot, styles.taskDot]} />
@@ -162,15 +165,18 @@ const Task = memo(function Task({ task }: { task: TaskRecord }) {
   );
 });
 
-const baseStyle: MixedStyleDeclaration = {
-  fontFamily: Fonts.type.base,
-  fontSize: 14,
-  color: Colors.charcoalGrey,
-};
-const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  p: { marginTop: 4, marginBottom: 4 },
-  a: { color: TextColors.link },
-};
+// The rich text's styles in the palette's colours, made once per palette.
+const makeRichTextStyles = (Colors: Palette): { base: MixedStyleDeclaration; tags: Record<string, MixedStyleDeclaration> } => ({
+  base: {
+    fontFamily: Fonts.type.base,
+    fontSize: 14,
+    color: Colors.charcoalGrey,
+  },
+  tags: {
+    p: { marginTop: 4, marginBottom: 4 },
+    a: { color: Colors.link },
+  },
+});
 // The renderer drops a family it is not told the system has.
 const systemFonts = [Fonts.type.base, Fonts.type.emphasis].filter((name): name is string => name !== undefined);
 const defaultTextProps = { allowFontScaling: false };
@@ -184,6 +190,9 @@ type NotificationProps = {
 };
 
 const Notification = memo(function Notification({ message, onDelete, onLink }: NotificationProps) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
+  const richText = themedStyles(makeRichTextStyles, Colors);
   const swipeable = useRef<Swipeable>(null);
   const { width } = useWindowDimensions();
   // Only web addresses open, and only in the in-app browser; a link of any other scheme does nothing.
@@ -227,8 +236,8 @@ const Notification = memo(function Notification({ message, onDelete, onLink }: N
           <RenderHTML
             source={html}
             contentWidth={Math.max(0, width - 2 * CARD_MARGIN - 40)}
-            baseStyle={baseStyle}
-            tagsStyles={tagsStyles}
+            baseStyle={richText.base}
+            tagsStyles={richText.tags}
             systemFonts={systemFonts}
             defaultTextProps={defaultTextProps}
             renderersProps={renderersProps}
@@ -239,7 +248,7 @@ const Notification = memo(function Notification({ message, onDelete, onLink }: N
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: Colors.background,
@@ -266,7 +275,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
     lineHeight: Fonts.size.defaultLineHeight,
-    color: TextColors.secondary,
+    color: Colors.secondary,
     textAlign: 'center',
     marginTop: 8,
   },
@@ -350,7 +359,7 @@ const styles = StyleSheet.create({
   time: {
     fontFamily: Fonts.type.base,
     fontSize: 12,
-    color: TextColors.secondary,
+    color: Colors.secondary,
     marginTop: 2,
   },
   subject: {
@@ -367,7 +376,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DELETE_RED,
+    backgroundColor: Colors.deleteAction,
   },
   deleteLabel: {
     fontFamily: Fonts.type.emphasis,

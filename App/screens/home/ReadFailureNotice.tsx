@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, Text } from '../../components';
-import { Colors, Fonts, TextColors } from '../../theme';
+import { Fonts, useColors, themedStyles, type Palette } from '../../theme';
 import { failureText, type ReadFailure } from './useReadFailures';
 
 type Props = {
@@ -14,6 +14,8 @@ type Props = {
 
 /** A read that failed, in words, with a way to read again. */
 export function ReadFailureNotice({ title, failure, onRetry, isCompact = false }: Props) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   if (isCompact) {
     return (
       <View style={styles.line} accessibilityRole="alert">
@@ -37,7 +39,7 @@ export function ReadFailureNotice({ title, failure, onRetry, isCompact = false }
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   page: {
     flexGrow: 1,
     alignItems: 'center',
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
     lineHeight: Fonts.size.defaultLineHeight,
-    color: TextColors.secondary,
+    color: Colors.secondary,
     textAlign: 'center',
     marginTop: 10,
     marginBottom: 24,
@@ -91,6 +93,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.emphasis,
     fontWeight: '700',
     fontSize: 13,
-    color: TextColors.link,
+    color: Colors.link,
   },
 });

@@ -6,7 +6,7 @@ import { describeError } from '../../services/describeError';
 import { bodyForLog, log } from '../../services/log';
 import { sendRequest, serviceMessageOf } from '../../services/request';
 import { settings } from '../../services/settings';
-import { Colors, Fonts } from '../../theme';
+import { Fonts, useColors, themedStyles, useThemedStyles, type Palette } from '../../theme';
 import { textOf } from '../../utils/textOf';
 import { logAnalyticsUnreachable, record, recordThen } from '../analyticsEvents';
 import { ReadFailureNotice } from './ReadFailureNotice';
@@ -68,6 +68,8 @@ function useFAQs(): { FAQs: FAQEntry[]; failure: ReadFailure | undefined; retry:
 }
 
 export function SupportScreen({ renderWebView }: Props) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const { FAQs, failure, retry } = useFAQs();
   const [expanded, setExpanded] = useState(-1);
 
@@ -126,6 +128,7 @@ type FAQProps = {
 const QUESTION_AREA = touchArea({ height: 16 });
 
 export function FAQ({ question, answers, expanded, onClickHandler }: FAQProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TouchableOpacity activeOpacity={1} accessible={false} focusable={false} onPress={onClickHandler} style={styles.faq}>
       <TouchableOpacity
@@ -153,6 +156,7 @@ export function FAQ({ question, answers, expanded, onClickHandler }: FAQProps) {
 
 // Two borders of a turned square, pointing down while the question is closed and up while open.
 function Chevron({ isOpen }: { isOpen: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View pointerEvents="none" style={styles.chevronBox} testID={isOpen ? 'faq-chevron-open' : 'faq-chevron-closed'}>
       <View style={[styles.chevron, isOpen ? styles.chevronUp : styles.chevronDown]} />
@@ -160,7 +164,7 @@ function Chevron({ isOpen }: { isOpen: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   page: {
     paddingTop: 24,
     paddingBottom: 32,

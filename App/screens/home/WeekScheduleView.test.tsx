@@ -2,7 +2,7 @@ import { acceptedInterval, twoPrograms } from '@test/home/acceptedInterval';
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { calendar } from '../../platform/calendar/fake';
-import { Colors, programColors } from '../../theme';
+import { defaultPalette as Colors, programColors } from '../../theme';
 import { WeekScheduleView, type WeekScheduleViewProps } from './WeekScheduleView';
 
 const item = (slot: string, programId = 101, isUrgent = false) => acceptedInterval(slot, programId, { isUrgent });

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { isTwelveHourClock } from '../../store/schedule/timeFormat';
 import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '../../store/schedule/types';
-import { Colors, DOWs, Fonts, TextColors } from '../../theme';
-import type { ProgramColorPair } from '../../theme';
+import { DOWs, Fonts, useThemedStyles, type Palette, type ProgramColorPair } from '../../theme';
 import { textOf } from '../../utils/textOf';
 import { useScrollFollowers } from '../useScrollFollowers';
 import { localDateText } from './appStartDate';
@@ -45,11 +44,11 @@ const CANVAS_WIDTH = 800;
 const HEADER_HEIGHT = 60;
 const AXIS_WIDTH = 28;
 const AXIS_INSET = 20;
-const LABEL_COLOR = '#d0def4';
 const RADIUS = 6;
 const URGENT_BORDER = 2;
 
 export function WeekScheduleView(props: WeekScheduleViewProps) {
+  const styles = useThemedStyles(makeStyles);
   const { schedules, programColors, timeformat, startTime, startDate, numDays } = props;
   const programs = props.programs ?? NO_PROGRAMS;
   const days = useMemo(() => groupByDay(schedules ?? [], startDate, numDays), [schedules, startDate, numDays]);
@@ -108,6 +107,7 @@ export function WeekScheduleView(props: WeekScheduleViewProps) {
 }
 
 const TimeAxis = memo(function TimeAxis({ startHour, isTwelveHour }: { startHour: number; isTwelveHour: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View accessibilityLabel="Hours">
       {timeAxisLabels(startHour, isTwelveHour).map((label, i) => (
@@ -121,6 +121,7 @@ const TimeAxis = memo(function TimeAxis({ startHour, isTwelveHour }: { startHour
 });
 
 const GridRows = memo(function GridRows() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {Array.from({ length: ROWS }, (_, i) => (
@@ -133,6 +134,7 @@ const GridRows = memo(function GridRows() {
 });
 
 function DayHeader({ days, startDate }: { days: DayLists; startDate: string }) {
+  const styles = useThemedStyles(makeStyles);
   // The device's month and day now, which may be later than the first day of the window.
   const today = localDateText(new Date()).slice(5);
   return (
@@ -163,6 +165,7 @@ type BlockLayerProps = {
 };
 
 function BlockLayer({ days, programs, programColors, startHour, isTwelveHour, startDate }: BlockLayerProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.blockLayer} pointerEvents="box-none">
       {days.map((items, d) => {
@@ -195,6 +198,7 @@ const urgentSides = {
 } as const;
 
 function Block({ block, date, programs }: { block: WeekBlock; date: string; programs: readonly ProgramRecord[] }) {
+  const styles = useThemedStyles(makeStyles);
   const { kind, colors, label, isUrgent, offset, time, item } = block;
   const programName = textOf(programs.find((program) => program.programId === item.programId)?.programName);
   return (
@@ -214,7 +218,7 @@ function Block({ block, date, programs }: { block: WeekBlock; date: string; prog
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   view: {
     flex: 1,
     backgroundColor: Colors.background,
@@ -282,7 +286,7 @@ const styles = StyleSheet.create({
   axisText: {
     fontFamily: Fonts.type.axis,
     fontSize: 10,
-    color: TextColors.secondary,
+    color: Colors.secondary,
   },
   body: {
     flex: 1,
@@ -334,6 +338,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.bold,
     fontWeight: '700',
     fontSize: 8,
-    color: LABEL_COLOR,
+    color: Colors.blockLabel,
   },
 });

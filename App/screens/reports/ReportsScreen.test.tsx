@@ -6,7 +6,7 @@ import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
 import { getUserProgramsForReporting } from '../../store/report/operations';
 import type { DailyServicingMetric } from '../../store/report/types';
-import { Colors } from '../../theme';
+import { defaultPalette as Colors } from '../../theme';
 import { ReportsScreen } from './ReportsScreen';
 
 // The screen comes into focus when it appears, and again whenever a test says so.

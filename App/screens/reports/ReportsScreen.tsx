@@ -6,9 +6,9 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '../../store/report/operations';
 import { selectAgentId, useWhenAgentKnown } from '../../store/session/useWhenAgentKnown';
 import type { ReportProgramRecord } from '../../store/report/types';
-import { Colors, Fonts, TextColors, type PickerItem } from '../../theme';
+import { Fonts, type PickerItem, useColors, themedStyles, type Palette } from '../../theme';
 import { recordThen } from '../analyticsEvents';
-import { TabHeader, tabScreenStyle } from '../TabHeader';
+import { TabHeader, useTabScreenStyle } from '../TabHeader';
 import { useScreenView } from '../useScreenView';
 import { textOf } from '../../utils/textOf';
 import { caScore, daysOf, hasActivity } from './reportChart';
@@ -24,10 +24,10 @@ const CA_TEXT =
   'Any time serviced since the date shown is not taken into account.';
 
 const LEGEND = [
-  { label: 'Scheduled', color: Colors.cloudyBlue },
-  { label: 'Released', color: Colors.darkSlateBlue },
-  { label: 'Serviced', color: Colors.coolBlue },
-];
+  { label: 'Scheduled', color: 'cloudyBlue' },
+  { label: 'Released', color: 'darkSlateBlue' },
+  { label: 'Serviced', color: 'coolBlue' },
+] as const;
 
 export const NO_PROGRAMS_TEXT = 'No report data yet: you have no programs to report on.';
 export const LOAD_FAILED_TEXT = 'Your reports could not be loaded.';
@@ -56,6 +56,9 @@ function entriesOf(programs: readonly ReportProgramRecord[]): PickerItem[] {
 const isSameProgram = (a: ProgramId, b: ProgramId) => a !== undefined && b !== undefined && String(a) === String(b);
 
 export function ReportsScreen() {
+  const tabScreenStyle = useTabScreenStyle();
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
   const programs = useAppSelector((state) => state.report.programs);
@@ -206,7 +209,7 @@ export function ReportsScreen() {
             {score === null ? (
               <Text style={styles.noScore}>{NO_SCORE_TEXT}</Text>
             ) : (
-              <Text style={[styles.score, { color: score.color }]}>{score.text}</Text>
+              <Text style={[styles.score, { color: Colors[score.color] }]}>{score.text}</Text>
             )}
             <Text style={styles.explanation}>{CA_TEXT}</Text>
             <Text style={styles.heading} accessibilityRole="header">
@@ -215,7 +218,7 @@ export function ReportsScreen() {
             <View style={styles.legend}>
               {LEGEND.map(({ label, color }) => (
                 <View key={label} style={styles.legendItem}>
-                  <View style={[styles.legendDot, { backgroundColor: color }]} />
+                  <View style={[styles.legendDot, { backgroundColor: Colors[color] }]} />
                   <Text style={styles.legendLabel}>{label}</Text>
                 </View>
               ))}
@@ -234,7 +237,7 @@ export function ReportsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   body: {
     paddingHorizontal: 21,
     paddingTop: 4,
@@ -260,14 +263,14 @@ const styles = StyleSheet.create({
     marginTop: 10,
     fontFamily: Fonts.type.emphasis,
     fontSize: Fonts.size.regular,
-    color: TextColors.secondary,
+    color: Colors.secondary,
   },
   noActivity: {
     marginTop: -18,
     marginBottom: 24,
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
-    color: TextColors.secondary,
+    color: Colors.secondary,
     textAlign: 'center',
   },
 

@@ -2,7 +2,7 @@ import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import type { DailyServicingMetric } from '../../store/report/types';
-import { Colors, Fonts } from '../../theme';
+import { Fonts, themedStyles, useColors, type Palette } from '../../theme';
 import {
   BAR_WIDTH,
   BASELINE_TOP,
@@ -23,7 +23,9 @@ export type ServiceChartHandle = {
 
 export type ServiceChartProps = { days: readonly DailyServicingMetric[] };
 
-function renderTimeAxis() {
+type ChartStyles = ReturnType<typeof makeStyles>;
+
+function renderTimeAxis(styles: ChartStyles) {
   return (
     <View style={styles.timeAxis}>
       {hourLabels.map((label) => (
@@ -35,7 +37,7 @@ function renderTimeAxis() {
   );
 }
 
-function renderTimeBody() {
+function renderTimeBody(styles: ChartStyles) {
   return hourLabels.map((label) => (
     <View key={label} style={styles.hourRow}>
       <View style={styles.gridLine} />
@@ -43,7 +45,7 @@ function renderTimeBody() {
   ));
 }
 
-function renderTimeBar(day: DailyServicingMetric, position: number) {
+function renderTimeBar(day: DailyServicingMetric, position: number, styles: ChartStyles, Colors: Palette) {
   const date = dayLabel(day.dateForTimeZone);
   return barsOfDay(day, position).map((bar) => (
     <View
@@ -51,12 +53,12 @@ function renderTimeBar(day: DailyServicingMetric, position: number) {
       accessible
       role="img"
       aria-label={`${date} ${bar.kind} ${bar.minutes} minutes`}
-      style={[styles.bar, { left: bar.left, height: bar.height, backgroundColor: bar.color }]}
+      style={[styles.bar, { left: bar.left, height: bar.height, backgroundColor: Colors[bar.color] }]}
     />
   ));
 }
 
-function renderDayAxis(days: readonly DailyServicingMetric[]) {
+function renderDayAxis(days: readonly DailyServicingMetric[], styles: ChartStyles) {
   return (
     <View style={styles.dayAxis}>
       {days.map((day, position) => (
@@ -71,6 +73,8 @@ function renderDayAxis(days: readonly DailyServicingMetric[]) {
 /** Minutes scheduled, released and serviced per day, one 44 px column per day. */
 export const ServiceChart = memo(
   forwardRef<ServiceChartHandle, ServiceChartProps>(function ServiceChart({ days }, ref) {
+    const Colors = useColors();
+    const styles = themedStyles(makeStyles, Colors);
     const vertical = useRef<ScrollView>(null);
     const horizontal = useRef<ScrollView>(null);
     useImperativeHandle(ref, () => ({
@@ -95,13 +99,13 @@ export const ServiceChart = memo(
           >
             <View style={styles.content}>
               <View style={styles.plotRow}>
-                {renderTimeAxis()}
+                {renderTimeAxis(styles)}
                 <View style={styles.plotArea}>
-                  {renderTimeBody()}
-                  {days.map(renderTimeBar)}
+                  {renderTimeBody(styles)}
+                  {days.map((day, position) => renderTimeBar(day, position, styles, Colors))}
                 </View>
               </View>
-              {renderDayAxis(days)}
+              {renderDayAxis(days, styles)}
             </View>
           </ScrollView>
         </ScrollView>
@@ -110,7 +114,7 @@ export const ServiceChart = memo(
   }),
 );
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   window: {
     height: 200,
     marginTop: 7,

@@ -1,19 +1,18 @@
-import { Colors } from '../../theme';
 import { barsOfDay, caScore, dayLabel, daysOf, hasActivity, hourLabels } from './reportChart';
 
 describe('bars of a day', () => {
   it('600 scheduled, 0 released and 540 serviced minutes give two bars on their own offsets', () => {
     expect(barsOfDay({ scheduledMins: 600, releasedMins: 0, servicedMins: 540 }, 2)).toEqual([
-      { kind: 'scheduled', minutes: 600, height: 150, left: 28 + 88, color: Colors.cloudyBlue },
-      { kind: 'serviced', minutes: 540, height: 135, left: 16 + 88, color: Colors.coolBlue },
+      { kind: 'scheduled', minutes: 600, height: 150, left: 28 + 88, color: 'cloudyBlue' },
+      { kind: 'serviced', minutes: 540, height: 135, left: 16 + 88, color: 'coolBlue' },
     ]);
   });
 
   it('paints scheduled, released, serviced in that order, each minutes / 4 px high without rounding', () => {
     expect(barsOfDay({ scheduledMins: 90, releasedMins: 30, servicedMins: 45 }, 0)).toEqual([
-      expect.objectContaining({ kind: 'scheduled', height: 22.5, left: 28, color: Colors.cloudyBlue }),
-      expect.objectContaining({ kind: 'released', height: 7.5, left: 24, color: Colors.darkSlateBlue }),
-      expect.objectContaining({ kind: 'serviced', height: 11.25, left: 16, color: Colors.coolBlue }),
+      expect.objectContaining({ kind: 'scheduled', height: 22.5, left: 28, color: 'cloudyBlue' }),
+      expect.objectContaining({ kind: 'released', height: 7.5, left: 24, color: 'darkSlateBlue' }),
+      expect.objectContaining({ kind: 'serviced', height: 11.25, left: 16, color: 'coolBlue' }),
     ]);
   });
 
@@ -67,11 +66,11 @@ describe('day labels', () => {
 
 describe('CA score', () => {
   it.each([
-    [{ commitmentAdherenceDto: { commitmentAdherence: 79.9 } }, '79.9%', Colors.roseRed],
-    [{ commitmentAdherenceDto: { commitmentAdherence: 80 } }, '80%', Colors.charcoalGrey],
-    [{ commitmentAdherenceDto: { commitmentAdherence: 90 } }, '90%', Colors.charcoalGrey],
-    [{ commitmentAdherenceDto: { commitmentAdherence: 85.5 } }, '85.5%', Colors.charcoalGrey],
-    [{ commitmentAdherenceDto: { commitmentAdherence: 0 } }, '0%', Colors.roseRed],
+    [{ commitmentAdherenceDto: { commitmentAdherence: 79.9 } }, '79.9%', 'roseRed'],
+    [{ commitmentAdherenceDto: { commitmentAdherence: 80 } }, '80%', 'charcoalGrey'],
+    [{ commitmentAdherenceDto: { commitmentAdherence: 90 } }, '90%', 'charcoalGrey'],
+    [{ commitmentAdherenceDto: { commitmentAdherence: 85.5 } }, '85.5%', 'charcoalGrey'],
+    [{ commitmentAdherenceDto: { commitmentAdherence: 0 } }, '0%', 'roseRed'],
   ])('%j reads %s', (CA, text, color) => {
     expect(caScore(CA)).toEqual({ text, color });
   });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { DailyServicingMetric, ReportCARecord, ReportState } from '../../store/report/types';
-import { Colors } from '../../theme';
+import type { ColorName } from '../../theme';
 import { hourLabel } from '../../utils/hourLabel';
 
 // The chart's geometry, in layout pixels. The scale is 15 px per hour: 1 px per 4 minutes.
@@ -25,14 +25,14 @@ export type Bar = {
   height: number;
   /** From the left edge of the plot area. */
   left: number;
-  color: string;
+  color: ColorName;
 };
 
 // In paint order: each later bar covers the part of the earlier one that it overlaps.
-const barKinds: readonly { kind: BarKind; field: keyof DailyServicingMetric; offset: number; color: string }[] = [
-  { kind: 'scheduled', field: 'scheduledMins', offset: 28, color: Colors.cloudyBlue },
-  { kind: 'released', field: 'releasedMins', offset: 24, color: Colors.darkSlateBlue },
-  { kind: 'serviced', field: 'servicedMins', offset: 16, color: Colors.coolBlue },
+const barKinds: readonly { kind: BarKind; field: keyof DailyServicingMetric; offset: number; color: ColorName }[] = [
+  { kind: 'scheduled', field: 'scheduledMins', offset: 28, color: 'cloudyBlue' },
+  { kind: 'released', field: 'releasedMins', offset: 24, color: 'darkSlateBlue' },
+  { kind: 'serviced', field: 'servicedMins', offset: 16, color: 'coolBlue' },
 ];
 
 /** The bars of the day at `position`; a measure that is absent, 0 or below (no time to draw) has none. */
@@ -68,10 +68,10 @@ export const CA_THRESHOLD = 80;
 const NO_DAYS: readonly DailyServicingMetric[] = [];
 
 /** The score as drawn: its shortest decimal form and "%"; none when the answer held no score. */
-export function caScore(CA: ReportCARecord | null | undefined): { text: string; color: string } | null {
+export function caScore(CA: ReportCARecord | null | undefined): { text: string; color: ColorName } | null {
   const value = CA?.commitmentAdherenceDto?.commitmentAdherence;
   if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  return { text: `${String(value)}%`, color: value >= CA_THRESHOLD ? Colors.charcoalGrey : Colors.roseRed };
+  return { text: `${String(value)}%`, color: value >= CA_THRESHOLD ? 'charcoalGrey' : 'roseRed' };
 }
 
 /** The days of a metrics answer; none before the first answer or when it held no list. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../theme';
+import { defaultPalette as Colors } from '../../theme';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import * as gridModel from './intervalGridModel';
 import { intervalRecord } from '@test/scheduler/intervalRecord';

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { Button, Text } from '../../components';
-import { Colors, Fonts, TextColors, type ColorName } from '../../theme';
+import { Fonts, type ColorName, useColors, themedStyles, useThemedStyles, type Palette } from '../../theme';
 import { useScrollFollowers } from '../useScrollFollowers';
 import { createGridDaysStore, GridDaysContext, useGridDates, useGridDayHours } from './gridDays';
 import { BlockLayer } from './IntervalGridBlocks';
@@ -83,16 +83,17 @@ export function IntervalGrid(props: IntervalGridProps) {
   // Before every draw: a new record list rebuilds the day map, a new start hour only moves blocks.
   const model = syncIntervalGridModel(held.model, schedules, startTime);
   const isTwelveHour = isTwelveHourClock(timeformat);
+  const palette = useColors();
 
   // The day header and the block layer read the days from here; a new week or start hour
   // reaches it before the frame is painted.
   const [daysStore] = useState(() =>
-    createGridDaysStore(model.scheduleData, { startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour }),
+    createGridDaysStore(model.scheduleData, { startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour, palette }),
   );
   const [sumReport] = useState<SumReport>(() => ({ seen: null, reported: null }));
   useLayoutEffect(() => {
     keep(held, { model, props });
-    daysStore.setInputs({ startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour });
+    daysStore.setInputs({ startHour: model.startTime, isAmbiguous: model.isAmbiguous, isTwelveHour, palette });
     daysStore.set(model.scheduleData);
   });
 
@@ -158,6 +159,8 @@ const GridFrame = memo(function GridFrame({
   onRefreshPressed,
   onSubmitPressed,
 }: GridFrameProps) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const { headerRef, axisRef, handleHorizontalScroll, handleVerticalScroll } = useScrollFollowers();
 
   const rowCount = hourRowCount(isAmbiguous);
@@ -229,6 +232,7 @@ const GridFrame = memo(function GridFrame({
 
 // The day header: one column per day of the day map.
 function DayAxisLabels() {
+  const styles = useThemedStyles(makeStyles);
   const dates = useGridDates();
   return (
     <View style={styles.dayHeader}>
@@ -243,21 +247,25 @@ function DayAxisLabels() {
 // A column's weekday and date change only with the week (and the device's date, read as it is
 // drawn); its hours draw themselves.
 const DayHeaderColumn = memo(function DayHeaderColumn({ position, date }: { position: number; date: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const Colors = useColors();
   const header = dayHeaderDate(date, new Date());
   return (
     <View style={styles.dayHeaderColumn}>
-      <Text style={[styles.weekday, textColorStyle(header.textColor)]}>{header.weekday}</Text>
+      <Text style={[styles.weekday, textColorStyle(header.textColor, Colors)]}>{header.weekday}</Text>
       <DayHoursLine position={position} />
-      <Text style={[styles.dayDate, textColorStyle(header.textColor)]}>{header.date}</Text>
+      <Text style={[styles.dayDate, textColorStyle(header.textColor, Colors)]}>{header.date}</Text>
     </View>
   );
 });
 
 // A tap on a day changes its hours' text, and their colour only between none and some.
 function DayHoursLine({ position }: { position: number }) {
+  const styles = useThemedStyles(makeStyles);
+  const Colors = useColors();
   const color = useGridDayHours(position, dayHoursColor);
   return (
-    <Text style={[styles.dayHours, textColorStyle(color)]}>
+    <Text style={[styles.dayHours, textColorStyle(color, Colors)]}>
       <DayHoursText position={position} />
     </Text>
   );
@@ -268,14 +276,19 @@ function DayHoursText({ position }: { position: number }) {
   return useGridDayHours(position, dayHoursText);
 }
 
-// The header's few colours, each a style sheet entry made once.
-const textColorStyles = new Map<ColorName, TextStyle>();
+// The header's few colours, each a style sheet entry made once per palette.
+const textColorStyles = new WeakMap<Palette, Map<ColorName, TextStyle>>();
 
-function textColorStyle(color: ColorName): TextStyle {
-  let style = textColorStyles.get(color);
+function textColorStyle(color: ColorName, Colors: Palette): TextStyle {
+  let ofPalette = textColorStyles.get(Colors);
+  if (ofPalette === undefined) {
+    ofPalette = new Map();
+    textColorStyles.set(Colors, ofPalette);
+  }
+  let style = ofPalette.get(color);
   if (style === undefined) {
     style = StyleSheet.create({ text: { color: Colors[color] } }).text;
-    textColorStyles.set(color, style);
+    ofPalette.set(color, style);
   }
   return style;
 }
@@ -303,6 +316,7 @@ const TimeAxisLabels = memo(function TimeAxisLabels({
 
 // A week with a repeated hour more or less moves only the labels after it.
 const AxisLabel = memo(function AxisLabel({ label }: { label: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.axisLabelBox}>
       <Text style={styles.axisLabel}>{label}</Text>
@@ -322,6 +336,7 @@ const HourRows = memo(function HourRows({ rowCount }: { rowCount: number }) {
 });
 
 const HourRow = memo(function HourRow({ hasBorder }: { hasBorder: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.hourRow, hasBorder && styles.hourRowBorder]}>
       <View style={styles.hourLine} />
@@ -329,7 +344,7 @@ const HourRow = memo(function HourRow({ hasBorder }: { hasBorder: boolean }) {
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   grid: {
     flex: 1,
     backgroundColor: Colors.white,
@@ -382,7 +397,7 @@ const styles = StyleSheet.create({
   axisLabel: {
     fontFamily: Fonts.type.axis,
     fontSize: 10,
-    color: TextColors.secondary,
+    color: Colors.secondary,
   },
   bodyViewport: {
     flex: 1,

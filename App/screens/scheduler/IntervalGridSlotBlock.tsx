@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { TouchableWithoutFeedback, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 import { Text, toggleButtonState } from '../../components';
-import { Fonts } from '../../theme';
-import { SLOT_LABEL_COLOR } from './intervalGridLayout';
 import { useSlotBlock, useSlotPress } from './gridDays';
 import type { SlotId } from '../../store/schedule/types';
 
@@ -25,7 +23,7 @@ export const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
   const block = useSlotBlock(position, index);
   const onPress = useSlotPress(position, index, onSlotPressed);
   if (block === undefined) return null;
-  const { name, isHeld, label, style, labelStyle } = block;
+  const { name, isHeld, label, style, labelStyle, labelTextStyle } = block;
   return (
     // A touchable without the pressed, hovered and focused states of Pressable, so a touch draws
     // nothing before the tap's own change. It hands its selected state to the block.
@@ -37,18 +35,9 @@ export const SlotBlock = memo(function SlotBlock(props: SlotBlockProps) {
           text must be part of its name ("Interval … HH:mm"), which a run's end time is not. */}
       {label === undefined ? null : (
         <View pointerEvents="none" style={labelStyle}>
-          <Text style={styles.slotLabel}>{label}</Text>
+          <Text style={labelTextStyle}>{label}</Text>
         </View>
       )}
     </>
   );
-});
-
-const styles = StyleSheet.create({
-  slotLabel: {
-    fontFamily: Fonts.type.emphasis,
-    fontWeight: '700',
-    fontSize: 8,
-    color: SLOT_LABEL_COLOR,
-  },
 });

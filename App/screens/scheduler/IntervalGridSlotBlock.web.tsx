@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 import type { ViewProps } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import { toggleButtonState } from '../../components';
-import { Fonts } from '../../theme';
-import { SLOT_LABEL_COLOR } from './intervalGridLayout';
 import { GridDaysContext, useSlotBlock } from './gridDays';
 import type { SlotId } from '../../store/schedule/types';
 
@@ -45,7 +43,7 @@ export function useBlockLayerPress(onSlotPressed: (slotId: SlotId) => void): Vie
 export const SlotBlock = memo(function SlotBlock({ position, index }: SlotBlockProps) {
   const block = useSlotBlock(position, index);
   if (block === undefined) return null;
-  const { name, isHeld, label, style, labelStyle } = block;
+  const { name, isHeld, label, style, labelStyle, labelTextStyle } = block;
   return (
     <>
       {unstable_createElement('button', {
@@ -56,7 +54,7 @@ export const SlotBlock = memo(function SlotBlock({ position, index }: SlotBlockP
       })}
       {/* The run's start or end time lies over the block, outside the button: a button's visible
           text must be part of its name ("Interval … HH:mm"), which a run's end time is not. */}
-      {label === undefined ? null : unstable_createElement('div', { pointerEvents: 'none', style: [labelStyle, styles.slotLabel], children: label })}
+      {label === undefined ? null : unstable_createElement('div', { pointerEvents: 'none', style: [labelStyle, styles.slotLabel, labelTextStyle], children: label })}
     </>
   );
 });
@@ -65,9 +63,5 @@ const styles = StyleSheet.create({
   // A plain element: the flex layout that centres the time is what a view has anyway.
   slotLabel: {
     display: 'flex',
-    fontFamily: Fonts.type.emphasis,
-    fontWeight: '700',
-    fontSize: 8,
-    color: SLOT_LABEL_COLOR,
   },
 });

@@ -4,7 +4,7 @@ import utc from 'dayjs/plugin/utc';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, touchAreaLift } from '../../components';
-import { Colors, Fonts, type ColorName } from '../../theme';
+import { Fonts, type ColorName, useColors, themedStyles, type Palette } from '../../theme';
 import type { ReleaseRecord } from '../../store/schedule/types';
 import { textOf } from '../../utils/textOf';
 import { useWeekTotal, type WeekTotal } from './weekTotal';
@@ -57,6 +57,8 @@ const LEGEND_COLUMNS: readonly (readonly LegendEntry[])[] = [
 // itself, so the panel is drawn again only for another week or legend, not when the week's
 // records arrive.
 export const ScheduleInfoPanel = memo(function ScheduleInfoPanel(props: ScheduleInfoPanelProps) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const { release, isFirstWeek, isLastWeek, sumForWeek, showLegend, onChangeSchedule, onShowHideLegend } = props;
   const legendToggleLabel = showLegend ? 'Hide Legend' : 'Show Legend';
   return (
@@ -124,7 +126,7 @@ function WeekTotalHours({ total }: { total: WeekTotal }) {
   return `${useWeekTotal(total)}hrs`;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   panel: {
     paddingHorizontal: 20,
     paddingVertical: 8,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
-import { Colors, Fonts } from '../../theme';
+import { Fonts, useThemedStyles, type Palette } from '../../theme';
 import type { StateLine } from './scheduleStateLine';
 
 type ScheduleStateLineProps = {
@@ -10,6 +10,7 @@ type ScheduleStateLineProps = {
 
 /** What failed or why there is nothing to pick, in place of a blank area, with "Try again" after a failure. */
 export function ScheduleStateLine({ line, onRetry }: ScheduleStateLineProps) {
+  const styles = useThemedStyles(makeStyles);
   const isFailure = line.retry !== undefined;
   return (
     <View style={styles.box} role={isFailure ? 'alert' : undefined}>
@@ -24,7 +25,7 @@ export function ScheduleStateLine({ line, onRetry }: ScheduleStateLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   box: {
     marginHorizontal: 20,
     marginVertical: 12,

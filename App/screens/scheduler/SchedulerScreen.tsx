@@ -6,7 +6,7 @@ import { useTabLeaveGuard } from '../../navigation/tabLeaveGuard';
 import { updateIntervalStatusAction } from '../../store/schedule/actions';
 import { setPreferredStartTime } from '../../store/session/operations';
 import { record } from '../analyticsEvents';
-import { TabHeader, tabScreenStyle } from '../TabHeader';
+import { TabHeader, useTabScreenStyle } from '../TabHeader';
 import type { PickerItem } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
@@ -59,6 +59,7 @@ const ProgramRow = memo(function ProgramRow(props: { programs: readonly PickerIt
 });
 
 export function SchedulerScreen() {
+  const tabScreenStyle = useTabScreenStyle();
   const dispatch = useAppDispatch();
   useScreenView('Schedule Screen', 'ScheduleScreen');
   const schedulerStart = useAppSelector((state) => state.auth.schedulerStart);

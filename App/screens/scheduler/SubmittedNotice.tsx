@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
-import { Colors, Fonts } from '../../theme';
+import { Fonts, useThemedStyles, type Palette } from '../../theme';
 
 export const SUBMITTED_TEXT = 'Your intervals were submitted';
 // Long enough to read the line, short enough not to stand in the way.
@@ -12,6 +12,7 @@ export const SUBMITTED_NOTICE_MS = 4000;
  * needs, takes no touch, and goes by itself.
  */
 export function SubmittedNotice({ onHidden }: { onHidden: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   // Counted from its appearance: the screen's redraws in the meantime do not start it again.
   const hide = useEffectEvent(onHidden);
   useEffect(() => {
@@ -27,7 +28,7 @@ export function SubmittedNotice({ onHidden }: { onHidden: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   // Above the grid's buttons, which stay free to tap.
   layer: {
     position: 'absolute',

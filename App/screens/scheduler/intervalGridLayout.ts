@@ -33,8 +33,6 @@ export const GRID_GEOMETRY = {
 // The body's scroll reports are taken at most this often; the header and the axis follow them.
 export const SCROLL_REPORT_INTERVAL_MS = 50;
 
-export const SLOT_LABEL_COLOR = '#d0def4';
-
 const REPEATED_HOUR = 1;
 
 export function hourRowCount(isAmbiguous: boolean): number {

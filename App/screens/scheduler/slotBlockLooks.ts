@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Colors } from '../../theme';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { defaultPalette, Fonts, type Palette } from '../../theme';
 import { GRID_GEOMETRY, blockKinds, blockLook, continuesRun, slotOffset, type BlockKind, type BlockLook } from './intervalGridLayout';
 import { isHeldStatus } from '../../store/schedule/intervalStatus';
 import type { IntervalRecord, SlotId } from '../../store/schedule/types';
@@ -8,7 +8,13 @@ import type { IntervalRecord, SlotId } from '../../store/schedule/types';
 const G = GRID_GEOMETRY;
 
 /** What every block of the grid is drawn with besides its own record. */
-export type BlockInputs = { readonly startHour: number; readonly isAmbiguous: boolean; readonly isTwelveHour: boolean };
+export type BlockInputs = {
+  readonly startHour: number;
+  readonly isAmbiguous: boolean;
+  readonly isTwelveHour: boolean;
+  /** The palette in use; the design's when not given. */
+  readonly palette?: Palette;
+};
 
 /** Everything one slot block draws, made once per record and inputs. */
 export type SlotBlockLook = {
@@ -19,10 +25,12 @@ export type SlotBlockLook = {
   readonly style: StyleProp<ViewStyle>;
   /** The label's place over the block, faded with it. */
   readonly labelStyle: StyleProp<ViewStyle>;
+  /** The label's text. */
+  readonly labelTextStyle: TextStyle;
 };
 
 export function isSameInputs(a: BlockInputs, b: BlockInputs): boolean {
-  return a.startHour === b.startHour && a.isAmbiguous === b.isAmbiguous && a.isTwelveHour === b.isTwelveHour;
+  return a.startHour === b.startHour && a.isAmbiguous === b.isAmbiguous && a.isTwelveHour === b.isTwelveHour && a.palette === b.palette;
 }
 
 // Whether a record's run goes on into the next one, kept with the pair: a tap makes one record
@@ -69,9 +77,15 @@ const slotStyles = StyleSheet.create({
   faded: { opacity: 0.5 },
 });
 
-function lookStyleOf(look: BlockLook): ViewStyle {
-  const { fill, border, hasTopBorder, hasBottomBorder, topRadius, bottomRadius, opacity } = look;
-  const key = `${fill} ${border.color} ${border.width} ${hasTopBorder} ${hasBottomBorder} ${topRadius} ${bottomRadius} ${opacity}`;
+// A palette that draws nothing see-through shows passed intervals at full strength.
+function opacityOf(look: BlockLook, Colors: Palette): number {
+  return look.opacity === 1 ? 1 : Colors.opacity.past;
+}
+
+function lookStyleOf(look: BlockLook, Colors: Palette): ViewStyle {
+  const { fill, border, hasTopBorder, hasBottomBorder, topRadius, bottomRadius } = look;
+  const opacity = opacityOf(look, Colors);
+  const key = `${Colors.isHighContrast} ${fill} ${border.color} ${border.width} ${hasTopBorder} ${hasBottomBorder} ${topRadius} ${bottomRadius} ${opacity}`;
   let style = lookStyles.get(key);
   if (style === undefined) {
     style = StyleSheet.create({
@@ -99,6 +113,19 @@ function placeStyleOf(top: number): ViewStyle {
   if (style === undefined) {
     style = StyleSheet.create({ place: { top } }).place;
     placeStyles.set(top, style);
+  }
+  return style;
+}
+
+const labelTextStyles = new Map<Palette, TextStyle>();
+
+function labelTextStyleOf(Colors: Palette): TextStyle {
+  let style = labelTextStyles.get(Colors);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      label: { fontFamily: Fonts.type.emphasis, fontWeight: '700', fontSize: 8, color: Colors.blockLabel },
+    }).label;
+    labelTextStyles.set(Colors, style);
   }
   return style;
 }
@@ -138,8 +165,9 @@ export function slotBlockOf(record: IntervalRecord, kind: BlockKind, inputs: Blo
   if (kept !== undefined && kept.kind === kind && isSameInputs(kept.inputs, inputs)) return kept.block;
   const look = blockLook(record, kind, inputs.isTwelveHour);
   const place = placeStyleOf(G.rowHeight * slotOffset(record, inputs.startHour, inputs.isAmbiguous));
-  const lookStyle = lookStyleOf(look);
-  const isFaded = look.opacity !== 1;
+  const palette = inputs.palette ?? defaultPalette;
+  const lookStyle = lookStyleOf(look, palette);
+  const isFaded = opacityOf(look, palette) !== 1;
   const block: SlotBlockLook = {
     slotId: record.slotId,
     name: kept?.block.name ?? slotName(record),
@@ -147,6 +175,7 @@ export function slotBlockOf(record: IntervalRecord, kind: BlockKind, inputs: Blo
     label: look.label,
     style: sharedStyle(blockStyles, lookStyle, place, () => [slotStyles.slot, slotStyles.button, lookStyle, place]),
     labelStyle: sharedStyle(labelStyles, isFaded, place, () => [slotStyles.slot, place, isFaded ? slotStyles.faded : null]),
+    labelTextStyle: labelTextStyleOf(palette),
   };
   slotBlocks.set(record, { kind, inputs, block });
   return block;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text, touchArea } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { Colors, Fonts, Images } from '../../theme';
+import { Fonts, Images, useThemedStyles, type Palette } from '../../theme';
 
 export type BackHeaderProps = {
   title: string;
@@ -13,6 +13,7 @@ const BACK_AREA = touchArea({ width: 32, height: 32 });
 
 /** The header of the screens pushed onto the Settings stack: the back arrow and the title. */
 export function BackHeader({ title, onBack }: BackHeaderProps) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const backHandler = onBack ?? (() => navigation.goBack());
 
@@ -36,7 +37,7 @@ export function BackHeader({ title, onBack }: BackHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',

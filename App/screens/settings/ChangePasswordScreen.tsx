@@ -4,7 +4,7 @@ import { Button, InputField, Text, WarningModal } from '../../components';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { settings } from '../../services/settings';
 import { useAppSelector } from '../../store/hooks';
-import { Colors, Fonts, Styles } from '../../theme';
+import { Fonts, Styles, useColors, themedStyles, type Palette } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { ruleTexts, unmetPasswordRules, type PasswordRule } from './passwordRules';
@@ -21,6 +21,8 @@ export const RULES_MET_TEXT =
  * the device.
  */
 export function ChangePasswordScreen() {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const navigation = useAppNavigation<'ChangePasswordScreen'>();
   const profile = useAppSelector((state) => state.setting.profile);
   useScreenView('Change Password Screen', 'ChangePasswordScreen');
@@ -106,7 +108,7 @@ export function ChangePasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   body: {
     paddingHorizontal: 24,
     paddingTop: 20,

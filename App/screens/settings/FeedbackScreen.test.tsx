@@ -8,7 +8,7 @@ import { systemAlert } from '../../platform/systemAlert/fake';
 import { settings } from '../../services/settings';
 import type { RootState } from '../../store';
 import { getAgentProfile } from '../../store/setting/operations';
-import { Colors } from '../../theme';
+import { defaultPalette as Colors } from '../../theme';
 import { holdFetch } from '@test/heldFetch';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@test/settings/renderOnSettingsTab').screensWithReal('FeedbackScreen'));

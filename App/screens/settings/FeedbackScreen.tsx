@@ -6,7 +6,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { log } from '../../services/log';
 import { settings } from '../../services/settings';
 import { useWhenAgentKnown } from '../../store/session/useWhenAgentKnown';
-import { Colors, Fonts, Metrics, Styles, type PickerItem } from '../../theme';
+import { Fonts, Metrics, Styles, type PickerItem, useColors, themedStyles, type Palette } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 
@@ -39,6 +39,8 @@ function showComposerReport(errorCode: string, event: string) {
 
 /** Feedback or a bug report, sent as a mail from the phone's own mail app. */
 export function FeedbackScreen() {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   useScreenView('Feedback Capture Screen', 'FeedbackScreen');
 
   const [kind, setKind] = useState('0');
@@ -87,7 +89,7 @@ export function FeedbackScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   fill: {
     flex: 1,
   },

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateNotificationChoiceAction } from '../../store/setting/actions';
 import { getMobileNotifications, getPartialPrograms, setMobileNotifications } from '../../store/setting/operations';
 import type { NotificationChoiceRecord, NotificationChoiceUpdate, SettingProgramRecord } from '../../store/setting/types';
-import { Colors, Fonts, Styles, type PickerItem } from '../../theme';
+import { Fonts, Styles, type PickerItem, useColors, themedStyles, useThemedStyles, type Palette } from '../../theme';
 import { isSameValue } from '../../utils/isSameValue';
 import { record } from '../analyticsEvents';
 import { textOf } from '../../utils/textOf';
@@ -23,6 +23,7 @@ type ChoicesRead = { position: number; programId: SettingProgramRecord['programI
 type ListRead = 'reading' | 'failed' | 'answered';
 
 export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNotificationsScreen'>) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
   const programs = useAppSelector((state) => state.setting.programs);
@@ -156,6 +157,8 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
 }
 
 function ReadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   return (
     <View style={styles.failed}>
       <Text style={styles.notice}>{text}</Text>
@@ -164,7 +167,7 @@ function ReadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   failed: {
     paddingTop: 12,
   },

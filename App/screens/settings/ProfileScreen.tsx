@@ -6,7 +6,7 @@ import { answerMessage } from '../../services/request';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearError, getAgentProfile, getStates, updateAgentProfile } from '../../store/setting/operations';
 import type { AgentProfileRecord, StateRecord } from '../../store/setting/types';
-import { Colors, Styles, TextColors } from '../../theme';
+import { Styles, useColors, themedStyles, type Palette } from '../../theme';
 import { textOf } from '../../utils/textOf';
 import { isSameValue } from '../../utils/isSameValue';
 import { useScreenView } from '../useScreenView';
@@ -26,6 +26,8 @@ const NOT_UPDATED_TEXT = 'Your profile was not updated. Please try again.';
 export const NOT_READ_BACK_TEXT = 'Profile updated, but it could not be read back: the details shown may be out of date.';
 
 export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
   const heldProfile = useAppSelector((state) => state.setting.profile);
@@ -178,9 +180,9 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   readOnly: {
-    color: TextColors.secondary,
+    color: Colors.secondary,
   },
   form: {
     paddingHorizontal: 20,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, keyClicksRole, touchArea } from '../../components';
 import type { TouchArea } from '../../components';
-import { Colors, Fonts } from '../../theme';
+import { Fonts, useColors, themedStyles, type Palette } from '../../theme';
 
 export type RadioOption = { key: number; text: string };
 
@@ -31,6 +31,8 @@ function rowArea(position: number, count: number): TouchArea | undefined {
 
 // A whole row takes a tap, its round button and its text alike; the text names it for a screen reader.
 export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   return (
     <View accessibilityRole="radiogroup" style={LAST_ROW_AREA.style} {...spaceChoosesRadio}>
       {options.map((option, position) => {
@@ -47,7 +49,14 @@ export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
             style={[styles.row, area?.style]}
           >
             {area?.region}
-            <View style={[styles.circle, { backgroundColor: isChosen ? Colors.coolBlue : Colors.grey }]}>
+            <View
+              style={[
+                styles.circle,
+                isChosen
+                  ? { backgroundColor: Colors.coolBlue, borderColor: Colors.coolBlue }
+                  : { backgroundColor: Colors.radioOff.fill, borderColor: Colors.radioOff.edge },
+              ]}
+            >
               {isChosen ? <View style={styles.dot} /> : null}
             </View>
             <Text style={styles.text} importantForAccessibility="no">
@@ -60,7 +69,7 @@ export function RadioButton({ options, value, chooseItem }: RadioButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
@@ -70,6 +79,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
+    borderWidth: Colors.radioOff.edgeWidth,
     alignItems: 'center',
     justifyContent: 'center',
   },

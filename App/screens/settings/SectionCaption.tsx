@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Text } from '../../components';
-import { Colors, Fonts } from '../../theme';
+import { Fonts, useThemedStyles, type Palette } from '../../theme';
 
 /** The caption of a group of settings: small bold capitals at 30 % opacity over a line. */
 export function SectionCaption({ title }: { title: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={styles.caption} accessibilityRole="header">
       {title}
@@ -11,7 +12,7 @@ export function SectionCaption({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   caption: {
     paddingTop: 24,
     paddingBottom: 8,
@@ -21,6 +22,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontSize: 12,
     color: Colors.charcoalGrey,
-    opacity: 0.3,
+    opacity: Colors.opacity.caption,
   },
 });

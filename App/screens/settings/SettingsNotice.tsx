@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
-import { Colors, Fonts } from '../../theme';
+import { Fonts, useThemedStyles, type Palette } from '../../theme';
 
 /** How long a notice stays, in milliseconds. */
 export const NOTICE_MS = 3000;
@@ -35,6 +35,7 @@ function subscribe(listener: () => void) {
  * pass through it, and a screen reader reads it out once.
  */
 export function SettingsNotice() {
+  const styles = useThemedStyles(makeStyles);
   const notice = useSyncExternalStore(subscribe, () => current);
   useEffect(() => {
     if (notice === null) return undefined;
@@ -53,7 +54,7 @@ export function SettingsNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   layer: {
     position: 'absolute',
     left: 0,

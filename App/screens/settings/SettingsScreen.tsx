@@ -8,8 +8,8 @@ import { settings } from '../../services/settings';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { logout } from '../../store/session/operations';
 import type { AgentProfileRecord } from '../../store/setting/types';
-import { Colors, Fonts, Images, TextColors } from '../../theme';
-import { TabHeader, tabScreenStyle } from '../TabHeader';
+import { Fonts, Images, useColors, themedStyles, type Palette } from '../../theme';
+import { TabHeader, useTabScreenStyle } from '../TabHeader';
 import { record } from '../analyticsEvents';
 import { textOf } from '../../utils/textOf';
 import { useScreenView } from '../useScreenView';
@@ -42,6 +42,9 @@ export function profileSubtitle(profile: AgentProfileRecord): string {
 }
 
 export function SettingsScreen() {
+  const tabScreenStyle = useTabScreenStyle();
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'SettingsScreen'>();
   const profile = useAppSelector((state) => state.setting.profile);
@@ -114,7 +117,7 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   list: {
     paddingBottom: 24,
   },
@@ -138,7 +141,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontFamily: Fonts.type.base,
     fontSize: 13,
-    color: TextColors.secondary,
+    color: Colors.secondary,
   },
   editProfile: {
     flexDirection: 'row',
@@ -149,7 +152,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
     fontFamily: Fonts.type.emphasis,
     fontSize: Fonts.size.medium,
-    color: TextColors.link,
+    color: Colors.link,
   },
   band: {
     height: 20,
@@ -164,7 +167,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     letterSpacing: 0.5,
     color: Colors.black,
-    opacity: 0.3,
+    opacity: Colors.opacity.caption,
   },
   row: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { SelectControl, Text } from '../../components';
-import { Colors, Fonts } from '../../theme';
+import { Fonts, useThemedStyles, type Palette } from '../../theme';
 
 /** A state's id, 0 for the entry shown before the list has come, `null` for none. */
 export type StateValue = string | number | null;
@@ -20,6 +20,7 @@ const NO_STATE = '';
 const isChosen = (value: StateValue) => value !== null && value !== 0 && value !== '0' && value !== '';
 
 export function StatePicker({ items, value, valueChanged }: StatePickerProps) {
+  const styles = useThemedStyles(makeStyles);
   const choices = [{ label: CAPTION, value: NO_STATE }, ...items.map((item) => ({ label: item.label, value: String(item.value) }))];
   const chosenEntry = (chosen: string): StateValue =>
     chosen === NO_STATE ? null : (items.find((item) => String(item.value) === chosen)?.value ?? chosen);
@@ -46,7 +47,7 @@ export function StatePicker({ items, value, valueChanged }: StatePickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   box: {
     alignSelf: 'stretch',
     borderBottomWidth: 1,

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserTimeFormat, getUserTimeZone } from '../../store/schedule/operations';
 import { getTimeFormats, getTimezones, setUserTimeFormat } from '../../store/setting/operations';
-import { Colors, Fonts, Images, Styles } from '../../theme';
+import { Fonts, Images, Styles, useThemedStyles, type Palette } from '../../theme';
 import { textOf } from '../../utils/textOf';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
@@ -16,6 +16,7 @@ import { useOneWrite } from './useOneWrite';
 import { WriteFailedDialog, type WriteFailure } from './WriteFailedDialog';
 
 export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
   const timezone = useAppSelector((state) => state.schedule.timezone);
@@ -82,7 +83,7 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   body: {
     paddingHorizontal: 20,
     paddingBottom: 30,

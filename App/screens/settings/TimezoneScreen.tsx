@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserTimeZone } from '../../store/schedule/operations';
 import { getTimezones, setUserTimezone } from '../../store/setting/operations';
-import { Colors, Fonts, Styles, TextColors } from '../../theme';
+import { Fonts, Styles, useColors, themedStyles, type Palette } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { useOneWrite } from './useOneWrite';
@@ -18,6 +18,8 @@ type ListRead = 'none' | 'reading' | 'failed' | 'answered';
 // The list comes with the Time format screen's reads. Opened while none is held (that read still
 // on its way, or failed), the screen reads it itself, so that it can say how the read went.
 export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.login.token) ?? '';
   const storeZones = useAppSelector((state) => state.setting.timezones);
@@ -114,7 +116,7 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   list: {
     paddingHorizontal: 20,
     paddingBottom: 30,
@@ -146,7 +148,7 @@ const styles = StyleSheet.create({
     marginRight: 4,
     fontFamily: Fonts.type.emphasis,
     fontSize: Fonts.size.medium,
-    color: TextColors.link,
+    color: Colors.link,
   },
   empty: {
     alignItems: 'center',

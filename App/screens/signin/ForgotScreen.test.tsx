@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { analytics } from '../../platform/analytics/fake';
 import { settings } from '../../services/settings';
 import { forgotPassword, forgotUsername } from '../../store/session/operations';
-import { Colors } from '../../theme';
+import { defaultPalette as Colors } from '../../theme';
 import { renderSignIn } from '@test/signin/renderSignIn';
 
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../navigation/routeTypes';
 import { settings } from '../../services/settings';
 import { useAppDispatch } from '../../store/hooks';
 import { forgotPassword, forgotUsername } from '../../store/session/operations';
-import { Colors, Fonts, Images, Styles } from '../../theme';
+import { Fonts, Images, Styles, useColors, themedStyles, type Palette } from '../../theme';
 import { recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 import { RegisterBar } from './RegisterBar';
@@ -39,6 +39,8 @@ const USERNAME_MODE: Mode = {
 const BACK_AREA = touchArea({ height: 32 });
 
 export function ForgotScreen({ navigation, route }: ScreenProps<'Forgot'>) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const dispatch = useAppDispatch();
   // Fixed for the screen's life: a later change of the parameter does not switch the form.
   const [screenType] = useState(() => route.params?.screenType);
@@ -96,7 +98,7 @@ export function ForgotScreen({ navigation, route }: ScreenProps<'Forgot'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   content: {
     flexGrow: 1,
     paddingHorizontal: 20,

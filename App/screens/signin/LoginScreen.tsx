@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { biometricSignIn } from '../../store/session/biometricSignIn';
 import { logout, registerDeviceToken, setExpired, setLoggedIn } from '../../store/session/operations';
 import { passwordSignIn } from '../../store/session/passwordSignIn';
-import { Colors, Fonts, Images, TextColors } from '../../theme';
+import { Fonts, Images, useColors, themedStyles, type Palette } from '../../theme';
 import { recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 import { RegisterBar } from './RegisterBar';
@@ -29,6 +29,8 @@ function errorText(description: unknown): string | undefined {
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const dispatch = useAppDispatch();
   const { fetching, error, token, expired, disableFaceID: isFaceIDDisabled } = useAppSelector((state) => state.login);
   const { useFaceID: isBiometricSignInChosen, fcmToken, notifyOn } = useAppSelector((state) => state.auth);
@@ -178,7 +180,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: Colors.background,
@@ -243,6 +245,6 @@ const styles = StyleSheet.create({
   link: {
     fontFamily: Fonts.type.base,
     fontSize: Fonts.size.medium,
-    color: TextColors.link,
+    color: Colors.link,
   },
 });

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/routeTypes';
 import { settings } from '../../services/settings';
 import { useAppDispatch } from '../../store/hooks';
 import { toggleFirstRun } from '../../store/session/operations';
-import { Colors, Fonts, Images, Metrics, Styles } from '../../theme';
+import { Fonts, Images, Metrics, Styles, useColors, themedStyles, useThemedStyles, type Palette } from '../../theme';
 import { useScreenView } from '../useScreenView';
 import { Pager } from './Pager';
 
@@ -37,6 +37,7 @@ const ILLUSTRATED_PAGES: readonly { image: ImageSourcePropType; heading: string;
 ];
 
 function Heading({ text, isFirstPage }: { text: string; isFirstPage: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text accessibilityRole="header" style={[styles.heading, isFirstPage ? styles.firstHeading : styles.otherHeading]}>
       {text.toUpperCase()}
@@ -45,6 +46,7 @@ function Heading({ text, isFirstPage }: { text: string; isFirstPage: boolean }) 
 }
 
 function FirstPage() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page}>
       <Image source={Images.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velko" />
@@ -61,6 +63,7 @@ function FirstPage() {
 }
 
 function IllustratedPage({ image, heading, text }: (typeof ILLUSTRATED_PAGES)[number]) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page}>
       <Heading text={heading} isFirstPage={false} />
@@ -77,6 +80,8 @@ const pages = [
 
 /** The first-run pages; "Log In" ends the first run for good. */
 export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
 
@@ -122,7 +127,7 @@ export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   page: {
     flex: 1,
     alignItems: 'center',

@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../components/startup';
-import { Colors, Images } from '../../theme';
+import { Images, useColors, themedStyles, type Palette } from '../../theme';
 
 /** The bottom bar of the sign-in forms with the secondary "Register" button. */
 export function RegisterBar({ onRegister }: { onRegister: () => void }) {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   return (
     <View style={styles.bar}>
       <Button
@@ -18,7 +20,7 @@ export function RegisterBar({ onRegister }: { onRegister: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   bar: {
     height: 104,
     justifyContent: 'center',

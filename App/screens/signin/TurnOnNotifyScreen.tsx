@@ -3,12 +3,14 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, ThemeSwitch } from '../../components';
 import { useAppDispatch } from '../../store/hooks';
 import { setLoggedIn } from '../../store/session/operations';
-import { Colors, Fonts, Images, Metrics, Styles } from '../../theme';
+import { Fonts, Images, Metrics, Styles, useColors, themedStyles, type Palette } from '../../theme';
 import { record } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 
 /** The one-time notification opt-in; "Continue" records the answer and completes the sign-in. */
 export function TurnOnNotifyScreen() {
+  const Colors = useColors();
+  const styles = themedStyles(makeStyles, Colors);
   const dispatch = useAppDispatch();
   const [notifyOn, setNotifyOn] = useState(true);
 
@@ -50,7 +52,7 @@ export function TurnOnNotifyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = (Colors: Palette) => StyleSheet.create({
   content: {
     flexGrow: 1,
     paddingHorizontal: 20,

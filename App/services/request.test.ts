@@ -349,6 +349,7 @@ describe('answerMessage', () => {
     { kind: 'a response without a message', error: { status: 500, headers: {}, data: '<html>' }, expected: undefined },
     { kind: 'a message that is not text', error: { status: 400, headers: {}, data: { message: { code: 1 } } }, expected: undefined },
     { kind: 'no error at all', error: null, expected: undefined },
+    { kind: 'an authorization server\'s error body', error: { error: 'invalid_grant', error_description: 'grant request is invalid' }, expected: 'grant request is invalid' },
   ])('reads the service\'s message from $kind', ({ error, expected }) => {
     expect(answerMessage(error)).toBe(expected);
   });

@@ -113,14 +113,17 @@ export function serviceMessageOf(data: unknown): string | undefined {
 }
 
 /**
- * The text a dialog shows for a failed answer: the service's own `message`, read from the
- * answer's body whether the error carries the whole response (`{ status, headers, data }`) or
- * the body alone; undefined when it sent none.
+ * The text a dialog shows for a failed answer: the service's own `message` (or, from the
+ * authorization server, its `error_description`), read from the answer's body whether the error
+ * carries the whole response (`{ status, headers, data }`) or the body alone; undefined when it
+ * sent none.
  */
 export function answerMessage(error: unknown): string | undefined {
   const response = error as Partial<ApiResponse> | null | undefined;
   const isResponse = typeof response?.status === 'number' && response !== null && 'data' in response;
-  return serviceMessageOf(isResponse ? response.data : error);
+  const body = isResponse ? response.data : error;
+  const description = (body as { error_description?: unknown } | null | undefined)?.error_description;
+  return serviceMessageOf(body) ?? (typeof description === 'string' && description.trim() !== '' ? description : undefined);
 }
 
 class TimeLimitError extends Error {

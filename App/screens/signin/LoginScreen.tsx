@@ -14,6 +14,7 @@ import { passwordSignIn } from '../../store/session/passwordSignIn';
 import { Fonts, Images, useColors, themedStyles, type Palette } from '../../theme';
 import { recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
+import { answerMessage } from '../../services/request';
 import { RegisterBar } from './RegisterBar';
 
 export const TIMED_OUT_TEXT = 'For your security, your session has timed out due to inactivity.';
@@ -24,8 +25,8 @@ const LINK_AREA = touchArea({ height: 16 });
 const BIOMETRIC_AREA = touchArea({ width: 40, height: 40 });
 
 /** An OAuth error code such as invalid_grant reads better with spaces. */
-function errorText(description: unknown): string | undefined {
-  return typeof description === 'string' ? description.replace(/_/g, ' ') : undefined;
+function errorText(error: unknown): string | undefined {
+  return answerMessage(error)?.replace(/_/g, ' ');
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
@@ -164,7 +165,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         visible={error !== undefined}
         width={270}
         title="Error"
-        text={errorText(error?.error_description)}
+        text={errorText(error)}
         buttonLabel="OK"
         buttonClickHandler={clearLoginError}
       />

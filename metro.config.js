@@ -7,26 +7,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const narrowImports = path.join(__dirname, 'App', 'root', 'narrowImports');
-
-// Each redirect gives a module that asks for `request` (from a file whose path ends with `from`)
-// another file on web.
-const redirects = [
-  // The bundler drops the exports of a module that nobody names, but a namespace import
-  // (`import * as ReactNative`) names them all: the picker's would keep the whole of
-  // react-native-web in the web bundle. On web it gets a module with just the export it reads.
-  // The style checks of development builds stay out of the production bundle.
-  {
-    from: path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
-    request: './validate',
-    to: path.join(narrowImports, 'styleSheetValidate.js'),
-  },
-  {
-    from: path.join('@react-native-picker', 'picker', 'dist', 'module', 'PickerItem.js'),
-    request: 'react-native-web/dist/index',
-    to: path.join(narrowImports, 'pickerCreateElement.js'),
-  },
-];
+// The redirects are listed in their own file, which a tool test also reads: each one names a
+// library's own file, so an upgrade that moves or rewrites that file fails the test instead of
+// silently bundling the library's original.
+const redirects = require('./metroRedirects').redirects.map((redirect) => ({ ...redirect, to: path.join(__dirname, redirect.to) }));
 
 const isFrom = (origin, from) => origin.endsWith(from);
 

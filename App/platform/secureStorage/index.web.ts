@@ -1,4 +1,5 @@
 import { createInProcessLock } from './inProcessLock';
+import { indexedDbTurns, windowTabStorage, withHandOff } from './lockHandOff';
 import type { SecureStorage, StorageLock } from './types';
 
 export type { SecureStorage, StorageLock } from './types';
@@ -22,10 +23,14 @@ const inThisTab = createInProcessLock();
 /**
  * Every tab of the origin shares localStorage, so a task on the stored records (the refresh of
  * the stored token pair) must not overlap one of another tab: the Web Locks API holds the lock
- * across tabs. A browser without it (or outside a secure context) has only this tab's lock.
+ * across tabs, and the task starts once this tab's copy of localStorage shows what the last
+ * holder wrote (lockHandOff.ts). A browser without Web Locks (or outside a secure context) has
+ * only this tab's lock; one without IndexedDB, the lock without that wait.
  */
 export const withStorageLock: StorageLock = (name, task) => {
   const locks = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: LockManager }).locks;
   if (locks === undefined) return inThisTab(name, task);
-  return locks.request(name, task) as Promise<Awaited<ReturnType<typeof task>>>;
+  const handsOff = typeof window !== 'undefined' && typeof indexedDB !== 'undefined';
+  const held = handsOff ? () => withHandOff(name, task, { turns: indexedDbTurns, storage: windowTabStorage }) : task;
+  return locks.request(name, held) as Promise<Awaited<ReturnType<typeof task>>>;
 };

@@ -90,9 +90,23 @@ type Store = ReturnType<typeof renderScreen>;
 
 const shownWeek = (store: Store) => store.getState().schedule.agentScheduleForAppSchedule;
 
-// The last answer of a submission without notices is the week loaded again.
+// A week change, or a reload whose records differ from those drawn: the store holds new records.
 async function weekReloaded(store: Store, before: ReturnType<typeof shownWeek>) {
   await waitFor(() => expect(shownWeek(store)).not.toBe(before), { timeout: 10_000 });
+}
+
+const firstWeekReads = async () => (await requestsTo('GET', WEEK_0_PATH)).length;
+
+// The last answer of a submission without notices is the first week read again; when it reads as
+// the records drawn, the store keeps those.
+async function firstWeekReadAgain(store: Store, readsBefore: number) {
+  await waitFor(
+    async () => {
+      expect(await firstWeekReads()).toBeGreaterThan(readsBefore);
+      expect(store.getState().schedule.fetchingAppSchedules).toBe(false);
+    },
+    { timeout: 10_000 },
+  );
 }
 
 async function pressSubmit() {
@@ -236,7 +250,7 @@ describe('confirmation and submission', () => {
     ['a release within the lockdown', { showSwapOption: false, releasedWithinLockdown: true, releasedOutsideLockdown: true }, ['Release', 'Cancel'], 'Release', false],
   ])('asks about %s and submits as chosen', async (_, flags, buttons, choice, shouldSwap) => {
     const store = await openFirstWeek();
-    const week = shownWeek(store);
+    const reads = await firstWeekReads();
     await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body: flags, times: 1 });
     await pressSubmit();
 
@@ -244,7 +258,7 @@ describe('confirmation and submission', () => {
     for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: choice })));
 
-    await weekReloaded(store, week);
+    await firstWeekReadAgain(store, reads);
     const submissions = await requestsTo('POST', WEEK_0_PATH);
     expect(submissions.map((submission) => JSON.parse(submission.body))).toEqual([{ shouldSwapIntervals: shouldSwap, agentIntervalStatusChanges: [] }]);
   });
@@ -419,7 +433,7 @@ describe.each<[string, unknown]>([
     ],
   ])('as %s, shows the notices that can be read and reloads the week after them', async (_where, answerWith, hasNotice) => {
     const store = await openFirstWeek();
-    const week = shownWeek(store);
+    const reads = await firstWeekReads();
     await answer('POST', WEEK_0_PATH, sent(answerWith));
     await pressSubmit();
 
@@ -427,7 +441,7 @@ describe.each<[string, unknown]>([
       await screen.findByText(/could not be processed\.\s+Wed 03\/04\s+Your other intervals/, {}, { timeout: 10_000 });
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     }
-    await weekReloaded(store, week);
+    await firstWeekReadAgain(store, reads);
     await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
     expect(screen.queryByText('We Found Some Issues')).toBeNull();
   });
@@ -539,9 +553,9 @@ describe('one press, one write', () => {
 
   it('sends one check and one submission for a double tap on "Submit"', async () => {
     const store = await openFirstWeek();
-    const week = shownWeek(store);
+    const reads = await firstWeekReads();
     await doubleTap('Submit');
-    await weekReloaded(store, week);
+    await firstWeekReadAgain(store, reads);
     expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(1);
     expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1);
   });
@@ -556,9 +570,9 @@ describe('one press, one write', () => {
 
     await pressSubmit();
     await screen.findByText('Confirm Release', {}, { timeout: 10_000 });
-    const week = shownWeek(store);
+    const reads = await firstWeekReads();
     await doubleTap('Release');
-    await weekReloaded(store, week);
+    await firstWeekReadAgain(store, reads);
     expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(2);
     expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1);
   });
@@ -567,13 +581,12 @@ describe('one press, one write', () => {
 describe('a submission taken whole', () => {
   it('says so without a dialog, and not when the service lists intervals it could not process', async () => {
     const store = await openFirstWeek();
-    let week = shownWeek(store);
+    const reads = await firstWeekReads();
     await pressSubmit();
-    await weekReloaded(store, week);
+    await firstWeekReadAgain(store, reads);
     expect(screen.getByText('Your intervals were submitted')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
 
-    week = shownWeek(store);
     const day = { dayOfWeekForTimeZone: 'Wed', formattedDateForTimeZone: '03/04', agentIntervalDetailDtos: [{ formattedSlotTimeForTimeZone: '1:00 PM' }] };
     await sandbox.control('POST', 'faults', {
       method: 'POST',
@@ -646,7 +659,9 @@ describe('a read that fails', () => {
 
   it('of another week does not draw the week held before under its dates', async () => {
     const WEEK_1_PATH = `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/10102`;
-    await openFirstWeek();
+    const store = await openFirstWeek();
+    // Held ahead already: the failure of the week's own read still withholds the records.
+    await waitFor(() => expect(store.getState().schedule.weeksAhead['10102']).toBeTruthy(), { timeout: 10_000 });
     await sandbox.control('POST', 'faults', { method: 'GET', path: WEEK_1_PATH, status: 500, body: { message: 'down' }, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
     await screen.findByText('This week could not be loaded.', {}, { timeout: 10_000 });

@@ -139,6 +139,8 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   // A week whose read failed, or whose changes the agent let go when she left the tab, is read
   // again on the next focus, which otherwise loads it only when the release list has changed.
   const isWeekToReadAgain = useRef(false);
+  // The week drawn from records read ahead until its own read has answered.
+  const drawnAhead = useRef<AgentId | null>(null);
   // The weeks next to the one shown are read ahead once it is drawn; what they answer is only
   // drawn when the agent goes there.
   const readAhead = useCallback(
@@ -173,6 +175,7 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
       const { appScheduleId } = release;
       if (isHeldAhead) {
         // Drawn at once from the records read ahead; the week's own read below confirms them.
+        drawnAhead.current = appScheduleId;
         setHeldWeekId(appScheduleId);
         onWeekDelivered();
         readAhead(neighbours);
@@ -182,7 +185,12 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
         isWeekToReadAgain.current = false;
         const read = dispatch(readShownWeek({ agentId: held.agentId, token: held.token, scheduleId: appScheduleId }));
         void read.then((outcome) => {
-          if (!outcome.ok) isWeekToReadAgain.current = true;
+          const isDrawnAhead = drawnAhead.current === appScheduleId;
+          if (isDrawnAhead) drawnAhead.current = null;
+          if (outcome.ok) return;
+          isWeekToReadAgain.current = true;
+          // Records read ahead are not drawn once the week's own read has failed.
+          if (isDrawnAhead) setHeldWeekId((id) => (id === appScheduleId ? null : id));
         });
         settle('week', read, () => {
           setHeldWeekId(appScheduleId);

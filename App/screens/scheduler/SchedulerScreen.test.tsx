@@ -6,6 +6,7 @@ import { holdsTabLeave } from '../../navigation/tabLeaveGuard';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
 import { IntervalStatus } from '../../store/schedule/intervalStatus';
+import { readFirstOpenAhead } from '../../store/schedule/weeksAhead';
 import { SchedulerScreen } from './SchedulerScreen';
 
 jest.mock('../../platform/analytics', () => jest.requireActual('../../platform/analytics/fake'));
@@ -668,6 +669,58 @@ describe('a read that fails', () => {
     expect(screen.getByText('Week of Mar 9, 2026')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(shownTotal()).toBe(0);
+  });
+});
+
+describe('reads ahead', () => {
+  it('draws a week read ahead at once on a week change, reads it all the same, and draws the week left at once on the way back', async () => {
+    const WEEK_1_PATH = `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/10102`;
+    const store = await openFirstWeek();
+    await waitFor(() => expect(store.getState().schedule.weeksAhead['10102']).toBeTruthy(), { timeout: 10_000 });
+    expect(await requestsTo('GET', WEEK_1_PATH)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    // Before any answer has come.
+    expect(screen.getAllByRole('button', { name: /^Interval 2026-03-09/ }).length).toBeGreaterThan(0);
+    expect(screen.queryAllByRole('button', { name: /^Interval 2026-03-02/ })).toEqual([]);
+    await waitFor(() => expect(store.getState().schedule.fetchingAppSchedules).toBe(false), { timeout: 10_000 });
+    expect(await requestsTo('GET', WEEK_1_PATH)).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
+    expect(screen.getAllByRole('button', { name: /^Interval 2026-03-02/ }).length).toBeGreaterThan(0);
+    expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().schedule.fetchingAppSchedules).toBe(false), { timeout: 10_000 });
+  });
+
+  it('opens on what was read ahead once Home had drawn, and sends its own reads all the same', async () => {
+    const ahead = renderWithStore(<></>, { login: { token, loggedIn: true } }).store;
+    await readFirstOpenAhead(AGENT, token)(ahead.dispatch, ahead.getState);
+    const { firstOpenAhead, weeksAhead } = ahead.getState().schedule;
+    expect(weeksAhead[String(WEEK_0)]).toBeTruthy();
+    await sandbox.control('DELETE', 'requests');
+
+    // The week's own read waits until the test lets it go.
+    const send = globalThis.fetch;
+    let letGo = () => {};
+    const isLetGo = new Promise<void>((done) => (letGo = done));
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      if (String(url).endsWith(WEEK_0_PATH)) await isLetGo;
+      return send(url, init);
+    });
+    const { store } = renderWithStore(<SchedulerScreen />, {
+      login: { token, loggedIn: true },
+      schedule: { programs: allPrograms, firstOpenAhead, weeksAhead },
+      setting: { profile: { agentId: AGENT } },
+    });
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+    expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
+    expect(store.getState().schedule.fetchingAppSchedules).toBe(true);
+    letGo();
+    await waitFor(() => expect(store.getState().schedule.fetchingAppSchedules).toBe(false), { timeout: 10_000 });
+    spy.mockRestore();
+    expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(1);
+    expect(await requestsTo('GET', `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`)).toHaveLength(1);
+    expect(store.getState().schedule.firstOpenAhead).toBeNull();
   });
 });
 

@@ -6,7 +6,6 @@ import { selectAgentId, useWhenAgentKnown, type AgentId } from '../../store/sess
 import type { RootState } from '../../store';
 import {
   getAgentScheduleReleases,
-  getAgentSchedulesForAppSchedule,
   getUserPrograms,
   getUserTimeFormat,
   getUserTimeZone,

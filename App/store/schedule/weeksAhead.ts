@@ -1,9 +1,8 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import type { OperationOutcome } from '../../services/request';
-import type { RootState } from '..';
 import { getAgentSchedulesForAppSchedule, readProgramsAhead, readReleasesAhead, readWeekAhead } from './operations';
 import { isOpenWeek } from './releaseStatus';
-import type { AppScheduleRecord } from './types';
+import type { AppScheduleRecord, ScheduleState } from './types';
 
 // The Schedule screen reads the weeks next to the one shown before the agent goes there, so that a
 // week change draws at once from held records; the week's own read still follows when she does,
@@ -12,7 +11,7 @@ import type { AppScheduleRecord } from './types';
 type Id = string | number;
 export type WeekRead = { readonly agentId: Id; readonly token: string; readonly scheduleId: Id };
 type WeekOutcome = OperationOutcome<AppScheduleRecord>;
-type GetState = () => RootState;
+type GetState = () => { readonly schedule: ScheduleState };
 
 // The week each app schedule record was delivered for. A record the store made from one by the
 // agent's edits is a new one, and so not here: a week left with edits is not held as it was.
@@ -42,18 +41,23 @@ function delivered(outcome: WeekOutcome, scheduleId: Id): WeekOutcome {
   return outcome;
 }
 
-/** Reads ahead each week not held yet and not on its way; a failure is not told. */
-export const readWeeksAhead = (reads: readonly WeekRead[]) => (dispatch: Dispatch, getState: GetState) => {
+/** Reads ahead each week not held yet and not on its way; a failure is not told. Settles when all have. */
+export const readWeeksAhead = (reads: readonly WeekRead[]) => (dispatch: Dispatch, getState: GetState): Promise<unknown> => {
   const onTheirWay = readsOf(getState);
-  for (const read of reads) {
+  const started = reads.map((read) => {
     const key = keyOf(read);
-    if (getState().schedule.weeksAhead[String(read.scheduleId)] || onTheirWay.has(key)) continue;
+    const held = getState().schedule.weeksAhead[String(read.scheduleId)];
+    if (held) return undefined;
+    const pending = onTheirWay.get(key);
+    if (pending !== undefined) return pending;
     const answered = readWeekAhead(read)(dispatch).then((outcome): WeekOutcome => {
       onTheirWay.delete(key);
       return delivered(outcome.ok ? { ok: true, payload: outcome.payload.appSchedule } : outcome, read.scheduleId);
     });
     onTheirWay.set(key, answered);
-  }
+    return answered;
+  });
+  return Promise.all(started);
 };
 
 /**
@@ -87,5 +91,5 @@ export const readFirstOpenAhead = (agentId: Id, token: string) => async (dispatc
   const releases = await readReleasesAhead({ agentId, token, programId: program.programId })(dispatch);
   const [release] = releases.ok ? releases.payload.list : [];
   if (release === undefined || !isOpenWeek(release) || isScreenAhead()) return;
-  readWeeksAhead([{ agentId, token, scheduleId: release.appScheduleId }])(dispatch, getState);
+  await readWeeksAhead([{ agentId, token, scheduleId: release.appScheduleId }])(dispatch, getState);
 };

@@ -1,9 +1,10 @@
 import { makeTestJwt } from '@test/makeTestJwt';
+import { intervalRecord } from '@test/scheduler/intervalRecord';
 import { secureStorage } from '../../platform/secureStorage/fake';
 import { createStore } from '..';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { showWeekAction, updateIntervalStatusAction } from './actions';
-import type { AppScheduleRecord, IntervalRecord } from './types';
+import type { AppScheduleRecord } from './types';
 import { readFirstOpenAhead, readShownWeek, readWeeksAhead } from './weeksAhead';
 
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
@@ -11,19 +12,8 @@ jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/l
 const token = makeTestJwt({ sub: 'u-maria', exp: 4_000_000_000 });
 const agentId = 5001;
 
-const interval = (slotId: number, date: string): IntervalRecord => ({
-  slotId,
-  statusChange: 'SELECT',
-  slotDateTimeForTimeZone: `${date}T09:00:00`,
-  agentIntervalStatusId: 0,
-  isPast: false,
-  canChangeStatus: true,
-  isAmbiguousHour: false,
-  isUrgentServiceActive: false,
-  isIntervalExceptionActive: false,
-});
 const weekOf = (scheduleId: number, date: string): AppScheduleRecord => ({
-  agentScheduleIntervalDtos: [interval(scheduleId * 10, date)],
+  agentScheduleIntervalDtos: [intervalRecord({ slotId: scheduleId * 10, statusChange: 'SELECT', slotDateTimeForTimeZone: `${date}T09:00:00` })],
   currentCapForAgent: 20,
 });
 const WEEKS: Record<string, AppScheduleRecord> = { '1': weekOf(1, '2026-03-02'), '2': weekOf(2, '2026-03-09'), '3': weekOf(3, '2026-03-16') };

@@ -680,16 +680,16 @@ describe('reads ahead', () => {
     expect(await requestsTo('GET', WEEK_1_PATH)).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
-    // Before any answer has come.
+    // Before any answer has come, and without the Loading layer.
     expect(screen.getAllByRole('button', { name: /^Interval 2026-03-09/ }).length).toBeGreaterThan(0);
     expect(screen.queryAllByRole('button', { name: /^Interval 2026-03-02/ })).toEqual([]);
-    await waitFor(() => expect(store.getState().schedule.fetchingAppSchedules).toBe(false), { timeout: 10_000 });
-    expect(await requestsTo('GET', WEEK_1_PATH)).toHaveLength(2);
+    expect(store.getState().schedule.fetchingAppSchedules).toBe(false);
+    await waitFor(async () => expect(await requestsTo('GET', WEEK_1_PATH)).toHaveLength(2), { timeout: 10_000 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
     expect(screen.getAllByRole('button', { name: /^Interval 2026-03-02/ }).length).toBeGreaterThan(0);
     expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
-    await waitFor(() => expect(store.getState().schedule.fetchingAppSchedules).toBe(false), { timeout: 10_000 });
+    await waitFor(async () => expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(2), { timeout: 10_000 });
   });
 
   it('opens on what was read ahead once Home had drawn, and sends its own reads all the same', async () => {
@@ -714,9 +714,11 @@ describe('reads ahead', () => {
     });
     await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
     expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
-    expect(store.getState().schedule.fetchingAppSchedules).toBe(true);
+    // Drawn while the week's own read waits, and without the Loading layer.
+    await waitFor(() => expect(spy.mock.calls.some(([url]) => String(url).endsWith(WEEK_0_PATH))).toBe(true), { timeout: 10_000 });
+    expect(store.getState().schedule.fetchingAppSchedules).toBe(false);
     letGo();
-    await waitFor(() => expect(store.getState().schedule.fetchingAppSchedules).toBe(false), { timeout: 10_000 });
+    await waitFor(async () => expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(1), { timeout: 10_000 });
     spy.mockRestore();
     expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(1);
     expect(await requestsTo('GET', `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`)).toHaveLength(1);

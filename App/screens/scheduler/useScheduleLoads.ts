@@ -12,7 +12,7 @@ import {
 } from '../../store/schedule/operations';
 import { firstOpenTakenAction, showWeekAction } from '../../store/schedule/actions';
 import { isOpenWeek, isReleasesChangingWeek } from '../../store/schedule/releaseStatus';
-import { readShownWeek, readWeeksAhead } from '../../store/schedule/weeksAhead';
+import { confirmDrawnWeek, readShownWeek, readWeeksAhead } from '../../store/schedule/weeksAhead';
 import type { ProgramRecord, ReleaseRecord, TimeZoneRecord } from '../../store/schedule/types';
 import type { OperationOutcome } from '../../services/request';
 import { logout } from '../../store/session/operations';
@@ -182,7 +182,9 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
       runLoad('week', (held) => {
         if (held.agentId === undefined) return false;
         isWeekToReadAgain.current = false;
-        const read = dispatch(readShownWeek({ agentId: held.agentId, token: held.token, scheduleId: appScheduleId }));
+        const weekRead = { agentId: held.agentId, token: held.token, scheduleId: appScheduleId };
+        // A week drawn from records read ahead is read without the Loading layer: the agent goes on at once.
+        const read = dispatch(drawnAhead.current === appScheduleId ? confirmDrawnWeek(weekRead) : readShownWeek(weekRead));
         void read.then((outcome) => {
           const isDrawnAhead = drawnAhead.current === appScheduleId;
           if (isDrawnAhead) drawnAhead.current = null;

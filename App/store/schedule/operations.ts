@@ -176,3 +176,17 @@ export const readWeekAhead = defineOperation<ForAppSchedule, WeekAhead>()({
   successPayload: ({ scheduleId }, data) => ({ scheduleId: String(scheduleId), appSchedule: data as AppScheduleRecord }),
   logs: { error: 'get AgentSchedulesForAppSchedule ahead error: ' },
 });
+
+/**
+ * The week's own read when it is drawn already from records read ahead: no busy flag, so the agent
+ * can go on at once; a failure is stored and told as that of any read of the week.
+ */
+export const confirmWeek = defineOperation<ForAppSchedule, WeekAhead>()({
+  method: 'GET',
+  path: appSchedulePath,
+  types: { success: 'GET_SCHEDULES_FOR_APPSCHEDULE_CONFIRM_SUCCESS', error: 'GET_SCHEDULES_FOR_APPSCHEDULE_ERROR' },
+  accepts: isRecordWithLists('agentScheduleIntervalDtos'),
+  successPayload: ({ scheduleId }, data) => ({ scheduleId: String(scheduleId), appSchedule: data as AppScheduleRecord }),
+  logs: { response: 'get AgentSchedulesForAppSchedule response=', error: 'get AgentSchedulesForAppSchedule error: ' },
+  logStatus: true,
+});

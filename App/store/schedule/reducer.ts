@@ -13,6 +13,7 @@ import {
   getUserPrograms,
   getUserTimeFormat,
   getUserTimeZone,
+  confirmWeek,
   readProgramsAhead,
   readReleasesAhead,
   readWeekAhead,
@@ -20,7 +21,7 @@ import {
 } from './operations';
 import { keepSlotPositions, slotPositionsOf } from './slotPositions';
 import type { AppScheduleRecord, ScheduleState } from './types';
-import { weekIdOfRecord } from './weeksAhead';
+import { deliveredListOf, weekIdOfRecord } from './weeksAhead';
 
 export const initialScheduleState: ScheduleState = {
   error: null,
@@ -98,6 +99,21 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
       for (const id of neighbours) weeksAhead[id] = base.weeksAhead[id] ?? (id === left ? shown : null);
       const held = base.weeksAhead[scheduleId];
       return { ...base, weeksAhead, shownWeekId: scheduleId, agentScheduleForAppSchedule: held ?? shown, firstOpenAhead: null };
+    })
+    // The own read of a week drawn from records read ahead. An answer that reads as those records
+    // were delivered keeps what is drawn, with the agent's edits since; one that differs is drawn.
+    // A late answer for a week left is held for the way back when it is next to the one shown.
+    .addCase(confirmWeek.success, (state, { payload: { scheduleId, appSchedule } }) => {
+      const base = original(state) ?? state;
+      const record = appSchedule as Draft<AppScheduleRecord>;
+      if (base.shownWeekId !== scheduleId) {
+        if (scheduleId in base.weeksAhead) state.weeksAhead[scheduleId] = record;
+        return;
+      }
+      const held = base.agentScheduleForAppSchedule;
+      const delivered = held === null ? undefined : deliveredListOf(held.agentScheduleIntervalDtos);
+      if (held !== null && delivered !== undefined && isSameJson({ ...held, agentScheduleIntervalDtos: delivered }, appSchedule)) return;
+      state.agentScheduleForAppSchedule = record;
     })
     .addCase(readWeekAhead.success, (state, { payload: { scheduleId, appSchedule } }) => {
       const record = appSchedule as Draft<AppScheduleRecord>;

@@ -5,7 +5,7 @@ import { createStore } from '..';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { showWeekAction, updateIntervalStatusAction } from './actions';
 import type { AppScheduleRecord } from './types';
-import { readFirstOpenAhead, readShownWeek, readWeeksAhead } from './weeksAhead';
+import { confirmDrawnWeek, readFirstOpenAhead, readShownWeek, readWeeksAhead } from './weeksAhead';
 
 jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
 
@@ -162,6 +162,50 @@ describe('the week’s own read', () => {
     void store.dispatch(readShownWeek(weekRead(1)));
     await answer(weekPath(1));
     expect(store.getState().schedule.agentScheduleForAppSchedule).not.toBe(edited);
+  });
+});
+
+describe('the own read of a week drawn from records read ahead', () => {
+  // Week 1 shown, week 2 read ahead, then the agent goes to week 2: drawn at once, read again.
+  async function onWeekTwo() {
+    const answers = answerLater();
+    const store = newStore();
+    store.dispatch(showWeekAction({ scheduleId: '1', neighbours: ['2'] }));
+    void store.dispatch(readShownWeek(weekRead(1)));
+    await answers.answer(weekPath(1));
+    store.dispatch(readWeeksAhead([weekRead(2)]));
+    await answers.answer(weekPath(2));
+    store.dispatch(showWeekAction({ scheduleId: '2', neighbours: ['1'] }));
+    const confirmed = store.dispatch(confirmDrawnWeek(weekRead(2)));
+    return { ...answers, store, confirmed };
+  }
+
+  it('raises no busy flag, and an answer that reads as the records read ahead keeps what is drawn, with the agent’s edits since', async () => {
+    const { answer, store, confirmed } = await onWeekTwo();
+    expect(store.getState().schedule.fetchingAppSchedules).toBe(false);
+    store.dispatch(updateIntervalStatusAction({ slotId: 20, agentIntervalStatusId: 35 }));
+    const drawn = store.getState().schedule.agentScheduleForAppSchedule;
+    await answer(weekPath(2));
+    await expect(confirmed).resolves.toMatchObject({ ok: true });
+    expect(store.getState().schedule.agentScheduleForAppSchedule).toBe(drawn);
+  });
+
+  it.each([
+    ['differs from the records read ahead: it is drawn', { status: 200, body: { ...WEEKS['2'], currentCapForAgent: 8 } }, { agentScheduleForAppSchedule: { ...WEEKS['2'], currentCapForAgent: 8 }, error: null }],
+    ['is a 401: it is stored as the failure of the week’s read, as ever', { status: 401, body: { message: 'expired' } }, { agentScheduleForAppSchedule: WEEKS['2'], error: { status: 401 } }],
+  ])('an answer that %s', async (_name, reply, after) => {
+    const { answer, store } = await onWeekTwo();
+    await answer(weekPath(2), reply);
+    expect(store.getState().schedule).toMatchObject({ ...after, fetchingAppSchedules: false });
+  });
+
+  it('is not drawn once the agent has gone on, and is held for the way back', async () => {
+    const { answer, store } = await onWeekTwo();
+    store.dispatch(showWeekAction({ scheduleId: '1', neighbours: ['2'] }));
+    const changed = { ...WEEKS['2'], currentCapForAgent: 8 };
+    await answer(weekPath(2), { status: 200, body: changed });
+    expect(store.getState().schedule.agentScheduleForAppSchedule).toEqual(WEEKS['1']);
+    expect(store.getState().schedule.weeksAhead).toEqual({ '2': changed });
   });
 });
 

@@ -1,8 +1,9 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import type { OperationOutcome } from '../../services/request';
-import { getAgentSchedulesForAppSchedule, readProgramsAhead, readReleasesAhead, readWeekAhead } from './operations';
+import { confirmWeek, getAgentSchedulesForAppSchedule, readProgramsAhead, readReleasesAhead, readWeekAhead } from './operations';
 import { isOpenWeek } from './releaseStatus';
-import type { AppScheduleRecord, ScheduleState } from './types';
+import { statusEditOf } from './slotPositions';
+import type { AppScheduleRecord, IntervalRecord, ScheduleState } from './types';
 
 // The Schedule screen reads the weeks next to the one shown before the agent goes there, so that a
 // week change draws at once from held records; the week's own read still follows when she does,
@@ -13,13 +14,20 @@ export type WeekRead = { readonly agentId: Id; readonly token: string; readonly 
 type WeekOutcome = OperationOutcome<AppScheduleRecord>;
 type GetState = () => { readonly schedule: ScheduleState };
 
-// The week each app schedule record was delivered for. A record the store made from one by the
-// agent's edits is a new one, and so not here: a week left with edits is not held as it was.
-const weekOfRecord = new WeakMap<object, string>();
+// The week each interval list was delivered for. A tap's edit makes a new list from it (see
+// slotPositions), which is not here: a week left with edits is not held as it was.
+const weekOfList = new WeakMap<object, string>();
 
 /** The schedule id of the week whose answer `record` is, as it was delivered. */
-export function weekIdOfRecord(record: object): string | undefined {
-  return weekOfRecord.get(record);
+export function weekIdOfRecord(record: AppScheduleRecord): string | undefined {
+  return weekOfList.get(record.agentScheduleIntervalDtos);
+}
+
+/** The interval list as it was delivered, from which the agent's edits made `list`; none when not known. */
+export function deliveredListOf(list: readonly IntervalRecord[]): readonly IntervalRecord[] | undefined {
+  let origin = list;
+  for (let edit = statusEditOf(origin); edit !== undefined; edit = statusEditOf(origin)) origin = edit.from;
+  return weekOfList.has(origin) ? origin : undefined;
 }
 
 // The reads of weeks on their way, per store (its getState), by agent, token and week.
@@ -37,7 +45,7 @@ function readsOf(getState: GetState): Map<string, Promise<WeekOutcome>> {
 const keyOf = ({ agentId, token, scheduleId }: WeekRead) => JSON.stringify([token, String(agentId), String(scheduleId)]);
 
 function delivered(outcome: WeekOutcome, scheduleId: Id): WeekOutcome {
-  if (outcome.ok) weekOfRecord.set(outcome.payload, String(scheduleId));
+  if (outcome.ok) weekOfList.set(outcome.payload.agentScheduleIntervalDtos, String(scheduleId));
   return outcome;
 }
 
@@ -76,6 +84,15 @@ export const readShownWeek = (read: WeekRead) => async (dispatch: Dispatch, getS
   }
   const outcome = await getAgentSchedulesForAppSchedule(read)(dispatch);
   return delivered(outcome, read.scheduleId);
+};
+
+/**
+ * The week's own read when the week is drawn from records read ahead: the agent goes on at once,
+ * and the answer is drawn only when it differs from what was read ahead (see the reducer).
+ */
+export const confirmDrawnWeek = (read: WeekRead) => async (dispatch: Dispatch): Promise<WeekOutcome> => {
+  const outcome = await confirmWeek(read)(dispatch);
+  return delivered(outcome.ok ? { ok: true, payload: outcome.payload.appSchedule } : outcome, read.scheduleId);
 };
 
 /**

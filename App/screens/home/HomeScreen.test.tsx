@@ -106,7 +106,8 @@ describe('Home screen requests', () => {
     expect([...sent].sort()).toEqual([...creationRequests, ...focusRequests, ...scheduleRequests, ...firstOpenAheadRequests].sort());
     expect(sent.indexOf(scheduleRequests[0])).toBeGreaterThan(sent.indexOf(creationRequests[0]));
     // One after another, each with what the one before answered.
-    expect(firstOpenAheadRequests.map((request) => sent.indexOf(request))).toEqual([...firstOpenAheadRequests.map((request) => sent.indexOf(request))].sort((a, b) => a - b));
+    const aheadOrder = firstOpenAheadRequests.map((request) => sent.indexOf(request));
+    expect(aheadOrder).toEqual([...aheadOrder].sort((a, b) => a - b));
     expect(calendar.calls.filter((call) => call === 'request permission')).toHaveLength(1);
     expect(analytics.events.map((event) => event.name)).toEqual(['Home_Tab_Press']);
   });

@@ -1,6 +1,7 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { keyClicksRole } from '../components';
 import type { ImageSourcePropType } from 'react-native';
@@ -17,6 +18,7 @@ import type {
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
 import { InertWhenBlurred } from './InertWhenBlurred';
+import { preloadScreen } from './lazyScreen';
 import { holdsTabLeave } from './tabLeaveGuard';
 import { TabErrorBoundary } from './TabErrorBoundary';
 
@@ -122,6 +124,12 @@ function TabBar(props: BottomTabBarProps) {
  */
 export function MainTabNavigation() {
   const tabScreenOptions = themedStyles(makeTabScreenOptions, useColors());
+  // The Schedule screen's module is loaded once the signed-in app is idle, so its tab opens without waiting for it.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const handle = requestIdleCallback(() => preloadScreen(screens.SchedulerScreen));
+    return () => cancelIdleCallback(handle);
+  }, []);
   return (
     <Tab.Navigator
       initialRouteName="Home"

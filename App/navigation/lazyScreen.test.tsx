@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Text } from '../components';
 import { deferredModule, screenModule } from '@test/navigation/lazyScreenModule';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 
 class Boundary extends Component<{ children: ReactNode }, { message: string | null }> {
   state = { message: null };
@@ -53,6 +53,20 @@ describe('on the web', () => {
     await act(async () => resolve(screenModule));
 
     expect(screen.getByText('ReportsScreen drawn')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the module once when asked ahead of the first draw, which then draws the screen at once', async () => {
+    const { load, resolve } = deferredModule();
+    const RouteScreen = lazyScreen(load, 'RouteScreen');
+
+    preloadScreen(RouteScreen);
+    preloadScreen(RouteScreen);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => resolve(screenModule));
+
+    render(<RouteScreen route={{ name: 'SchedulerScreen' }} />);
+    expect(screen.getByText('SchedulerScreen drawn')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,14 @@ import { useThemedStyles, type Palette } from '../theme';
 
 type AnyProps = Record<string, unknown>;
 
+// How each lazy screen's module is loaded, so it can be loaded before the screen is first drawn.
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/** Loads the module of a screen made by `lazyScreen` now, ahead of its first draw; a failure waits for that draw. */
+export function preloadScreen(screen: unknown): void {
+  if (typeof screen === 'function') loaders.get(screen)?.().catch(() => undefined);
+}
+
 /**
  * A route's component taken from a module loaded through `load` (an `import()`), by its export
  * name. On the web the bundler gives such a module a bundle of its own, fetched when the route is
@@ -50,6 +58,7 @@ export function lazyScreen<Module, Name extends keyof Module>(load: () => Promis
     return Screen ? <Screen {...props} /> : <View style={styles.loading} />;
   }
   LazyScreen.displayName = String(name);
+  loaders.set(LazyScreen, loadScreen);
   return LazyScreen as Module[Name];
 }
 

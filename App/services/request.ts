@@ -192,6 +192,17 @@ export type LifecycleTypes = { request?: string; success?: string; error?: strin
 /** What the path can read from the token: its `sub` claim, decoded only when called. */
 export type TokenIds = { userId: () => string };
 
+/**
+ * How a 2xx body becomes the success payload. `schema` is the shape of a body the success stores
+ * (see `answerSchema.ts`): a body of another shape is a failed answer. For reads: a write's 2xx is
+ * the service's word that it took the change, whatever its body, which is then stored unchecked.
+ * Without `successPayload` the payload is the body as the schema reads it; with it, the payload is
+ * made from the argument and that reading.
+ */
+type AnswerReading<Arg, Answer> =
+  | { schema?: AnswerSchema<Answer>; successPayload?: undefined }
+  | { schema?: AnswerSchema<unknown>; successPayload: (arg: Arg, data: unknown) => Answer };
+
 export type OperationDefinition<Arg extends object, Answer, Types extends LifecycleTypes, Failure> = {
   method: HttpMethod;
   path: (arg: Arg, ids: TokenIds) => string;
@@ -201,21 +212,13 @@ export type OperationDefinition<Arg extends object, Answer, Types extends Lifecy
   json?: (arg: Arg) => unknown;
   form?: (arg: Arg) => string;
   types?: Types;
-  /** The success payload; without it, the answer's body as the `schema` reads it. */
-  successPayload?: (arg: Arg, data: unknown) => Answer;
   /** The answer's body is not read: every 2xx answer is a success, whatever its body. */
   ignoresBody?: boolean;
-  /**
-   * The shape of a 2xx body the success stores (see `answerSchema.ts`); a body of another shape
-   * is a failed answer. For reads: a write's 2xx is the service's word that it took the change,
-   * whatever its body, which is then stored unchecked as `Answer`.
-   */
-  schema?: AnswerSchema<Answer>;
   /** Full log prefixes; without `response` a success writes nothing. */
   logs: { response?: string; error: string };
   logStatus?: boolean;
   errorPayload?: Failure;
-};
+} & AnswerReading<Arg, Answer>;
 
 export type ErrorMeta = { hasAnswer: boolean };
 

@@ -52,6 +52,13 @@ const scheduleRequests = [
   `/api/quorvane/v1/commitmentadherences/agents/${AGENT}`,
 ];
 
+// What the Schedule tab's first open reads, read ahead once Home has drawn and the profile is known.
+const firstOpenAheadRequests = [
+  `/api/quorvane/v1/userprograms/users/${USER}?onlywithschedreleases=true`,
+  `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`,
+  `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/10101`,
+];
+
 function renderHome(preloadedState: PreloadedState = {}, username = 'maria') {
   const token = sandbox.tokens[username].access_token;
   return render(<HomeScreen />, { preloadedState: { ...preloadedState, login: { token, loggedIn: true, ...preloadedState.login } } });
@@ -70,6 +77,14 @@ async function settled(store: Store) {
     expect(schedule.timeformat).not.toBeNull();
     expect([schedule.fetching, setting.fetching, notification.fetching]).toEqual([false, false, false]);
   }, LOADS_SETTLE);
+  await waitFor(() => {
+    const { firstOpenAhead, weeksAhead } = store.getState().schedule;
+    expect(firstOpenAhead).not.toBeNull();
+    if (firstOpenAhead!.programs.length === 0) return;
+    expect(firstOpenAhead!.releases).not.toBeNull();
+    const [week] = firstOpenAhead!.releases!.list;
+    if (week?.appScheduleStatusId === 25) expect(weeksAhead[String(week.appScheduleId)]).toBeTruthy();
+  }, LOADS_SETTLE);
   // The calendar sync of the week view that the schedules bring.
   await waitFor(() => expect(calendar.calls.some((call) => call.startsWith('save '))).toBe(true), LOADS_SETTLE);
 }
@@ -86,8 +101,11 @@ describe('Home screen requests', () => {
     const { store } = renderHome();
     await settled(store);
     const sent = named(await sentGets());
-    expect([...sent].sort()).toEqual([...creationRequests, ...focusRequests, ...scheduleRequests].sort());
+    expect([...sent].sort()).toEqual([...creationRequests, ...focusRequests, ...scheduleRequests, ...firstOpenAheadRequests].sort());
     expect(sent.indexOf(scheduleRequests[0])).toBeGreaterThan(sent.indexOf(creationRequests[0]));
+    // One after another, each with what the one before answered.
+    const aheadOrder = firstOpenAheadRequests.map((request) => sent.indexOf(request));
+    expect(aheadOrder).toEqual([...aheadOrder].sort((a, b) => a - b));
     expect(calendar.calls.filter((call) => call === 'request permission')).toHaveLength(1);
     expect(analytics.events.map((event) => event.name)).toEqual(['Home_Tab_Press']);
   });
@@ -234,7 +252,8 @@ describe('Home when reads fail', () => {
     await settled(store);
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
     expect(screen.getByText('Starting')).toBeOnTheScreen();
-    expect(named(await sentGets()).sort()).toEqual([creationRequests[0], ...focusRequests, ...scheduleRequests].sort());
+    // The reads ahead wait for the profile, which the outage held back.
+    expect(named(await sentGets()).sort()).toEqual([creationRequests[0], ...focusRequests, ...scheduleRequests, ...firstOpenAheadRequests].sort());
   });
 
   it('reads the messages and tasks again on the next focus after a failed read, and says so until then', async () => {

@@ -19,6 +19,8 @@ import {
   getUserTimeFormat,
   getUserTimeZone,
 } from '../../store/schedule/operations';
+import { readFirstOpenAhead } from '../../store/schedule/weeksAhead';
+import { selectAgentId } from '../../store/session/useWhenAgentKnown';
 import { getAgentProfile } from '../../store/setting/operations';
 import type { AgentProfileRecord } from '../../store/setting/types';
 import { Fonts, useThemedStyles, type Palette } from '../../theme';
@@ -111,6 +113,16 @@ export function HomeScreen() {
     shownProfile.current = profile;
     if (profile && token) requestSchedulesAndCA(dispatch, track, profile, token);
   }, [dispatch, profile, token, track]);
+
+  // Once Home has drawn and the agent id is known, what the Schedule tab's first open reads is read
+  // ahead, so that the tab opens on held data.
+  const agentId = useAppSelector(selectAgentId);
+  const isScheduleReadAhead = useRef(false);
+  useEffect(() => {
+    if (isScheduleReadAhead.current || agentId === undefined || !token) return;
+    isScheduleReadAhead.current = true;
+    void dispatch(readFirstOpenAhead(agentId, token));
+  }, [agentId, dispatch, token]);
 
   const getSchedules = useCallback(() => {
     const { login, setting } = store.getState();

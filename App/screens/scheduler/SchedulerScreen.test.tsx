@@ -6,6 +6,7 @@ import { holdsTabLeave } from '../../navigation/tabLeaveGuard';
 import { analytics } from '../../platform/analytics/fake';
 import type { RootState } from '../../store';
 import { IntervalStatus } from '../../store/schedule/intervalStatus';
+import { readFirstOpenAhead } from '../../store/schedule/weeksAhead';
 import { SchedulerScreen } from './SchedulerScreen';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -90,9 +91,23 @@ type Store = ReturnType<typeof renderScreen>;
 
 const shownWeek = (store: Store) => store.getState().schedule.agentScheduleForAppSchedule;
 
-// The last answer of a submission without notices is the week loaded again.
+// A week change, or a reload whose records differ from those drawn: the store holds new records.
 async function weekReloaded(store: Store, before: ReturnType<typeof shownWeek>) {
   await waitFor(() => expect(shownWeek(store)).not.toBe(before), { timeout: 10_000 });
+}
+
+const firstWeekReads = async () => (await requestsTo('GET', WEEK_0_PATH)).length;
+
+// The last answer of a submission without notices is the first week read again; when it reads as
+// the records drawn, the store keeps those.
+async function firstWeekReadAgain(store: Store, readsBefore: number) {
+  await waitFor(
+    async () => {
+      expect(await firstWeekReads()).toBeGreaterThan(readsBefore);
+      expect(store.getState().schedule.fetchingAppSchedules).toBe(false);
+    },
+    { timeout: 10_000 },
+  );
 }
 
 async function pressSubmit() {
@@ -239,7 +254,7 @@ describe('confirmation and submission', () => {
     ['a release within the lockdown', { showSwapOption: false, releasedWithinLockdown: true, releasedOutsideLockdown: true }, ['Release', 'Cancel'], 'Release', false],
   ])('asks about %s and submits as chosen', async (_, flags, buttons, choice, shouldSwap) => {
     const store = await openFirstWeek();
-    const week = shownWeek(store);
+    const reads = await firstWeekReads();
     await sandbox.control('POST', 'faults', { method: 'POST', path: CONFIRM_PATH, status: 200, body: flags, times: 1 });
     await pressSubmit();
 
@@ -247,7 +262,7 @@ describe('confirmation and submission', () => {
     for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: choice })));
 
-    await weekReloaded(store, week);
+    await firstWeekReadAgain(store, reads);
     const submissions = await requestsTo('POST', WEEK_0_PATH);
     expect(submissions.map((submission) => JSON.parse(submission.body))).toEqual([{ shouldSwapIntervals: shouldSwap, agentIntervalStatusChanges: [] }]);
   });
@@ -418,7 +433,7 @@ describe.each<[string, unknown]>([
     ],
   ])('as %s, shows the notices that can be read and reloads the week after them', async (_where, answerWith, hasNotice) => {
     const store = await openFirstWeek();
-    const week = shownWeek(store);
+    const reads = await firstWeekReads();
     await answer('POST', WEEK_0_PATH, sent(answerWith));
     await pressSubmit();
 
@@ -426,7 +441,7 @@ describe.each<[string, unknown]>([
       await screen.findByText(/could not be processed\.\s+Wed 03\/04\s+Your other intervals/, {}, { timeout: 10_000 });
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     }
-    await weekReloaded(store, week);
+    await firstWeekReadAgain(store, reads);
     await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
     expect(screen.queryByText('We Found Some Issues')).toBeNull();
   });
@@ -538,9 +553,9 @@ describe('one press, one write', () => {
 
   it('sends one check and one submission for a double tap on "Submit"', async () => {
     const store = await openFirstWeek();
-    const week = shownWeek(store);
+    const reads = await firstWeekReads();
     await doubleTap('Submit');
-    await weekReloaded(store, week);
+    await firstWeekReadAgain(store, reads);
     expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(1);
     expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1);
   });
@@ -555,9 +570,9 @@ describe('one press, one write', () => {
 
     await pressSubmit();
     await screen.findByText('Confirm Release', {}, { timeout: 10_000 });
-    const week = shownWeek(store);
+    const reads = await firstWeekReads();
     await doubleTap('Release');
-    await weekReloaded(store, week);
+    await firstWeekReadAgain(store, reads);
     expect(await requestsTo('POST', CONFIRM_PATH)).toHaveLength(2);
     expect(await requestsTo('POST', WEEK_0_PATH)).toHaveLength(1);
   });
@@ -566,13 +581,12 @@ describe('one press, one write', () => {
 describe('a submission taken whole', () => {
   it('says so without a dialog, and not when the service lists intervals it could not process', async () => {
     const store = await openFirstWeek();
-    let week = shownWeek(store);
+    const reads = await firstWeekReads();
     await pressSubmit();
-    await weekReloaded(store, week);
+    await firstWeekReadAgain(store, reads);
     expect(screen.getByText('Your intervals were submitted')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
 
-    week = shownWeek(store);
     const day = { dayOfWeekForTimeZone: 'Wed', formattedDateForTimeZone: '03/04', agentIntervalDetailDtos: [{ formattedSlotTimeForTimeZone: '1:00 PM' }] };
     await sandbox.control('POST', 'faults', {
       method: 'POST',
@@ -645,13 +659,69 @@ describe('a read that fails', () => {
 
   it('of another week does not draw the week held before under its dates', async () => {
     const WEEK_1_PATH = `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/10102`;
-    await openFirstWeek();
+    const store = await openFirstWeek();
+    // Held ahead already: the failure of the week's own read still withholds the records.
+    await waitFor(() => expect(store.getState().schedule.weeksAhead['10102']).toBeTruthy(), { timeout: 10_000 });
     await sandbox.control('POST', 'faults', { method: 'GET', path: WEEK_1_PATH, status: 500, body: { message: 'down' }, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
     await screen.findByText('This week could not be loaded.', {}, { timeout: 10_000 });
     expect(screen.getByText('Week of Mar 9, 2026')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(shownTotal()).toBe(0);
+  });
+});
+
+describe('reads ahead', () => {
+  it('draws a week read ahead at once on a week change, reads it all the same, and draws the week left at once on the way back', async () => {
+    const WEEK_1_PATH = `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/10102`;
+    const store = await openFirstWeek();
+    await waitFor(() => expect(store.getState().schedule.weeksAhead['10102']).toBeTruthy(), { timeout: 10_000 });
+    expect(await requestsTo('GET', WEEK_1_PATH)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next week' }));
+    // Before any answer has come, and without the Loading layer.
+    expect(screen.getAllByRole('button', { name: /^Interval 2026-03-09/ }).length).toBeGreaterThan(0);
+    expect(screen.queryAllByRole('button', { name: /^Interval 2026-03-02/ })).toEqual([]);
+    expect(store.getState().schedule.fetchingAppSchedules).toBe(false);
+    await waitFor(async () => expect(await requestsTo('GET', WEEK_1_PATH)).toHaveLength(2), { timeout: 10_000 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous week' }));
+    expect(screen.getAllByRole('button', { name: /^Interval 2026-03-02/ }).length).toBeGreaterThan(0);
+    expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
+    await waitFor(async () => expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(2), { timeout: 10_000 });
+  });
+
+  it('opens on what was read ahead once Home had drawn, and sends its own reads all the same', async () => {
+    const ahead = renderWithStore(<></>, { login: { token, loggedIn: true } }).store;
+    await readFirstOpenAhead(AGENT, token)(ahead.dispatch, ahead.getState);
+    const { firstOpenAhead, weeksAhead } = ahead.getState().schedule;
+    expect(weeksAhead[String(WEEK_0)]).toBeTruthy();
+    await sandbox.control('DELETE', 'requests');
+
+    // The week's own read waits until the test lets it go.
+    const send = globalThis.fetch;
+    let letGo = () => {};
+    const isLetGo = new Promise<void>((done) => (letGo = done));
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      if (String(url).endsWith(WEEK_0_PATH)) await isLetGo;
+      return send(url, init);
+    });
+    const { store } = renderWithStore(<SchedulerScreen />, {
+      login: { token, loggedIn: true },
+      schedule: { programs: allPrograms, firstOpenAhead, weeksAhead },
+      setting: { profile: { agentId: AGENT } },
+    });
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+    expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
+    // Drawn while the week's own read waits, and without the Loading layer.
+    await waitFor(() => expect(spy.mock.calls.some(([url]) => String(url).endsWith(WEEK_0_PATH))).toBe(true), { timeout: 10_000 });
+    expect(store.getState().schedule.fetchingAppSchedules).toBe(false);
+    letGo();
+    await waitFor(async () => expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(1), { timeout: 10_000 });
+    spy.mockRestore();
+    expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(1);
+    expect(await requestsTo('GET', `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`)).toHaveLength(1);
+    expect(store.getState().schedule.firstOpenAhead).toBeNull();
   });
 });
 

@@ -6,12 +6,13 @@ import { selectAgentId, useWhenAgentKnown, type AgentId } from '../../store/sess
 import type { RootState } from '../../store';
 import {
   getAgentScheduleReleases,
-  getAgentSchedulesForAppSchedule,
   getUserPrograms,
   getUserTimeFormat,
   getUserTimeZone,
 } from '../../store/schedule/operations';
+import { firstOpenTakenAction, showWeekAction } from '../../store/schedule/actions';
 import { isOpenWeek, isReleasesChangingWeek } from '../../store/schedule/releaseStatus';
+import { confirmDrawnWeek, readShownWeek, readWeeksAhead } from '../../store/schedule/weeksAhead';
 import type { ProgramRecord, ReleaseRecord, TimeZoneRecord } from '../../store/schedule/types';
 import type { OperationOutcome } from '../../services/request';
 import { logout } from '../../store/session/operations';
@@ -137,36 +138,87 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   // A week whose read failed, or whose changes the agent let go when she left the tab, is read
   // again on the next focus, which otherwise loads it only when the release list has changed.
   const isWeekToReadAgain = useRef(false);
+  // The week drawn from records read ahead until its own read has answered.
+  const drawnAhead = useRef<AgentId | null>(null);
+  // The weeks next to the one shown are read ahead once it is drawn; what they answer is only
+  // drawn when the agent goes there.
+  const readAhead = useCallback(
+    (neighbours: readonly ReleaseRecord[]) => {
+      if (neighbours.length === 0) return;
+      runLoad('ahead', (held) => {
+        if (held.agentId === undefined) return false;
+        const { agentId, token } = held;
+        void dispatch(readWeeksAhead(neighbours.map((release) => ({ agentId, token, scheduleId: release.appScheduleId }))));
+        return true;
+      });
+    },
+    [dispatch, runLoad],
+  );
   const loadSchedulesForAppSchedule = useCallback(
     (position: number) => {
-      const release = heldDataOf(store.getState()).releases[position];
+      const { releases } = heldDataOf(store.getState());
+      const release = releases[position];
+      const neighbours = [releases[position - 1], releases[position + 1]].filter(isOpenWeek) as ReleaseRecord[];
       setFailures((held) => (held.week === null ? held : { ...held, week: null }));
+      const isHeldAhead = release !== undefined && Boolean(store.getState().schedule.weeksAhead[String(release.appScheduleId)]);
+      if (release !== undefined) {
+        dispatch(showWeekAction({ scheduleId: String(release.appScheduleId), neighbours: neighbours.map((week) => String(week.appScheduleId)) }));
+      }
       if (release === undefined || !isOpenWeek(release)) {
         sent.current.week += 1;
         setHideCalendar(true);
+        readAhead(neighbours);
         return;
       }
       setHideCalendar(false);
+      const { appScheduleId } = release;
+      if (isHeldAhead) {
+        // Drawn at once from the records read ahead; the week's own read below confirms them.
+        drawnAhead.current = appScheduleId;
+        setHeldWeekId(appScheduleId);
+        onWeekDelivered();
+        readAhead(neighbours);
+      }
       runLoad('week', (held) => {
         if (held.agentId === undefined) return false;
         isWeekToReadAgain.current = false;
-        const { appScheduleId } = release;
-        const read = dispatch(getAgentSchedulesForAppSchedule({ agentId: held.agentId, token: held.token, scheduleId: appScheduleId }));
+        const weekRead = { agentId: held.agentId, token: held.token, scheduleId: appScheduleId };
+        // A week drawn from records read ahead is read without the Loading layer: the agent goes on at once.
+        const read = dispatch(drawnAhead.current === appScheduleId ? confirmDrawnWeek(weekRead) : readShownWeek(weekRead));
         void read.then((outcome) => {
-          if (!outcome.ok) isWeekToReadAgain.current = true;
+          const isDrawnAhead = drawnAhead.current === appScheduleId;
+          if (isDrawnAhead) drawnAhead.current = null;
+          if (outcome.ok) return;
+          isWeekToReadAgain.current = true;
+          // Records read ahead are not drawn once the week's own read has failed.
+          if (isDrawnAhead) setHeldWeekId((id) => (id === appScheduleId ? null : id));
         });
         settle('week', read, () => {
           setHeldWeekId(appScheduleId);
           onWeekDelivered();
+          readAhead(neighbours);
         });
         return true;
       });
     },
-    [dispatch, runLoad, settle, store, onWeekDelivered],
+    [dispatch, runLoad, settle, store, onWeekDelivered, readAhead],
   );
 
   // The release list last answered: a new one that reads the same keeps the week shown.
   const answeredReleases = useRef(heldDataOf(store.getState()).releases);
+  const releasesAnswered = useCallback(
+    (programId: ProgramRecord['programId'], list: readonly ReleaseRecord[]) => {
+      setHeldReleasesOf(programId);
+      setHasNoWeeks(list.length === 0);
+      const before = answeredReleases.current;
+      answeredReleases.current = list;
+      if (list.length > 0 && !isSameValue(list, before)) {
+        setScheduleIndex(0);
+        loadSchedulesForAppSchedule(0);
+      }
+    },
+    [loadSchedulesForAppSchedule],
+  );
   const loadScheduleReleases = useCallback(
     (programPosition: number) => {
       runLoad('releases', (held) => {
@@ -174,20 +226,28 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
         const program = held.programs[programPosition];
         if (program === undefined) return true;
         const read = dispatch(getAgentScheduleReleases({ agentId: held.agentId, token: held.token, programId: program.programId }));
-        settle('releases', read, (list) => {
-          setHeldReleasesOf(program.programId);
-          setHasNoWeeks(list.length === 0);
-          const before = answeredReleases.current;
-          answeredReleases.current = list;
-          if (list.length > 0 && !isSameValue(list, before)) {
-            setScheduleIndex(0);
-            loadSchedulesForAppSchedule(0);
-          }
-        });
+        settle('releases', read, (list) => releasesAnswered(program.programId, list));
         return true;
       });
     },
-    [dispatch, runLoad, settle, loadSchedulesForAppSchedule],
+    [dispatch, runLoad, settle, releasesAnswered],
+  );
+
+  // The first open takes what was read ahead for it once Home had drawn, as answers of its own
+  // reads, which are sent all the same and change nothing when they answer the same.
+  const takeFirstOpenAhead = useCallback(
+    (programPosition: number) => {
+      const ahead = store.getState().schedule.firstOpenAhead;
+      if (ahead === null) return;
+      dispatch(firstOpenTakenAction());
+      dispatch(getUserPrograms.success([...ahead.programs]));
+      setHasNoPrograms(ahead.programs.length === 0);
+      const program = ahead.programs[programPosition];
+      if (ahead.releases === null || program?.programId !== ahead.releases.programId) return;
+      dispatch(getAgentScheduleReleases.success([...ahead.releases.list]));
+      releasesAnswered(program.programId, ahead.releases.list);
+    },
+    [dispatch, store, releasesAnswered],
   );
 
   // The reads of every focus; "Try again" after a failed program list sends them once more.
@@ -207,6 +267,7 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   useWillFocus(() => {
     recordThen('Schedule_Tab_Press', () => {
       if (store.getState().schedule.fetchingAppSchedules) return;
+      takeFirstOpenAhead(selectedProgram);
       loadFocusReads(selectedProgram);
       if (isWeekToReadAgain.current) loadSchedulesForAppSchedule(scheduleIndex);
     });

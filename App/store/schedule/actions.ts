@@ -1,5 +1,5 @@
 import { createAction, prepareAutoBatched } from '@reduxjs/toolkit';
-import type { IntervalStatusUpdate } from './types';
+import type { IntervalStatusUpdate, WeekShown } from './types';
 
 // The schedule service's own actions are created by its operations (see operations.ts).
 
@@ -9,3 +9,12 @@ import type { IntervalStatusUpdate } from './types';
  * The state changes at once; the store's readers are told after the next frame (see createStore).
  */
 export const updateIntervalStatusAction = createAction('UPDATE_INTERVAL_STATUS', prepareAutoBatched<IntervalStatusUpdate>());
+
+/**
+ * The Schedule screen goes to a week: records held ahead for it are shown at once, and the weeks
+ * held ahead become those next to it (see weeksAhead.ts).
+ */
+export const showWeekAction = createAction<WeekShown>('SHOW_WEEK');
+
+/** The Schedule screen has taken over what its first open read ahead. */
+export const firstOpenTakenAction = createAction('FIRST_OPEN_AHEAD_TAKEN');

@@ -1,4 +1,4 @@
-import { apiPath, defineOperation } from '../../services/request';
+import { apiPath, defineOperation, type TokenIds } from '../../services/request';
 import {
   acceptedSchedulesAnswer,
   appScheduleAnswer,
@@ -20,6 +20,7 @@ import type {
   ScheduleSubmission,
   TimeFormatRecord,
   TimeZoneRecord,
+  WeekAhead,
 } from './types';
 
 // The schedule data service. `agentId` is that of the agent profile (setting slice); the user
@@ -32,6 +33,8 @@ type ForAppSchedule = ForAgent & { scheduleId: Id };
 
 const appSchedulePath = ({ agentId, scheduleId }: ForAppSchedule) =>
   apiPath`/api/quorvane/v1/agentschedules/agents/${agentId}/appschedules/${scheduleId}`;
+
+const programsPath = (_arg: unknown, { userId }: TokenIds) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`;
 
 export const getAcceptedSchedules = defineOperation<
   ForAgent & { startDate: string; numDays: number }, AcceptedIntervalRecord[]
@@ -68,7 +71,7 @@ export const getUserTimeZone = defineOperation<Authorized, TimeZoneRecord>()({
 
 export const getUserPrograms = defineOperation<Authorized & { onlywithschedreleases: 'true' | 'false' }, ProgramRecord[]>()({
   method: 'GET',
-  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`,
+  path: programsPath,
   query: ({ onlywithschedreleases }) => ({ onlywithschedreleases }),
   types: { success: 'GET_PROGRAMS_SUCCESS', error: 'GET_PROGRAMS_ERROR' },
   schema: programsAnswer,
@@ -79,7 +82,7 @@ export const getUserPrograms = defineOperation<Authorized & { onlywithschedrelea
 /** The settings service's `getPartialPrograms` is this very operation. */
 export const getUserPartialPrograms = defineOperation<Authorized, ProgramRecord[]>()({
   method: 'GET',
-  path: (_arg, { userId }) => apiPath`/api/quorvane/v1/userprograms/users/${userId()}`,
+  path: programsPath,
   query: () => ({ filter: 'partialprograms' }),
   types: { success: 'GET_PARTIAL_PROGRAMS_SUCCESS', error: 'GET_PARTIAL_PROGRAMS_ERROR' },
   schema: programsAnswer,
@@ -145,5 +148,53 @@ export const getAgentScheduleChangesConfirm = defineOperation<ForAppSchedule & {
     response: 'get AgentScheduleChangesConfirmValues response=',
     error: 'get AgentScheduleChangesConfirmValues error: ',
   },
+  logStatus: true,
+});
+
+// Reads ahead of the agent: what the Schedule screen will show next, held apart from what it shows
+// (see weeksAhead.ts). They raise no busy flag and store no error: the screen's own read of the
+// same data, when the agent gets there, says how it went.
+
+export const readProgramsAhead = defineOperation<Authorized, ProgramRecord[]>()({
+  method: 'GET',
+  path: programsPath,
+  query: () => ({ onlywithschedreleases: 'true' }),
+  types: { success: 'GET_PROGRAMS_AHEAD_SUCCESS' },
+  schema: programsAnswer,
+  logs: { error: 'get programms ahead error: ' },
+});
+
+export const readReleasesAhead = defineOperation<
+  ForAgent & { programId: Id },
+  { programId: Id; list: ReleaseRecord[] }
+>()({
+  method: 'GET',
+  path: ({ agentId, programId }) => apiPath`/api/quorvane/v1/agentschedulereleases/agents/${agentId}/programs/${programId}`,
+  types: { success: 'GET_SCHEDULE_RELEASES_AHEAD_SUCCESS' },
+  schema: releasesAnswer,
+  successPayload: ({ programId }, data) => ({ programId, list: data as ReleaseRecord[] }),
+  logs: { error: 'get AgentScheduleReleases ahead error: ' },
+});
+
+export const readWeekAhead = defineOperation<ForAppSchedule, WeekAhead>()({
+  method: 'GET',
+  path: appSchedulePath,
+  types: { success: 'GET_SCHEDULES_FOR_APPSCHEDULE_AHEAD_SUCCESS' },
+  schema: appScheduleAnswer,
+  successPayload: ({ scheduleId }, data) => ({ scheduleId: String(scheduleId), appSchedule: data as AppScheduleRecord }),
+  logs: { error: 'get AgentSchedulesForAppSchedule ahead error: ' },
+});
+
+/**
+ * The week's own read when it is drawn already from records read ahead: no busy flag, so the agent
+ * can go on at once; a failure is stored and told as that of any read of the week.
+ */
+export const confirmWeek = defineOperation<ForAppSchedule, WeekAhead>()({
+  method: 'GET',
+  path: appSchedulePath,
+  types: { success: 'GET_SCHEDULES_FOR_APPSCHEDULE_CONFIRM_SUCCESS', error: 'GET_SCHEDULES_FOR_APPSCHEDULE_ERROR' },
+  schema: appScheduleAnswer,
+  successPayload: ({ scheduleId }, data) => ({ scheduleId: String(scheduleId), appSchedule: data as AppScheduleRecord }),
+  logs: { response: 'get AgentSchedulesForAppSchedule response=', error: 'get AgentSchedulesForAppSchedule error: ' },
   logStatus: true,
 });

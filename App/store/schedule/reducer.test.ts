@@ -155,6 +155,10 @@ describe('schedule reducer', () => {
       programs,
       agentScheduleForAppSchedule: week,
       confirmData: confirm,
+      // What was read ahead is the agent's too.
+      weeksAhead: { '10102': week },
+      shownWeekId: '10101',
+      firstOpenAhead: { programs, releases: { programId: 101, list: [] } },
     };
     expect(scheduleReducer(during, action)).toEqual(initialScheduleState);
     // A late answer is still applied.

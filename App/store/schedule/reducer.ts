@@ -1,7 +1,8 @@
 import { createReducer, isAnyOf, original, type Draft } from '@reduxjs/toolkit';
 import { keepAnsweredError } from '../keepAnsweredError';
 import { logOutAction, setExpiredAction } from '../login/actions';
-import { updateIntervalStatusAction } from './actions';
+import { isSameValue } from '../../utils/isSameValue';
+import { firstOpenTakenAction, showWeekAction, updateIntervalStatusAction } from './actions';
 import {
   getAcceptedSchedules,
   getAgentScheduleChangesConfirm,
@@ -12,10 +13,15 @@ import {
   getUserPrograms,
   getUserTimeFormat,
   getUserTimeZone,
+  confirmWeek,
+  readProgramsAhead,
+  readReleasesAhead,
+  readWeekAhead,
   setAgentSchedulesForAppSchedule,
 } from './operations';
 import { keepSlotPositions, slotPositionsOf } from './slotPositions';
-import type { ScheduleState } from './types';
+import type { AppScheduleRecord, ScheduleState } from './types';
+import { deliveredListOf, weekIdOfRecord } from './weeksAhead';
 
 export const initialScheduleState: ScheduleState = {
   error: null,
@@ -34,6 +40,9 @@ export const initialScheduleState: ScheduleState = {
   submitResponse: [],
   gettingScheduleConfirm: false,
   confirmData: null,
+  weeksAhead: {},
+  shownWeekId: null,
+  firstOpenAhead: null,
 };
 
 export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
@@ -71,9 +80,56 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
       state.fetchingAppSchedules = true;
     })
     .addCase(getAgentSchedulesForAppSchedule.success, (state, { payload }) => {
+      state.fetchingAppSchedules = false;
+      // An answer that reads as the records drawn, as they were delivered (without the agent's
+      // edits), keeps them: nothing is drawn again.
+      const held = original(state)?.agentScheduleForAppSchedule;
+      if (held && weekIdOfRecord(held) !== undefined && isSameValue(held, payload)) return;
       // The grid's record types are read-only; immer's draft type only lifts that.
       state.agentScheduleForAppSchedule = payload as Draft<typeof payload>;
-      state.fetchingAppSchedules = false;
+    })
+    // Going to a week: what was read ahead for it is drawn at once, and only the weeks next to it
+    // are kept. The week left, as it was delivered, is one of them; with the agent's edits it is not
+    // (they were let go), and it is read again.
+    .addCase(showWeekAction, (state, { payload: { scheduleId, neighbours } }) => {
+      const base = original(state) ?? state;
+      const shown = base.agentScheduleForAppSchedule;
+      const left = shown === null ? undefined : weekIdOfRecord(shown);
+      const weeksAhead: Record<string, AppScheduleRecord | null> = {};
+      for (const id of neighbours) weeksAhead[id] = base.weeksAhead[id] ?? (id === left ? shown : null);
+      const held = base.weeksAhead[scheduleId];
+      return { ...base, weeksAhead, shownWeekId: scheduleId, agentScheduleForAppSchedule: held ?? shown, firstOpenAhead: null };
+    })
+    // The own read of a week drawn from records read ahead. An answer that reads as those records
+    // were delivered keeps what is drawn, with the agent's edits since; one that differs is drawn.
+    // A late answer for a week left is held for the way back when it is next to the one shown.
+    .addCase(confirmWeek.success, (state, { payload: { scheduleId, appSchedule } }) => {
+      const base = original(state) ?? state;
+      const record = appSchedule as Draft<AppScheduleRecord>;
+      if (base.shownWeekId !== scheduleId) {
+        if (scheduleId in base.weeksAhead) state.weeksAhead[scheduleId] = record;
+        return;
+      }
+      const held = base.agentScheduleForAppSchedule;
+      const delivered = held === null ? undefined : deliveredListOf(held.agentScheduleIntervalDtos);
+      if (held !== null && delivered !== undefined && isSameValue({ ...held, agentScheduleIntervalDtos: delivered }, appSchedule)) return;
+      state.agentScheduleForAppSchedule = record;
+    })
+    .addCase(readWeekAhead.success, (state, { payload: { scheduleId, appSchedule } }) => {
+      const record = appSchedule as Draft<AppScheduleRecord>;
+      // Before the screen shows a week, the one its first open will show; after, the weeks next to it.
+      if (state.shownWeekId === null) state.weeksAhead = { [scheduleId]: record };
+      else if (scheduleId in state.weeksAhead) state.weeksAhead[scheduleId] = record;
+    })
+    .addCase(readProgramsAhead.success, (state, { payload }) => {
+      if (state.shownWeekId === null) state.firstOpenAhead = { programs: payload, releases: null };
+    })
+    .addCase(readReleasesAhead.success, (state, { payload }) => {
+      const ahead = state.firstOpenAhead;
+      if (ahead !== null && ahead.programs[0]?.programId === payload.programId) ahead.releases = payload;
+    })
+    .addCase(firstOpenTakenAction, (state) => {
+      state.firstOpenAhead = null;
     })
     .addCase(getAgentSchedulesForAppSchedule.error, (state, action) => {
       state.fetchingAppSchedules = false;

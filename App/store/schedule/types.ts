@@ -126,4 +126,31 @@ export type ScheduleState = {
   submitResponse: ResultGroup[];
   gettingScheduleConfirm: boolean;
   confirmData: ConfirmRecord | null;
+  /**
+   * The app schedules read ahead of the agent's week change, by schedule id: only the weeks next
+   * to the one shown, each none until its read has answered (see weeksAhead.ts).
+   */
+  weeksAhead: Readonly<Record<string, AppScheduleRecord | null>>;
+  /** The week the Schedule screen shows, by schedule id; none before its first week. */
+  shownWeekId: string | null;
+  /** What the Schedule tab's first open reads, read ahead once Home has drawn. */
+  firstOpenAhead: FirstOpenAhead | null;
+};
+
+/** The program list with releases and the release list of its first program, read ahead. */
+export type FirstOpenAhead = {
+  readonly programs: readonly ProgramRecord[];
+  readonly releases: { readonly programId: ProgramRecord['programId']; readonly list: readonly ReleaseRecord[] } | null;
+};
+
+/** What the read of a week ahead answered. */
+export type WeekAhead = {
+  readonly scheduleId: string;
+  readonly appSchedule: AppScheduleRecord;
+};
+
+/** What the screen says when it goes to a week: which one, and which weeks lie next to it. */
+export type WeekShown = {
+  readonly scheduleId: string;
+  readonly neighbours: readonly string[];
 };

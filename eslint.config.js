@@ -26,6 +26,10 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
+              group: ['../../*'],
+              message: "Import from '@/…' (App/…) instead of climbing two folders or more.",
+            },
+            {
               group: ['**/components/*', '!**/components/index', '!**/components/startup'],
               message:
                 "Import controls from the components barrel (App/components; on the start-up path App/components/startup), not from their files.",

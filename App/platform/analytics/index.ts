@@ -1,4 +1,4 @@
-import { log } from '../../services/log';
+import { log } from '@/services/log';
 import type { Analytics } from './types';
 
 export type { Analytics, ScreenView } from './types';

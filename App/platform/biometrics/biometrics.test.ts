@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { biometrics } from '.';
-import { BIOMETRIC_PROMPT } from '../../store/session/biometricPrompt';
+import { BIOMETRIC_PROMPT } from '@/store/session/biometricPrompt';
 import { BiometricError } from './types';
 
 // The phone's own binding is under test here, not the fake that the other tests get.

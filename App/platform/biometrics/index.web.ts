@@ -1,4 +1,4 @@
-import { settings } from '../../services/settings';
+import { settings } from '@/services/settings';
 import { alertQueue } from '../systemAlert/alertQueue';
 import { BiometricError, type BiometricPrompt, type Biometrics, type BiometryKind } from './types';
 

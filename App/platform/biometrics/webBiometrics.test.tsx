@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BIOMETRIC_PROMPT } from '../../store/session/biometricPrompt';
-import { settings } from '../../services/settings';
+import { BIOMETRIC_PROMPT } from '@/store/session/biometricPrompt';
+import { settings } from '@/services/settings';
 import { AlertHost, systemAlert } from '../systemAlert/index.web';
 import { biometrics } from './index.web';
 

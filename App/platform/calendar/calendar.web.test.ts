@@ -1,6 +1,6 @@
 import { acceptedInterval, twoPrograms } from '@test/home/acceptedInterval';
-import { syncDeviceCalendar } from '../../screens/home/syncDeviceCalendar';
-import { groupByDay } from '../../screens/home/weekScheduleModel';
+import { syncDeviceCalendar } from '@/screens/home/syncDeviceCalendar';
+import { groupByDay } from '@/screens/home/weekScheduleModel';
 import { WEB_CALENDAR_KEY, calendar } from './index.web';
 
 const storage = new Map<string, string>();

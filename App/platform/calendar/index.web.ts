@@ -1,4 +1,4 @@
-import { log } from '../../services/log';
+import { log } from '@/services/log';
 import type { CalendarEvent, CalendarService } from './types';
 
 export type { CalendarEvent, CalendarPermission, CalendarService, DeviceCalendar, NewCalendarEvent } from './types';

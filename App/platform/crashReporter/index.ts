@@ -1,4 +1,4 @@
-import { log } from '../../services/log';
+import { log } from '@/services/log';
 import type { CrashReporter } from './types';
 
 export type { CrashReporter } from './types';

@@ -1,5 +1,5 @@
 import * as ExpoMailComposer from 'expo-mail-composer';
-import { describeError } from '../../services/describeError';
+import { describeError } from '@/services/describeError';
 import { FAILED, NOT_AVAILABLE, type MailComposer } from './types';
 
 export type { MailCompletion, MailComposer, MailDraft } from './types';

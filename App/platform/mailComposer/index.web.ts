@@ -1,4 +1,4 @@
-import { describeError } from '../../services/describeError';
+import { describeError } from '@/services/describeError';
 import { mailtoAddress } from './mailtoAddress';
 import { FAILED, type MailComposer } from './types';
 

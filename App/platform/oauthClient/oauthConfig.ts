@@ -1,4 +1,4 @@
-import { settings } from '../../services/settings';
+import { settings } from '@/services/settings';
 
 export const OAUTH_CLIENT_ID = 'velko_mobile_app';
 export const OAUTH_SCOPES: readonly string[] = ['openid', 'read', 'write', 'offline_access'];

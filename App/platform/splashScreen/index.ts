@@ -1,6 +1,6 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
-import { describeError } from '../../services/describeError';
-import { log } from '../../services/log';
+import { describeError } from '@/services/describeError';
+import { log } from '@/services/log';
 import type { SplashScreen } from './types';
 
 export type { SplashScreen } from './types';

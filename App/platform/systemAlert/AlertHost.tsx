@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text, modalLayerName } from '../../components/startup';
-import { useThemedStyles, type Palette } from '../../theme';
+import { Text, modalLayerName } from '@/components/startup';
+import { useThemedStyles, type Palette } from '@/theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 

@@ -1,14 +1,14 @@
 import { setUpSandbox } from '@test/setUpSandbox';
 import { act, fireEvent, render, screen, waitFor, type PreloadedState } from '@test/test-utils';
-import { analytics } from '../../platform/analytics/fake';
-import { recordsOf } from '../../store/recordsOf';
-import { calendar } from '../../platform/calendar/fake';
+import { analytics } from '@/platform/analytics/fake';
+import { recordsOf } from '@/store/recordsOf';
+import { calendar } from '@/platform/calendar/fake';
 import { appStartDate, localDateText } from './appStartDate';
 import { HomeScreen } from './HomeScreen';
 
 // The tab's focus notification: once when the screen appears, and again when a test says so.
 const mockFocus = { listener: () => {} };
-jest.mock('../../navigation/useWillFocus', () => ({
+jest.mock('@/navigation/useWillFocus', () => ({
   useWillFocus: (onWillFocus: () => void) => {
     const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
     mockFocus.listener = onWillFocus;
@@ -16,7 +16,7 @@ jest.mock('../../navigation/useWillFocus', () => ({
   },
 }));
 const mockNavigate = jest.fn();
-jest.mock('../../navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock('@/navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useIsFocused: () => true,

@@ -2,15 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Text, TopInsetSpacer, keyClicksRole, touchArea } from '../../components';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useWillFocus } from '../../navigation/useWillFocus';
-import { calendar } from '../../platform/calendar';
-import { describeError } from '../../services/describeError';
-import { log } from '../../services/log';
-import type { RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getGenMessagesForUser, getTasksForUser } from '../../store/notification/operations';
+import { Text, TopInsetSpacer, keyClicksRole, touchArea } from '@/components';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useWillFocus } from '@/navigation/useWillFocus';
+import { calendar } from '@/platform/calendar';
+import { describeError } from '@/services/describeError';
+import { log } from '@/services/log';
+import type { RootState } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getGenMessagesForUser, getTasksForUser } from '@/store/notification/operations';
 import {
   getAcceptedSchedules,
   getCommitmentAdherences,
@@ -18,12 +18,12 @@ import {
   getUserPrograms,
   getUserTimeFormat,
   getUserTimeZone,
-} from '../../store/schedule/operations';
-import { readFirstOpenAhead } from '../../store/schedule/weeksAhead';
-import { selectAgentId } from '../../store/session/useWhenAgentKnown';
-import { getAgentProfile } from '../../store/setting/operations';
-import type { AgentProfileRecord } from '../../store/setting/types';
-import { Fonts, useThemedStyles, type Palette } from '../../theme';
+} from '@/store/schedule/operations';
+import { readFirstOpenAhead } from '@/store/schedule/weeksAhead';
+import { selectAgentId } from '@/store/session/useWhenAgentKnown';
+import { getAgentProfile } from '@/store/setting/operations';
+import type { AgentProfileRecord } from '@/store/setting/types';
+import { Fonts, useThemedStyles, type Palette } from '@/theme';
 import { appStartDate } from './appStartDate';
 import { recordThen } from '../analyticsEvents';
 import { MyScheduleScreen } from './MyScheduleScreen';

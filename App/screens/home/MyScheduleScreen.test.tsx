@@ -1,9 +1,9 @@
 import { ActionSheetIOS } from 'react-native';
-import { analytics } from '../../platform/analytics/fake';
-import { calendar } from '../../platform/calendar/fake';
-import { settings } from '../../services/settings';
-import type { RootState } from '../../store';
-import { setPreferredStartTime } from '../../store/session/operations';
+import { analytics } from '@/platform/analytics/fake';
+import { calendar } from '@/platform/calendar/fake';
+import { settings } from '@/services/settings';
+import type { RootState } from '@/store';
+import { setPreferredStartTime } from '@/store/session/operations';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { act, fireEvent, renderWithStore, screen, waitFor, within, type PreloadedState } from '@test/test-utils';
 

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
-import { Button, Text } from '../../components';
-import { settings } from '../../services/settings';
-import { Fonts, Images, Metrics, useColors, themedStyles, type Palette } from '../../theme';
+import { Button, Text } from '@/components';
+import { settings } from '@/services/settings';
+import { Fonts, Images, Metrics, useColors, themedStyles, type Palette } from '@/theme';
 import { recordThen } from '../analyticsEvents';
 
 type Props = {

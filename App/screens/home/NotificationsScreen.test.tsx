@@ -1,9 +1,9 @@
-import { analytics } from '../../platform/analytics/fake';
-import { getGenMessagesForUser, getTasksForUser } from '../../store/notification/operations';
-import { useAppSelector } from '../../store/hooks';
-import type { MessageRecord, TaskRecord } from '../../store/notification/types';
+import { analytics } from '@/platform/analytics/fake';
+import { getGenMessagesForUser, getTasksForUser } from '@/store/notification/operations';
+import { useAppSelector } from '@/store/hooks';
+import type { MessageRecord, TaskRecord } from '@/store/notification/types';
 import { Image } from 'react-native';
-import { settings } from '../../services/settings';
+import { settings } from '@/services/settings';
 import { NotificationsScreen } from './NotificationsScreen';
 import { setUpSandbox } from '@test/setUpSandbox';
 import { act, fireEvent, renderWithStore, screen, waitFor, within, type PreloadedState } from '@test/test-utils';

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Button, Text } from '../../components';
-import { Fonts, useColors, themedStyles, type Palette } from '../../theme';
+import { Button, Text } from '@/components';
+import { Fonts, useColors, themedStyles, type Palette } from '@/theme';
 import { failureText, type ReadFailure } from './useReadFailures';
 
 type Props = {

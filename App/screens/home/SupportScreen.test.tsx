@@ -1,7 +1,7 @@
 import { setUpSandbox } from '@test/setUpSandbox';
 import { act, fireEvent, render, screen, waitFor } from '@test/test-utils';
-import { analytics } from '../../platform/analytics/fake';
-import { settings } from '../../services/settings';
+import { analytics } from '@/platform/analytics/fake';
+import { settings } from '@/services/settings';
 import { SupportScreen } from './SupportScreen';
 
 jest.setTimeout(60_000);

@@ -1,8 +1,8 @@
 import { acceptedInterval, twoPrograms } from '@test/home/acceptedInterval';
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { calendar } from '../../platform/calendar/fake';
-import { defaultPalette as Colors, programColors } from '../../theme';
+import { calendar } from '@/platform/calendar/fake';
+import { defaultPalette as Colors, programColors } from '@/theme';
 import { WeekScheduleView, type WeekScheduleViewProps } from './WeekScheduleView';
 
 const item = (slot: string, programId = 101, isUrgent = false) => acceptedInterval(slot, programId, { isUrgent });

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
-import { isTwelveHourClock } from '../../store/schedule/timeFormat';
-import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '../../store/schedule/types';
-import { DOWs, Fonts, useThemedStyles, type Palette, type ProgramColorPair } from '../../theme';
-import { textOf } from '../../utils/textOf';
+import { Text } from '@/components';
+import { isTwelveHourClock } from '@/store/schedule/timeFormat';
+import type { AcceptedIntervalRecord, ProgramRecord, TimeFormatRecord } from '@/store/schedule/types';
+import { DOWs, Fonts, useThemedStyles, type Palette, type ProgramColorPair } from '@/theme';
+import { textOf } from '@/utils/textOf';
 import { useScrollFollowers } from '../useScrollFollowers';
 import { localDateText } from './appStartDate';
 import {

@@ -1,5 +1,5 @@
 import { MAX_NESTING, platformImageOrigins, prepareMessageHtml } from './messageHtml';
-import { settings } from '../../services/settings';
+import { settings } from '@/services/settings';
 
 const own = new Set(['https://api.velko.example']);
 

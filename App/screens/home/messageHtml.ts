@@ -1,4 +1,4 @@
-import { settings } from '../../services/settings';
+import { settings } from '@/services/settings';
 
 // A message body is HTML the app did not write. Before the rich-text view gets it, two things are
 // taken out of it in one pass over its tags:

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { setUpSandbox } from '@test/setUpSandbox';
 import { fireEvent, render, screen, waitFor, type PreloadedState } from '@test/test-utils';
-import { MainStackNavigation } from '../../navigation/MainStackNavigation';
-import { analytics } from '../../platform/analytics/fake';
-import { calendar } from '../../platform/calendar/fake';
+import { MainStackNavigation } from '@/navigation/MainStackNavigation';
+import { analytics } from '@/platform/analytics/fake';
+import { calendar } from '@/platform/calendar/fake';
 
 jest.setTimeout(60_000);
 

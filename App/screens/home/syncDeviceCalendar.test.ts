@@ -1,6 +1,6 @@
 import { acceptedInterval, twoPrograms } from '@test/home/acceptedInterval';
 import { zoneOffset } from '@test/home/zoneOffset';
-import { createFakeCalendar, type CalendarEvent } from '../../platform/calendar/fake';
+import { createFakeCalendar, type CalendarEvent } from '@/platform/calendar/fake';
 import type { ZoneOffset } from './deviceClock';
 import { calendarWindow, findTargetCalendar, isAppEvent, oneSyncAtATime, syncDeviceCalendar, type CalendarSyncInput } from './syncDeviceCalendar';
 import { groupByDay } from './weekScheduleModel';

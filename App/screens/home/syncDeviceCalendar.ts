@@ -1,8 +1,8 @@
-import type { CalendarEvent, CalendarService } from '../../platform/calendar';
-import { describeError } from '../../services/describeError';
-import { log } from '../../services/log';
-import type { ProgramRecord } from '../../store/schedule/types';
-import { textOf } from '../../utils/textOf';
+import type { CalendarEvent, CalendarService } from '@/platform/calendar';
+import { describeError } from '@/services/describeError';
+import { log } from '@/services/log';
+import type { ProgramRecord } from '@/store/schedule/types';
+import { textOf } from '@/utils/textOf';
 import { deviceZoneOffset, instantText, wallClockInstant, type ZoneOffset } from './deviceClock';
 import { calendarSpans, type DayLists } from './weekScheduleModel';
 

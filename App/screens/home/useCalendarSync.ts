@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { calendar } from '../../platform/calendar';
-import type { AcceptedIntervalRecord, ProgramRecord } from '../../store/schedule/types';
+import { calendar } from '@/platform/calendar';
+import type { AcceptedIntervalRecord, ProgramRecord } from '@/store/schedule/types';
 import { findTargetCalendar, requestCalendarSync } from './syncDeviceCalendar';
 import { groupByDay } from './weekScheduleModel';
 

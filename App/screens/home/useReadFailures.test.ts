@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { OperationOutcome } from '../../services/request';
+import type { OperationOutcome } from '@/services/request';
 import { firstFailure, useReadFailures } from './useReadFailures';
 
 const refused: OperationOutcome = { ok: false, reason: 'refused', status: 500, message: 'An error has occurred.' };

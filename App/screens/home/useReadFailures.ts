@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { OperationOutcome } from '../../services/request';
+import type { OperationOutcome } from '@/services/request';
 
 export type ReadFailure = Extract<OperationOutcome, { ok: false }>;
 

@@ -1,6 +1,6 @@
 import { acceptedInterval, twoPrograms } from '@test/home/acceptedInterval';
-import type { AcceptedIntervalRecord } from '../../store/schedule/types';
-import { programColors } from '../../theme';
+import type { AcceptedIntervalRecord } from '@/store/schedule/types';
+import { programColors } from '@/theme';
 import {
   blockOffset,
   buildDayBlocks,

@@ -1,7 +1,7 @@
-import type { AcceptedIntervalRecord, ProgramRecord } from '../../store/schedule/types';
-import type { ProgramColorPair } from '../../theme';
-import { isSameValue } from '../../utils/isSameValue';
-import { parseDateTime } from '../../utils/parseDateTime';
+import type { AcceptedIntervalRecord, ProgramRecord } from '@/store/schedule/types';
+import type { ProgramColorPair } from '@/theme';
+import { isSameValue } from '@/utils/isSameValue';
+import { parseDateTime } from '@/utils/parseDateTime';
 import { deviceZoneOffset, instantText, wallClockInstant, type ZoneOffset } from './deviceClock';
 
 // The week view's pure rules: which day an accepted half-hour belongs to, where it sits, how

@@ -2,16 +2,16 @@ import type { RecordedRequest } from '@test/sandboxProcess';
 import { setUpSandbox } from '@test/setUpSandbox';
 import { act, fireEvent, renderWithStore, screen, waitFor } from '@test/test-utils';
 import { ActionSheetIOS, ScrollView, StyleSheet } from 'react-native';
-import { analytics } from '../../platform/analytics/fake';
-import type { RootState } from '../../store';
-import { getUserProgramsForReporting } from '../../store/report/operations';
-import type { DailyServicingMetric } from '../../store/report/types';
-import { defaultPalette as Colors } from '../../theme';
+import { analytics } from '@/platform/analytics/fake';
+import type { RootState } from '@/store';
+import { getUserProgramsForReporting } from '@/store/report/operations';
+import type { DailyServicingMetric } from '@/store/report/types';
+import { defaultPalette as Colors } from '@/theme';
 import { ReportsScreen } from './ReportsScreen';
 
 // The screen comes into focus when it appears, and again whenever a test says so.
 const mockFocus = { handler: () => {} };
-jest.mock('../../navigation/useWillFocus', () => ({
+jest.mock('@/navigation/useWillFocus', () => ({
   useWillFocus: (onWillFocus: () => void) => {
     const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
     mockFocus.handler = onWillFocus;

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Loading, ProgramPicker, Text, TopInsetSpacer } from '../../components';
-import { useWillFocus } from '../../navigation/useWillFocus';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '../../store/report/operations';
-import { selectAgentId, useWhenAgentKnown } from '../../store/session/useWhenAgentKnown';
-import type { ReportProgramRecord } from '../../store/report/types';
-import { Fonts, type PickerItem, useColors, themedStyles, type Palette } from '../../theme';
+import { Button, Loading, ProgramPicker, Text, TopInsetSpacer } from '@/components';
+import { useWillFocus } from '@/navigation/useWillFocus';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '@/store/report/operations';
+import { selectAgentId, useWhenAgentKnown } from '@/store/session/useWhenAgentKnown';
+import type { ReportProgramRecord } from '@/store/report/types';
+import { Fonts, type PickerItem, useColors, themedStyles, type Palette } from '@/theme';
 import { recordThen } from '../analyticsEvents';
 import { TabHeader, useTabScreenStyle } from '../TabHeader';
 import { useScreenView } from '../useScreenView';
-import { textOf } from '../../utils/textOf';
+import { textOf } from '@/utils/textOf';
 import { caScore, daysOf, hasActivity } from './reportChart';
 import { ServiceChart, type ServiceChartHandle } from './ServiceChart';
 

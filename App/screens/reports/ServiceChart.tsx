@@ -1,8 +1,8 @@
 import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
-import type { DailyServicingMetric } from '../../store/report/types';
-import { Fonts, themedStyles, useColors, type Palette } from '../../theme';
+import { Text } from '@/components';
+import type { DailyServicingMetric } from '@/store/report/types';
+import { Fonts, themedStyles, useColors, type Palette } from '@/theme';
 import {
   BAR_WIDTH,
   BASELINE_TOP,

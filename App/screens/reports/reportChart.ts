@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import type { DailyServicingMetric, ReportCARecord, ReportState } from '../../store/report/types';
-import type { ColorName } from '../../theme';
-import { hourLabel } from '../../utils/hourLabel';
+import type { DailyServicingMetric, ReportCARecord, ReportState } from '@/store/report/types';
+import type { ColorName } from '@/theme';
+import { hourLabel } from '@/utils/hourLabel';
 
 // The chart's geometry, in layout pixels. The scale is 15 px per hour: 1 px per 4 minutes.
 export const MINUTES_PER_PIXEL = 4;

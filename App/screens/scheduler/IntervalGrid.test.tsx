@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { defaultPalette as Colors } from '../../theme';
+import { defaultPalette as Colors } from '@/theme';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import * as gridModel from './intervalGridModel';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
-import type { IntervalRecord, ProgramRecord } from '../../store/schedule/types';
+import type { IntervalRecord, ProgramRecord } from '@/store/schedule/types';
 
 function slot(dateTime: string, status = 0, fields: Partial<IntervalRecord> = {}): IntervalRecord {
   return intervalRecord({

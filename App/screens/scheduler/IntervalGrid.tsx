@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { Button, Text } from '../../components';
-import { Fonts, type ColorName, useColors, themedStyles, useThemedStyles, type Palette } from '../../theme';
+import { Button, Text } from '@/components';
+import { Fonts, type ColorName, useColors, themedStyles, useThemedStyles, type Palette } from '@/theme';
 import { useScrollFollowers } from '../useScrollFollowers';
 import { createGridDaysStore, GridDaysContext, useGridDates, useGridDayHours } from './gridDays';
 import { BlockLayer } from './IntervalGridBlocks';
@@ -25,7 +25,7 @@ import {
   type IntervalGridModel,
   type IntervalStatusUpdate,
 } from './intervalGridModel';
-import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from '../../store/schedule/types';
+import type { ChangeList, IntervalRecord, ProgramRecord, SlotId, TimeFormatRecord } from '@/store/schedule/types';
 
 export type IntervalGridProps = {
   schedules: readonly IntervalRecord[];

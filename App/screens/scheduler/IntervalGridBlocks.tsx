@@ -5,7 +5,7 @@ import { GRID_GEOMETRY, dayColumnLeft } from './intervalGridLayout';
 import { useGridLayout } from './gridDays';
 import { SlotBlock, useBlockLayerPress } from './IntervalGridSlotBlock';
 import { slotKeyProps } from './slotKeyProps';
-import type { SlotId } from '../../store/schedule/types';
+import type { SlotId } from '@/store/schedule/types';
 
 const G = GRID_GEOMETRY;
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { TouchableWithoutFeedback, View } from 'react-native';
 import type { ViewProps } from 'react-native';
-import { Text, toggleButtonState } from '../../components';
+import { Text, toggleButtonState } from '@/components';
 import { useSlotBlock, useSlotPress } from './gridDays';
-import type { SlotId } from '../../store/schedule/types';
+import type { SlotId } from '@/store/schedule/types';
 
 export type SlotBlockProps = {
   position: number;

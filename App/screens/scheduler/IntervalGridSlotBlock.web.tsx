@@ -2,9 +2,9 @@ import { memo, use, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ViewProps } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
-import { toggleButtonState } from '../../components';
+import { toggleButtonState } from '@/components';
 import { GridDaysContext, useSlotBlock } from './gridDays';
-import type { SlotId } from '../../store/schedule/types';
+import type { SlotId } from '@/store/schedule/types';
 
 export type SlotBlockProps = {
   position: number;

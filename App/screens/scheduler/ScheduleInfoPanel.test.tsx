@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { defaultPalette as Colors } from '../../theme';
+import { defaultPalette as Colors } from '@/theme';
 import { formatReleaseTime, formatWeekOf, ScheduleInfoPanel } from './ScheduleInfoPanel';
-import type { ReleaseRecord } from '../../store/schedule/types';
+import type { ReleaseRecord } from '@/store/schedule/types';
 import { createWeekTotal } from './weekTotal';
 
 describe('release dates', () => {

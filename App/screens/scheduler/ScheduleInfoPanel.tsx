@@ -3,10 +3,10 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, touchAreaLift } from '../../components';
-import { Fonts, type ColorName, useColors, themedStyles, type Palette } from '../../theme';
-import type { ReleaseRecord } from '../../store/schedule/types';
-import { textOf } from '../../utils/textOf';
+import { Text, touchAreaLift } from '@/components';
+import { Fonts, type ColorName, useColors, themedStyles, type Palette } from '@/theme';
+import type { ReleaseRecord } from '@/store/schedule/types';
+import { textOf } from '@/utils/textOf';
 import { useWeekTotal, type WeekTotal } from './weekTotal';
 
 export type ScheduleInfoPanelProps = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
-import { Fonts, useThemedStyles, type Palette } from '../../theme';
+import { Text } from '@/components';
+import { Fonts, useThemedStyles, type Palette } from '@/theme';
 import type { StateLine } from './scheduleStateLine';
 
 type ScheduleStateLineProps = {

@@ -2,17 +2,17 @@ import { setUpSandbox } from '@test/setUpSandbox';
 import { act, fireEvent, renderWithStore, screen, waitFor } from '@test/test-utils';
 import * as fc from 'fast-check';
 import { ActionSheetIOS } from 'react-native';
-import { holdsTabLeave } from '../../navigation/tabLeaveGuard';
-import { analytics } from '../../platform/analytics/fake';
-import type { RootState } from '../../store';
-import { IntervalStatus } from '../../store/schedule/intervalStatus';
-import { readFirstOpenAhead } from '../../store/schedule/weeksAhead';
+import { holdsTabLeave } from '@/navigation/tabLeaveGuard';
+import { analytics } from '@/platform/analytics/fake';
+import type { RootState } from '@/store';
+import { IntervalStatus } from '@/store/schedule/intervalStatus';
+import { readFirstOpenAhead } from '@/store/schedule/weeksAhead';
 import { SchedulerScreen } from './SchedulerScreen';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // The tab's focus notification: once when the screen appears, and again when a test says so.
 const mockFocus: { again?: () => void } = {};
-jest.mock('../../navigation/useWillFocus', () => ({
+jest.mock('@/navigation/useWillFocus', () => ({
   useWillFocus: (onWillFocus: () => void) => {
     const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
     mockFocus.again = onWillFocus;
@@ -22,8 +22,8 @@ jest.mock('../../navigation/useWillFocus', () => ({
 
 // Draws of the header's start-hour picker: they tell whether the whole screen was drawn again.
 const mockTimePickerDraws = { count: 0 };
-jest.mock('../../components/TimePicker', () => {
-  const actual = jest.requireActual<typeof import('../../components/TimePicker')>('../../components/TimePicker');
+jest.mock('@/components/TimePicker', () => {
+  const actual = jest.requireActual<typeof import('@/components/TimePicker')>('@/components/TimePicker');
   return {
     TimePicker: (props: Parameters<typeof actual.TimePicker>[0]) => {
       mockTimePickerDraws.count += 1;

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
-import { Fonts, useThemedStyles, type Palette } from '../../theme';
+import { Text } from '@/components';
+import { Fonts, useThemedStyles, type Palette } from '@/theme';
 
 export const SUBMITTED_TEXT = 'Your intervals were submitted';
 // Long enough to read the line, short enough not to stand in the way.

@@ -1,4 +1,4 @@
-import type { ConfirmRecord } from '../../store/schedule/types';
+import type { ConfirmRecord } from '@/store/schedule/types';
 
 // Warning type 0 has one "OK" button, 1 "Release" / "Cancel", 2 "Release" / "Swap" / "Cancel".
 export type ScheduleWarning = { type: 0 | 1 | 2; title: string; content: string };

@@ -1,6 +1,6 @@
 import { createContext, use, useCallback, useSyncExternalStore } from 'react';
 import { calcHeldHours, type GridDay } from './intervalGridModel';
-import type { SlotId } from '../../store/schedule/types';
+import type { SlotId } from '@/store/schedule/types';
 import { isSameInputs, kindsOfDay, slotBlockOf, type BlockInputs, type SlotBlockLook } from './slotBlockLooks';
 
 /**

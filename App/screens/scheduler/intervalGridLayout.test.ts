@@ -15,7 +15,7 @@ import {
 import { createGridDaysStore } from './gridDays';
 import { buildIntervalGridModel } from './intervalGridModel';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
-import type { IntervalRecord } from '../../store/schedule/types';
+import type { IntervalRecord } from '@/store/schedule/types';
 
 const DATE = '2024-11-03';
 

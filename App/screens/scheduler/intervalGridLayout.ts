@@ -1,13 +1,13 @@
-import type { ColorName } from '../../theme';
+import type { ColorName } from '@/theme';
 // The constants module only, so that this stays free of the phone toolkit at run time.
-import { DOWs } from '../../theme/constants';
-import { hourLabel } from '../../utils/hourLabel';
-import { isSameValue } from '../../utils/isSameValue';
-import { parseDateTime } from '../../utils/parseDateTime';
-import { IntervalStatus, isHeldStatus, isTakenStatus, swapOf } from '../../store/schedule/intervalStatus';
-import type { IntervalRecord } from '../../store/schedule/types';
+import { DOWs } from '@/theme/constants';
+import { hourLabel } from '@/utils/hourLabel';
+import { isSameValue } from '@/utils/isSameValue';
+import { parseDateTime } from '@/utils/parseDateTime';
+import { IntervalStatus, isHeldStatus, isTakenStatus, swapOf } from '@/store/schedule/intervalStatus';
+import type { IntervalRecord } from '@/store/schedule/types';
 
-export { isTwelveHourClock } from '../../store/schedule/timeFormat';
+export { isTwelveHourClock } from '@/store/schedule/timeFormat';
 
 // Where and how the interval grid draws its parts. Everything here is a function of a record and
 // its neighbours, so a memoised block keyed by slot id redraws only when its own look changes.

@@ -15,10 +15,10 @@ import {
 } from './intervalGridModel';
 import { createReducerStore } from '@test/test-utils';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
-import { updateIntervalStatusAction } from '../../store/schedule/actions';
-import { getAgentSchedulesForAppSchedule } from '../../store/schedule/operations';
-import { scheduleReducer } from '../../store/schedule/reducer';
-import type { IntervalRecord } from '../../store/schedule/types';
+import { updateIntervalStatusAction } from '@/store/schedule/actions';
+import { getAgentSchedulesForAppSchedule } from '@/store/schedule/operations';
+import { scheduleReducer } from '@/store/schedule/reducer';
+import type { IntervalRecord } from '@/store/schedule/types';
 
 type SlotOptions = Partial<Pick<IntervalRecord, 'isPast' | 'isAmbiguousHour' | 'isUrgentServiceActive' | 'isIntervalExceptionActive'>>;
 

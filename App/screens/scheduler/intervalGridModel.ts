@@ -1,9 +1,9 @@
-import type { ChangeList, IntervalRecord, IntervalStatusUpdate, SlotId } from '../../store/schedule/types';
+import type { ChangeList, IntervalRecord, IntervalStatusUpdate, SlotId } from '@/store/schedule/types';
 
-import { IntervalStatus, countsInHours, isTakenStatus, toggledStatus } from '../../store/schedule/intervalStatus';
-import { statusEditOf } from '../../store/schedule/slotPositions';
-import { isSameValue } from '../../utils/isSameValue';
-import { parseDateTime, type DateTimeParts } from '../../utils/parseDateTime';
+import { IntervalStatus, countsInHours, isTakenStatus, toggledStatus } from '@/store/schedule/intervalStatus';
+import { statusEditOf } from '@/store/schedule/slotPositions';
+import { isSameValue } from '@/utils/isSameValue';
+import { parseDateTime, type DateTimeParts } from '@/utils/parseDateTime';
 
 export type { IntervalStatusUpdate };
 

@@ -1,4 +1,4 @@
-import type { OperationOutcome } from '../../services/request';
+import type { OperationOutcome } from '@/services/request';
 
 // The words the Schedule tab gives for a request of its own that failed.
 

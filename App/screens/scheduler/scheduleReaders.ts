@@ -1,6 +1,6 @@
-import type { RootState } from '../../store';
-import { recordsOf } from '../../store/recordsOf';
-import type { AppScheduleRecord, IntervalRecord, ProgramRecord, ReleaseRecord, ResultGroup, TimeZoneRecord } from '../../store/schedule/types';
+import type { RootState } from '@/store';
+import { recordsOf } from '@/store/recordsOf';
+import type { AppScheduleRecord, IntervalRecord, ProgramRecord, ReleaseRecord, ResultGroup, TimeZoneRecord } from '@/store/schedule/types';
 
 // What the screen reads from the schedule slice. The read answers were checked when they came;
 // the submit answer is a write's, stored as it came, so its lists are read through `recordsOf`.

@@ -1,4 +1,4 @@
-import type { ReleaseRecord } from '../../store/schedule/types';
+import type { ReleaseRecord } from '@/store/schedule/types';
 import { scheduleStateLine, wallClockText, type StateLineInputs } from './scheduleStateLine';
 
 const NOW = new Date(2026, 2, 2, 9, 0, 0);

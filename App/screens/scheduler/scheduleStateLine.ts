@@ -1,6 +1,6 @@
-import { isOpenWeek } from '../../store/schedule/releaseStatus';
-import type { ReleaseRecord } from '../../store/schedule/types';
-import { textOf } from '../../utils/textOf';
+import { isOpenWeek } from '@/store/schedule/releaseStatus';
+import type { ReleaseRecord } from '@/store/schedule/types';
+import { textOf } from '@/utils/textOf';
 import type { ReadFailures, ScheduleRead } from './useScheduleLoads';
 
 // The one line that the Schedule tab shows where it has no grid to show, or above the grid when a

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { defaultPalette, Fonts, type Palette } from '../../theme';
+import { defaultPalette, Fonts, type Palette } from '@/theme';
 import { GRID_GEOMETRY, blockKinds, blockLook, continuesRun, slotOffset, type BlockKind, type BlockLook } from './intervalGridLayout';
-import { isHeldStatus } from '../../store/schedule/intervalStatus';
-import type { IntervalRecord, SlotId } from '../../store/schedule/types';
+import { isHeldStatus } from '@/store/schedule/intervalStatus';
+import type { IntervalRecord, SlotId } from '@/store/schedule/types';
 
 const G = GRID_GEOMETRY;
 

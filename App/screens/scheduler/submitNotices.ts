@@ -1,5 +1,5 @@
-import { recordsOf } from '../../store/recordsOf';
-import { textOf } from '../../utils/textOf';
+import { recordsOf } from '@/store/recordsOf';
+import { textOf } from '@/utils/textOf';
 
 // The notices that list, per error code, the intervals a submission could not process.
 

@@ -1,24 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
-import { useWillFocus } from '../../navigation/useWillFocus';
-import { log } from '../../services/log';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { selectAgentId, useWhenAgentKnown, type AgentId } from '../../store/session/useWhenAgentKnown';
-import type { RootState } from '../../store';
+import { useWillFocus } from '@/navigation/useWillFocus';
+import { log } from '@/services/log';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectAgentId, useWhenAgentKnown, type AgentId } from '@/store/session/useWhenAgentKnown';
+import type { RootState } from '@/store';
 import {
   getAgentScheduleReleases,
   getUserPrograms,
   getUserTimeFormat,
   getUserTimeZone,
-} from '../../store/schedule/operations';
-import { firstOpenTakenAction, showWeekAction } from '../../store/schedule/actions';
-import { isOpenWeek, isReleasesChangingWeek } from '../../store/schedule/releaseStatus';
-import { confirmDrawnWeek, readShownWeek, readWeeksAhead } from '../../store/schedule/weeksAhead';
-import type { ProgramRecord, ReleaseRecord, TimeZoneRecord } from '../../store/schedule/types';
-import type { OperationOutcome } from '../../services/request';
-import { logout } from '../../store/session/operations';
-import { startTimes as themeStartTimes, type PickerItem } from '../../theme';
-import { isSameValue } from '../../utils/isSameValue';
-import { textOf } from '../../utils/textOf';
+} from '@/store/schedule/operations';
+import { firstOpenTakenAction, showWeekAction } from '@/store/schedule/actions';
+import { isOpenWeek, isReleasesChangingWeek } from '@/store/schedule/releaseStatus';
+import { confirmDrawnWeek, readShownWeek, readWeeksAhead } from '@/store/schedule/weeksAhead';
+import type { ProgramRecord, ReleaseRecord, TimeZoneRecord } from '@/store/schedule/types';
+import type { OperationOutcome } from '@/services/request';
+import { logout } from '@/store/session/operations';
+import { startTimes as themeStartTimes, type PickerItem } from '@/theme';
+import { isSameValue } from '@/utils/isSameValue';
+import { textOf } from '@/utils/textOf';
 import { record, recordThen } from '../analyticsEvents';
 import { failureReason, isSignOutAnswer } from './scheduleFailures';
 import { selectPrograms, selectReleases, selectTimezone } from './scheduleReaders';

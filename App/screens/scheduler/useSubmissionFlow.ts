@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { analytics } from '../../platform/analytics';
-import { bodyForLog, log } from '../../services/log';
-import { useAppDispatch } from '../../store/hooks';
-import { getAgentScheduleChangesConfirm, setAgentSchedulesForAppSchedule } from '../../store/schedule/operations';
+import { analytics } from '@/platform/analytics';
+import { bodyForLog, log } from '@/services/log';
+import { useAppDispatch } from '@/store/hooks';
+import { getAgentScheduleChangesConfirm, setAgentSchedulesForAppSchedule } from '@/store/schedule/operations';
 import { decideConfirmation, type ScheduleWarning } from './confirmationDecision';
-import type { ChangeList } from '../../store/schedule/types';
+import type { ChangeList } from '@/store/schedule/types';
 import { logAnalyticsUnreachable, record } from '../analyticsEvents';
 import { isSignOutAnswer, NOT_SUBMITTED_TITLE, notSubmittedText, type FailedOutcome } from './scheduleFailures';
 import { buildSubmitNotices, type SubmitNotice } from './submitNotices';

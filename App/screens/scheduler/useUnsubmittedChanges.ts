@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { SlotId } from '../../store/schedule/types';
+import type { SlotId } from '@/store/schedule/types';
 
 export type LeaveQuestion = { readonly proceed: () => void };
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text, touchArea } from '../../components';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { Fonts, Images, useThemedStyles, type Palette } from '../../theme';
+import { Text, touchArea } from '@/components';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { Fonts, Images, useThemedStyles, type Palette } from '@/theme';
 
 export type BackHeaderProps = {
   title: string;

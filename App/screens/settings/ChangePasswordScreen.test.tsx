@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@test/test-utils';
-import { analytics } from '../../platform/analytics/fake';
-import { settings } from '../../services/settings';
+import { analytics } from '@/platform/analytics/fake';
+import { settings } from '@/services/settings';
 import { navigationRef, renderOnSettingsTab, topRoute } from '@test/settings/renderOnSettingsTab';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@test/settings/renderOnSettingsTab').screensWithReal('SettingsScreen', 'ChangePasswordScreen'));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, InputField, Text, WarningModal } from '../../components';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { settings } from '../../services/settings';
-import { useAppSelector } from '../../store/hooks';
-import { Fonts, Styles, useColors, themedStyles, type Palette } from '../../theme';
+import { Button, InputField, Text, WarningModal } from '@/components';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { settings } from '@/services/settings';
+import { useAppSelector } from '@/store/hooks';
+import { Fonts, Styles, useColors, themedStyles, type Palette } from '@/theme';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { ruleTexts, unmetPasswordRules, type PasswordRule } from './passwordRules';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, ProgramPicker, TextInput } from '../../components';
-import { mailComposer, NOT_AVAILABLE } from '../../platform/mailComposer';
-import { systemAlert } from '../../platform/systemAlert';
-import { log } from '../../services/log';
-import { settings } from '../../services/settings';
-import { useWhenAgentKnown } from '../../store/session/useWhenAgentKnown';
-import { Fonts, Metrics, Styles, type PickerItem, useColors, themedStyles, type Palette } from '../../theme';
+import { Button, ProgramPicker, TextInput } from '@/components';
+import { mailComposer, NOT_AVAILABLE } from '@/platform/mailComposer';
+import { systemAlert } from '@/platform/systemAlert';
+import { log } from '@/services/log';
+import { settings } from '@/services/settings';
+import { useWhenAgentKnown } from '@/store/session/useWhenAgentKnown';
+import { Fonts, Metrics, Styles, type PickerItem, useColors, themedStyles, type Palette } from '@/theme';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 

@@ -1,9 +1,9 @@
 import { renderPushedScreen, setUpSettingsSandbox } from '@test/settings/settingsScreens';
 import { act, fireEvent, screen, waitFor } from '@test/test-utils';
 import { ActionSheetIOS } from 'react-native';
-import { analytics } from '../../platform/analytics/fake';
-import type { RootState } from '../../store';
-import { getStates } from '../../store/setting/operations';
+import { analytics } from '@/platform/analytics/fake';
+import type { RootState } from '@/store';
+import { getStates } from '@/store/setting/operations';
 import { NOT_READ_BACK_TEXT, ProfileScreen } from './ProfileScreen';
 import * as notice from './SettingsNotice';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { defaultPalette as Colors } from '../../theme';
+import { defaultPalette as Colors } from '@/theme';
 import { RadioButton } from './RadioButton';
 
 const options = [

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, keyClicksRole, touchArea } from '../../components';
-import type { TouchArea } from '../../components';
-import { Fonts, useColors, themedStyles, type Palette } from '../../theme';
+import { Text, keyClicksRole, touchArea } from '@/components';
+import type { TouchArea } from '@/components';
+import { Fonts, useColors, themedStyles, type Palette } from '@/theme';
 
 export type RadioOption = { key: number; text: string };
 

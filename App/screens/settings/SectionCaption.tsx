@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Text } from '../../components';
-import { Fonts, useThemedStyles, type Palette } from '../../theme';
+import { Text } from '@/components';
+import { Fonts, useThemedStyles, type Palette } from '@/theme';
 
 /** The caption of a group of settings: small bold capitals at 30 % opacity over a line. */
 export function SectionCaption({ title }: { title: string }) {

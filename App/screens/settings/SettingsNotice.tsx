@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
-import { Fonts, useThemedStyles, type Palette } from '../../theme';
+import { Text } from '@/components';
+import { Fonts, useThemedStyles, type Palette } from '@/theme';
 
 /** How long a notice stays, in milliseconds. */
 export const NOTICE_MS = 3000;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@test/test-utils';
-import { analytics } from '../../platform/analytics/fake';
-import { settings } from '../../services/settings';
-import type { RootState } from '../../store';
-import { getAgentProfile } from '../../store/setting/operations';
+import { analytics } from '@/platform/analytics/fake';
+import { settings } from '@/services/settings';
+import type { RootState } from '@/store';
+import { getAgentProfile } from '@/store/setting/operations';
 import { NOTICE_MS, showSettingsNotice } from './SettingsNotice';
 import { profileSubtitle } from './SettingsScreen';
 import { navigationRef, renderOnSettingsTab, topRoute } from '@test/settings/renderOnSettingsTab';

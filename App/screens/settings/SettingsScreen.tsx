@@ -1,17 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Loading, Text, TopInsetSpacer, touchArea } from '../../components';
-import type { SettingsStackParamList } from '../../navigation/routeTypes';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useWillFocus } from '../../navigation/useWillFocus';
-import { settings } from '../../services/settings';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { logout } from '../../store/session/operations';
-import type { AgentProfileRecord } from '../../store/setting/types';
-import { Fonts, Images, useColors, themedStyles, type Palette } from '../../theme';
+import { Loading, Text, TopInsetSpacer, touchArea } from '@/components';
+import type { SettingsStackParamList } from '@/navigation/routeTypes';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useWillFocus } from '@/navigation/useWillFocus';
+import { settings } from '@/services/settings';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { logout } from '@/store/session/operations';
+import type { AgentProfileRecord } from '@/store/setting/types';
+import { Fonts, Images, useColors, themedStyles, type Palette } from '@/theme';
 import { TabHeader, useTabScreenStyle } from '../TabHeader';
 import { record } from '../analyticsEvents';
-import { textOf } from '../../utils/textOf';
+import { textOf } from '@/utils/textOf';
 import { useScreenView } from '../useScreenView';
 import { SettingsNotice } from './SettingsNotice';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { SelectControl, Text } from '../../components';
-import { Fonts, useThemedStyles, type Palette } from '../../theme';
+import { SelectControl, Text } from '@/components';
+import { Fonts, useThemedStyles, type Palette } from '@/theme';
 
 /** A state's id, 0 for the entry shown before the list has come, `null` for none. */
 export type StateValue = string | number | null;

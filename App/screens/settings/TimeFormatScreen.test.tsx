@@ -1,8 +1,8 @@
 import { renderPushedScreen, setUpSettingsSandbox } from '@test/settings/settingsScreens';
-import { setUserTimezone } from '../../store/setting/operations';
+import { setUserTimezone } from '@/store/setting/operations';
 import { act, fireEvent, screen, waitFor } from '@test/test-utils';
-import { analytics } from '../../platform/analytics/fake';
-import type { RootState } from '../../store';
+import { analytics } from '@/platform/analytics/fake';
+import type { RootState } from '@/store';
 import { TimeFormatScreen } from './TimeFormatScreen';
 
 jest.setTimeout(60_000);

@@ -1,7 +1,7 @@
 import { renderPushedScreen, setUpSettingsSandbox } from '@test/settings/settingsScreens';
 import { act, fireEvent, screen, waitFor } from '@test/test-utils';
-import { analytics } from '../../platform/analytics/fake';
-import type { RootState } from '../../store';
+import { analytics } from '@/platform/analytics/fake';
+import type { RootState } from '@/store';
 import { TimezoneScreen } from './TimezoneScreen';
 
 jest.setTimeout(60_000);

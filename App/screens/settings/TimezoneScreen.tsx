@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Loading, Text } from '../../components';
-import type { ScreenProps } from '../../navigation/routeTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getUserTimeZone } from '../../store/schedule/operations';
-import { getTimezones, setUserTimezone } from '../../store/setting/operations';
-import { Fonts, Styles, useColors, themedStyles, type Palette } from '../../theme';
+import { Button, Loading, Text } from '@/components';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getUserTimeZone } from '@/store/schedule/operations';
+import { getTimezones, setUserTimezone } from '@/store/setting/operations';
+import { Fonts, Styles, useColors, themedStyles, type Palette } from '@/theme';
 import { useScreenView } from '../useScreenView';
 import { BackHeader } from './BackHeader';
 import { useOneWrite } from './useOneWrite';

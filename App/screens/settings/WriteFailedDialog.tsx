@@ -1,8 +1,8 @@
-import { WarningModal } from '../../components';
-import type { OperationOutcome } from '../../services/request';
-import { useAppDispatch } from '../../store/hooks';
-import { clearError } from '../../store/setting/operations';
-import { writeWithoutAnswerError } from '../../store/setting/reducer';
+import { WarningModal } from '@/components';
+import type { OperationOutcome } from '@/services/request';
+import { useAppDispatch } from '@/store/hooks';
+import { clearError } from '@/store/setting/operations';
+import { writeWithoutAnswerError } from '@/store/setting/reducer';
 
 /** How a settings write failed, as its outcome told it. */
 export type WriteFailure = Extract<OperationOutcome, { ok: false }>;

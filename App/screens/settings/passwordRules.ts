@@ -1,5 +1,5 @@
 // The rules a new password must meet, checked on the device. Nothing here keeps or logs a password.
-import { textOf } from '../../utils/textOf';
+import { textOf } from '@/utils/textOf';
 
 export type PasswordOwner = { firstName?: string; lastName?: string; userName?: string };
 

@@ -1,6 +1,6 @@
-import type { TimeFormatChoice } from '../../store/setting/types';
-import { isSameValue } from '../../utils/isSameValue';
-import { textOf } from '../../utils/textOf';
+import type { TimeFormatChoice } from '@/store/setting/types';
+import { isSameValue } from '@/utils/isSameValue';
+import { textOf } from '@/utils/textOf';
 import type { RadioOption } from './RadioButton';
 
 type UserFormat = { readonly timeFormatId?: number };

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { analytics } from '../../platform/analytics';
+import { analytics } from '@/platform/analytics';
 import { logAnalyticsUnreachable } from '../analyticsEvents';
 
 /**

@@ -1,5 +1,5 @@
-import type { TimeZoneChoice } from '../../store/setting/types';
-import { textOf } from '../../utils/textOf';
+import type { TimeZoneChoice } from '@/store/setting/types';
+import { textOf } from '@/utils/textOf';
 
 /** A zone the list offers: one that can be written, with the name it shows. */
 export type ZoneChoice = { timeZoneId: string | number; timeZoneName: string; key: string };

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { analytics } from '../../platform/analytics/fake';
-import { settings } from '../../services/settings';
-import { forgotPassword, forgotUsername } from '../../store/session/operations';
-import { defaultPalette as Colors } from '../../theme';
+import { analytics } from '@/platform/analytics/fake';
+import { settings } from '@/services/settings';
+import { forgotPassword, forgotUsername } from '@/store/session/operations';
+import { defaultPalette as Colors } from '@/theme';
 import { renderSignIn } from '@test/signin/renderSignIn';
 
-jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
+jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 // The requests themselves belong to the session operations; here only what is dispatched matters.
-jest.mock('../../store/session/operations', () => ({
-  ...jest.requireActual('../../store/session/operations'),
+jest.mock('@/store/session/operations', () => ({
+  ...jest.requireActual('@/store/session/operations'),
   forgotPassword: jest.fn(() => async () => {}),
   forgotUsername: jest.fn(() => async () => {}),
 }));

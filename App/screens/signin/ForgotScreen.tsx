@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Button, InputField, Text, touchArea } from '../../components';
-import type { ScreenProps } from '../../navigation/routeTypes';
-import { settings } from '../../services/settings';
-import { useAppDispatch } from '../../store/hooks';
-import { forgotPassword, forgotUsername } from '../../store/session/operations';
-import { Fonts, Images, Styles, useColors, themedStyles, type Palette } from '../../theme';
+import { Button, InputField, Text, touchArea } from '@/components';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { settings } from '@/services/settings';
+import { useAppDispatch } from '@/store/hooks';
+import { forgotPassword, forgotUsername } from '@/store/session/operations';
+import { Fonts, Images, Styles, useColors, themedStyles, type Palette } from '@/theme';
 import { recordThen } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 import { RegisterBar } from './RegisterBar';

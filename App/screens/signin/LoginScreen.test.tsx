@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { analytics } from '../../platform/analytics/fake';
-import { biometrics, type BiometryKind } from '../../platform/biometrics/fake';
-import { OAuthError, oauthClient } from '../../platform/oauthClient/fake';
-import { secureStorage } from '../../platform/secureStorage/fake';
-import { settings } from '../../services/settings';
-import { Fonts } from '../../theme';
-import type { AuthState } from '../../store/auth/types';
-import type { LoginState } from '../../store/login/types';
-import { login, logout, registerDeviceToken } from '../../store/session/operations';
-import { BIOMETRIC_PROMPT } from '../../store/session/biometricPrompt';
+import { analytics } from '@/platform/analytics/fake';
+import { biometrics, type BiometryKind } from '@/platform/biometrics/fake';
+import { OAuthError, oauthClient } from '@/platform/oauthClient/fake';
+import { secureStorage } from '@/platform/secureStorage/fake';
+import { settings } from '@/services/settings';
+import { Fonts } from '@/theme';
+import type { AuthState } from '@/store/auth/types';
+import type { LoginState } from '@/store/login/types';
+import { login, logout, registerDeviceToken } from '@/store/session/operations';
+import { BIOMETRIC_PROMPT } from '@/store/session/biometricPrompt';
 import { renderSignIn } from '@test/signin/renderSignIn';
 import {
   NOW,
@@ -23,10 +23,10 @@ import {
   validToken,
 } from '@test/signin/tokenFixtures';
 
-jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
+jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 // The registration request itself belongs to the session operations; here only its arguments matter.
-jest.mock('../../store/session/operations', () => ({
-  ...jest.requireActual('../../store/session/operations'),
+jest.mock('@/store/session/operations', () => ({
+  ...jest.requireActual('@/store/session/operations'),
   registerDeviceToken: jest.fn(() => async () => {}),
 }));
 

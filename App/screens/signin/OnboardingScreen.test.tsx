@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { analytics } from '../../platform/analytics/fake';
-import { settings } from '../../services/settings';
+import { analytics } from '@/platform/analytics/fake';
+import { settings } from '@/services/settings';
 import { renderSignIn } from '@test/signin/renderSignIn';
 
-jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
+jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 
 beforeEach(() => analytics.reset());
 

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Button, Text } from '../../components';
-import type { ScreenProps } from '../../navigation/routeTypes';
-import { settings } from '../../services/settings';
-import { useAppDispatch } from '../../store/hooks';
-import { toggleFirstRun } from '../../store/session/operations';
-import { Fonts, Images, Metrics, Styles, useColors, themedStyles, useThemedStyles, type Palette } from '../../theme';
+import { Button, Text } from '@/components';
+import type { ScreenProps } from '@/navigation/routeTypes';
+import { settings } from '@/services/settings';
+import { useAppDispatch } from '@/store/hooks';
+import { toggleFirstRun } from '@/store/session/operations';
+import { Fonts, Images, Metrics, Styles, useColors, themedStyles, useThemedStyles, type Palette } from '@/theme';
 import { useScreenView } from '../useScreenView';
 import { Pager } from './Pager';
 

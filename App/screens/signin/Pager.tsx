@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { MIN_TOUCH_SIZE, toggleButtonState, touchArea } from '../../components';
+import { MIN_TOUCH_SIZE, toggleButtonState, touchArea } from '@/components';
 
 export type PagerProps = {
   pages: readonly ReactNode[];

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../components/startup';
-import { Images, useColors, themedStyles, type Palette } from '../../theme';
+import { Button } from '@/components/startup';
+import { Images, useColors, themedStyles, type Palette } from '@/theme';
 
 /** The bottom bar of the sign-in forms with the secondary "Register" button. */
 export function RegisterBar({ onRegister }: { onRegister: () => void }) {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { analytics } from '../../platform/analytics/fake';
+import { analytics } from '@/platform/analytics/fake';
 import { renderSignIn } from '@test/signin/renderSignIn';
 
-jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
+jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 
 beforeEach(() => analytics.reset());
 

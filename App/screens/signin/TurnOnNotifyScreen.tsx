@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, ThemeSwitch } from '../../components';
-import { useAppDispatch } from '../../store/hooks';
-import { setLoggedIn } from '../../store/session/operations';
-import { Fonts, Images, Metrics, Styles, useColors, themedStyles, type Palette } from '../../theme';
+import { Button, Text, ThemeSwitch } from '@/components';
+import { useAppDispatch } from '@/store/hooks';
+import { setLoggedIn } from '@/store/session/operations';
+import { Fonts, Images, Metrics, Styles, useColors, themedStyles, type Palette } from '@/theme';
 import { record } from '../analyticsEvents';
 import { useScreenView } from '../useScreenView';
 

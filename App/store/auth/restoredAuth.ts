@@ -1,4 +1,4 @@
-import { startTimes } from '../../theme/constants';
+import { startTimes } from '@/theme/constants';
 import type { AuthState } from './types';
 
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';

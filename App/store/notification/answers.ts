@@ -1,4 +1,4 @@
-import { idField, listOrNothing, record, textField, type AnswerSchema } from '../../services/answerSchema';
+import { idField, listOrNothing, record, textField, type AnswerSchema } from '@/services/answerSchema';
 import type { MessageRecord, TaskRecord } from './types';
 
 // The answers of the messages and tasks service, as the operations check and store them. A 2xx

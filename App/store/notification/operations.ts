@@ -1,4 +1,4 @@
-import { apiPath, defineOperation } from '../../services/request';
+import { apiPath, defineOperation } from '@/services/request';
 import { messagesAnswer, tasksAnswer } from './answers';
 import { clearErrorAction } from './actions';
 import type { MessageRecord, TaskRecord } from './types';

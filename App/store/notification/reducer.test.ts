@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { ApiResponse } from '../../services/request';
+import type { ApiResponse } from '@/services/request';
 import { clearErrorAction } from './actions';
 import { getGenMessagesForUser, getTasksForUser, removeGenMessageForUser } from './operations';
 import { initialNotificationState, notificationReducer } from './reducer';

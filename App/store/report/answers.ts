@@ -1,4 +1,4 @@
-import { idField, nestedRecord, nestedRecordList, numberField, record, recordList, textField, type AnswerSchema } from '../../services/answerSchema';
+import { idField, nestedRecord, nestedRecordList, numberField, record, recordList, textField, type AnswerSchema } from '@/services/answerSchema';
 import type { ReportCARecord, ReportProgramRecord, ServicingMetricsRecord } from './types';
 
 // The answers of the report data service, as the operations check and store them.

@@ -1,4 +1,4 @@
-import { apiPath, defineOperation } from '../../services/request';
+import { apiPath, defineOperation } from '@/services/request';
 import { reportCAAnswer, reportProgramsAnswer, servicingMetricsAnswer } from './answers';
 import type { ReportCARecord, ReportProgramRecord, ServicingMetricsRecord } from './types';
 

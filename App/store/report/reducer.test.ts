@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { ApiResponse } from '../../services/request';
+import type { ApiResponse } from '@/services/request';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from './operations';
 import { initialReportState, reportReducer } from './reducer';

@@ -9,7 +9,7 @@ import {
   recordList,
   textField,
   type AnswerSchema,
-} from '../../services/answerSchema';
+} from '@/services/answerSchema';
 import type {
   AcceptedIntervalRecord,
   AppScheduleRecord,

@@ -1,4 +1,4 @@
-import { apiPath, defineOperation, type TokenIds } from '../../services/request';
+import { apiPath, defineOperation, type TokenIds } from '@/services/request';
 import {
   acceptedSchedulesAnswer,
   appScheduleAnswer,

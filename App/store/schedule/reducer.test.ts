@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { createReducerStore } from '@test/test-utils';
-import type { ApiResponse } from '../../services/request';
+import type { ApiResponse } from '@/services/request';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { updateIntervalStatusAction } from './actions';
 import {

@@ -1,7 +1,7 @@
 import { createReducer, isAnyOf, original, type Draft } from '@reduxjs/toolkit';
 import { keepAnsweredError } from '../keepAnsweredError';
 import { logOutAction, setExpiredAction } from '../login/actions';
-import { isSameValue } from '../../utils/isSameValue';
+import { isSameValue } from '@/utils/isSameValue';
 import { firstOpenTakenAction, showWeekAction, updateIntervalStatusAction } from './actions';
 import {
   getAcceptedSchedules,

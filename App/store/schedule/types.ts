@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../services/request';
+import type { ApiResponse } from '@/services/request';
 
 // The records the interval grid reads. Field names are the service's JSON names. The app only
 // compares identifiers and sends them back, so they stay as received.

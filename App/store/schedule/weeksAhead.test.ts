@@ -1,13 +1,13 @@
 import { makeTestJwt } from '@test/makeTestJwt';
 import { intervalRecord } from '@test/scheduler/intervalRecord';
-import { secureStorage } from '../../platform/secureStorage/fake';
+import { secureStorage } from '@/platform/secureStorage/fake';
 import { createStore } from '..';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { showWeekAction, updateIntervalStatusAction } from './actions';
 import type { AppScheduleRecord } from './types';
 import { confirmDrawnWeek, readFirstOpenAhead, readShownWeek, readWeeksAhead } from './weeksAhead';
 
-jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
+jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 
 const token = makeTestJwt({ sub: 'u-maria', exp: 4_000_000_000 });
 const agentId = 5001;

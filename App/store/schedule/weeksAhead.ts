@@ -1,5 +1,5 @@
 import type { Dispatch } from '@reduxjs/toolkit';
-import type { OperationOutcome } from '../../services/request';
+import type { OperationOutcome } from '@/services/request';
 import { confirmWeek, getAgentSchedulesForAppSchedule, readProgramsAhead, readReleasesAhead, readWeekAhead } from './operations';
 import { isOpenWeek } from './releaseStatus';
 import { statusEditOf } from './slotPositions';

@@ -1,4 +1,4 @@
-import type { BiometricPrompt } from '../../platform/biometrics';
+import type { BiometricPrompt } from '@/platform/biometrics';
 
 /** The prompt of a biometric sign-in. */
 export const BIOMETRIC_PROMPT: BiometricPrompt = {

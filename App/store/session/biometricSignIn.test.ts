@@ -1,6 +1,6 @@
-import { biometrics } from '../../platform/biometrics/fake';
-import { OAuthError, oauthClient } from '../../platform/oauthClient/fake';
-import { secureStorage } from '../../platform/secureStorage/fake';
+import { biometrics } from '@/platform/biometrics/fake';
+import { OAuthError, oauthClient } from '@/platform/oauthClient/fake';
+import { secureStorage } from '@/platform/secureStorage/fake';
 import { makeTestJwt } from '@test/makeTestJwt';
 import {
   NOW,
@@ -17,7 +17,7 @@ import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { biometricSignIn } from './biometricSignIn';
 import { USER_SESSION_KEY } from './userSession';
 
-jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
+jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 
 const now = () => NOW;
 

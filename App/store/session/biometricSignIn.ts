@@ -1,9 +1,9 @@
 import type { Dispatch } from '@reduxjs/toolkit';
-import { biometrics } from '../../platform/biometrics';
-import { oauthClient, type IssuedTokens, type TokenPair } from '../../platform/oauthClient';
-import { withStorageLock } from '../../platform/secureStorage';
-import { describeError } from '../../services/describeError';
-import { log } from '../../services/log';
+import { biometrics } from '@/platform/biometrics';
+import { oauthClient, type IssuedTokens, type TokenPair } from '@/platform/oauthClient';
+import { withStorageLock } from '@/platform/secureStorage';
+import { describeError } from '@/services/describeError';
+import { log } from '@/services/log';
 import { BIOMETRIC_PROMPT } from './biometricPrompt';
 import { login, logout } from './operations';
 import { expiryOf, isTokenExpired } from './tokenExpiry';

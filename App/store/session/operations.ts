@@ -1,7 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
-import { describeError } from '../../services/describeError';
-import { log } from '../../services/log';
-import { apiPath, defineOperation } from '../../services/request';
+import { describeError } from '@/services/describeError';
+import { log } from '@/services/log';
+import { apiPath, defineOperation } from '@/services/request';
 import { setFCMTokenAction, setPreferredStartTimeAction, toggleFirstRunAction } from '../auth/actions';
 import type { StartHourField } from '../auth/types';
 import {

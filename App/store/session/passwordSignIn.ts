@@ -1,8 +1,8 @@
 import type { Dispatch } from '@reduxjs/toolkit';
-import { oauthClient } from '../../platform/oauthClient';
-import { withStorageLock } from '../../platform/secureStorage';
-import { describeError } from '../../services/describeError';
-import { log } from '../../services/log';
+import { oauthClient } from '@/platform/oauthClient';
+import { withStorageLock } from '@/platform/secureStorage';
+import { describeError } from '@/services/describeError';
+import { log } from '@/services/log';
 import { login } from './operations';
 import { USER_SESSION_LOCK, keepIssuedTokens } from './userSession';
 

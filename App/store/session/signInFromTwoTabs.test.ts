@@ -6,7 +6,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { installNodeFetch } from '@test/installNodeFetch';
 import { startSandboxProcess, type SandboxProcess } from '@test/sandboxProcess';
 import { installWebLocks } from '@test/webLocks';
-import { createFakeSecureStorage } from '../../platform/secureStorage/fake';
+import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
 import type { BiometricSignInOutcome } from './biometricSignIn';
 import { USER_SESSION_KEY } from './userSession';
 
@@ -14,19 +14,19 @@ import { USER_SESSION_KEY } from './userSession';
 const mockOriginStorage = createFakeSecureStorage();
 const mockIssuer = { url: '' };
 
-jest.mock('../../platform/secureStorage', () => ({
+jest.mock('@/platform/secureStorage', () => ({
   // Read when used: this file's own imports load the module before the storage is made.
   get secureStorage() {
     return mockOriginStorage;
   },
-  withStorageLock: jest.requireActual('../../platform/secureStorage/index.web').withStorageLock,
+  withStorageLock: jest.requireActual('@/platform/secureStorage/index.web').withStorageLock,
 }));
-jest.mock('../../platform/oauthClient', () => {
-  const { createOAuthClient } = jest.requireActual('../../platform/oauthClient/createOAuthClient');
-  const { oauthConfigFromSettings } = jest.requireActual('../../platform/oauthClient/oauthConfig');
+jest.mock('@/platform/oauthClient', () => {
+  const { createOAuthClient } = jest.requireActual('@/platform/oauthClient/createOAuthClient');
+  const { oauthConfigFromSettings } = jest.requireActual('@/platform/oauthClient/oauthConfig');
   return { oauthClient: createOAuthClient({ ...oauthConfigFromSettings(), issuer: mockIssuer.url }) };
 });
-jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
+jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 
 // Ten minutes on: the stored access token (one minute) has run out, a refreshed one (an hour) has not.
 const now = () => Date.now() + 10 * 60_000;

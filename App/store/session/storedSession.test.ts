@@ -2,17 +2,17 @@
 // app's value), a biometric sign-in ends in an outcome the screen can act on: it signs in with a
 // usable token, or it logs why it cannot without quoting what was stored, and it loses nothing.
 import * as fc from 'fast-check';
-import { biometrics } from '../../platform/biometrics/fake';
-import { oauthClient } from '../../platform/oauthClient/fake';
-import { secureStorage } from '../../platform/secureStorage/fake';
+import { biometrics } from '@/platform/biometrics/fake';
+import { oauthClient } from '@/platform/oauthClient/fake';
+import { secureStorage } from '@/platform/secureStorage/fake';
 import { makeTestJwt } from '@test/makeTestJwt';
 import { cellCounter, reportFigure } from '@test/reportFigure';
 import { NOW, freshToken, logLines, resetSignInFakes } from '@test/signin/tokenFixtures';
-import { log } from '../../services/log';
+import { log } from '@/services/log';
 import { biometricSignIn } from './biometricSignIn';
 import { USER_SESSION_KEY } from './userSession';
 
-jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
+jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 
 const RUNS = 500;
 const counter = cellCounter();

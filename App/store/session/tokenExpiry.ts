@@ -1,4 +1,4 @@
-import { decodeClaims } from '../../services/jwtClaims';
+import { decodeClaims } from '@/services/jwtClaims';
 
 /** The access token's `exp` claim in milliseconds, or undefined when it is no JWT or has none. */
 export function expiryOf(accessToken: string): number | undefined {

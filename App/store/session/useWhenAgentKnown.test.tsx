@@ -2,12 +2,12 @@ import { holdFetch } from '@test/heldFetch';
 import { makeTestJwt } from '@test/makeTestJwt';
 import { act, fireEvent, render, screen } from '@test/test-utils';
 import { Pressable } from 'react-native';
-import { Text } from '../../components';
+import { Text } from '@/components';
 import { logOutAction, loginSuccessAction } from '../login/actions';
 import { getAgentProfile } from '../setting/operations';
 import { useWhenAgentKnown, type AgentId } from './useWhenAgentKnown';
 
-jest.mock('../../services/log', () => ({ ...jest.requireActual('../../services/log'), log: jest.fn() }));
+jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 
 const fetches = holdFetch();
 const token = makeTestJwt({ sub: 'u-james', exp: 4_000_000_000 });

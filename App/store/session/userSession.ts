@@ -1,7 +1,7 @@
-import type { IssuedTokens, TokenPair } from '../../platform/oauthClient';
-import { secureStorage } from '../../platform/secureStorage';
-import { describeError } from '../../services/describeError';
-import { log } from '../../services/log';
+import type { IssuedTokens, TokenPair } from '@/platform/oauthClient';
+import { secureStorage } from '@/platform/secureStorage';
+import { describeError } from '@/services/describeError';
+import { log } from '@/services/log';
 
 /** The secure-storage key of the stored token pair. */
 export const USER_SESSION_KEY = 'user_session';

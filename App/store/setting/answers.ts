@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { booleanField, idField, numberField, record, recordList, textField, type AnswerSchema } from '../../services/answerSchema';
+import { booleanField, idField, numberField, record, recordList, textField, type AnswerSchema } from '@/services/answerSchema';
 import type { AgentProfileRecord, NotificationChoiceRecord, StateRecord, TimeFormatChoice, TimeZoneChoice } from './types';
 
 // The answers of the settings data service, as the operations check and store them.

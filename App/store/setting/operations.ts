@@ -1,4 +1,4 @@
-import { apiPath, defineOperation } from '../../services/request';
+import { apiPath, defineOperation } from '@/services/request';
 import { agentProfileAnswer, notificationChoicesAnswer, statesAnswer, timeFormatsAnswer, timeZonesAnswer } from './answers';
 import { getUserPartialPrograms } from '../schedule/operations';
 import type {

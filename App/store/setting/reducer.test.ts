@@ -1,5 +1,5 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import type { ApiResponse } from '../../services/request';
+import type { ApiResponse } from '@/services/request';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { clearErrorAction } from '../notification/actions';
 import { initialNotificationState, notificationReducer } from '../notification/reducer';

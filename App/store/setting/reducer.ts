@@ -1,6 +1,6 @@
 import { createReducer, isAnyOf } from '@reduxjs/toolkit';
-import { hasAnswer } from '../../services/request';
-import { isRecord } from '../../utils/isRecord';
+import { hasAnswer } from '@/services/request';
+import { isRecord } from '@/utils/isRecord';
 import { keepAnsweredError } from '../keepAnsweredError';
 import { logOutAction, setExpiredAction } from '../login/actions';
 import { clearErrorAction } from '../notification/actions';

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../services/request';
+import type { ApiResponse } from '@/services/request';
 import type { ProgramRecord } from '../schedule/types';
 
 // The fields the app reads. The service's JSON is stored unchecked, so any of them may be

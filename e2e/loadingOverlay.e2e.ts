@@ -16,9 +16,23 @@ const WEEK_ANSWERS = '**/agentschedules/agents/*/appschedules/*';
 let scenario: Scenario;
 let page: Page;
 
+// The tab reads the weeks next to the one shown ahead of the agent and draws a week it holds at
+// once, without the overlay. This file is about a week that is on its way: only the first week the
+// tab shows is answered; any other week's read fails, or waits while a test holds the answers.
+let firstWeek: string | undefined;
+let isHolding = false;
+const held: Route[] = [];
+
 before(async () => {
   scenario = await startScenario({ now: NOW });
   page = scenario.page;
+  await page.route(WEEK_ANSWERS, async (route) => {
+    const week = new URL(route.request().url()).pathname.split('/').pop();
+    firstWeek ??= week;
+    if (week === firstWeek) await route.fallback();
+    else if (isHolding) held.push(route);
+    else await route.abort('connectionrefused');
+  });
   await signInThroughUi(page, undefined, { isFaceIDChosen: true });
   await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).click();
   await page.getByRole('button', { name: 'Submit', exact: true }).waitFor();
@@ -43,14 +57,12 @@ async function expectFocusOn(what: 'overlay' | string): Promise<void> {
   );
 }
 
-/** Holds the week answers until the returned function lets them through (or fails them). */
-async function holdWeekAnswers(): Promise<(outcome: 'answer' | 'fail') => Promise<void>> {
-  const held: Route[] = [];
-  const hold = (route: Route) => void held.push(route);
-  await page.route(WEEK_ANSWERS, hold);
+/** Holds the answers of the weeks not held until the returned function lets them through (or fails them). */
+function holdWeekAnswers(): (outcome: 'answer' | 'fail') => Promise<void> {
+  isHolding = true;
   return async (outcome) => {
+    isHolding = false;
     await Promise.all(held.splice(0).map((route) => (outcome === 'answer' ? route.fallback() : route.abort('connectionrefused'))));
-    await page.unroute(WEEK_ANSWERS, hold);
   };
 }
 
@@ -61,7 +73,7 @@ async function changeWeekByKeyboard(button: 'Next week' | 'Previous week'): Prom
 }
 
 test('while a week loads the overlay blocks the page, holds the focus and passes the accessibility check', async () => {
-  const release = await holdWeekAnswers();
+  const release = holdWeekAnswers();
   await changeWeekByKeyboard('Next week');
   await expectAccessible(page, 'Loading overlay over the Schedule tab');
 
@@ -88,9 +100,9 @@ test('while a week loads the overlay blocks the page, holds the focus and passes
 });
 
 test('a week whose request gets no answer does not leave the overlay up', async () => {
-  const release = await holdWeekAnswers();
-  await changeWeekByKeyboard('Previous week');
+  const release = holdWeekAnswers();
+  await changeWeekByKeyboard('Next week');
   await release('fail');
   await overlay().waitFor({ state: 'detached' });
-  await expectFocusOn('Previous week');
+  await expectFocusOn('Next week');
 });

@@ -1,7 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from '@/components';
-import { Fonts, useThemedStyles, type Palette } from '@/theme';
+import { StatusNotice } from '@/components';
 
 /** How long a notice stays, in milliseconds. */
 export const NOTICE_MS = 3000;
@@ -35,7 +33,6 @@ function subscribe(listener: () => void) {
  * pass through it, and a screen reader reads it out once.
  */
 export function SettingsNotice() {
-  const styles = useThemedStyles(makeStyles);
   const notice = useSyncExternalStore(subscribe, () => current);
   useEffect(() => {
     if (notice === null) return undefined;
@@ -45,34 +42,5 @@ export function SettingsNotice() {
     return () => clearTimeout(timer);
   }, [notice]);
   if (notice === null) return null;
-  return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View accessible role="status" accessibilityLiveRegion="polite" style={styles.notice}>
-        <Text style={styles.text}>{notice.text}</Text>
-      </View>
-    </View>
-  );
+  return <StatusNotice text={notice.text} bottom={24} />;
 }
-
-const makeStyles = (Colors: Palette) => StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 24,
-    alignItems: 'center',
-  },
-  notice: {
-    maxWidth: 320,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 22,
-    backgroundColor: Colors.charcoalGrey,
-  },
-  text: {
-    fontFamily: Fonts.type.emphasis,
-    fontSize: Fonts.size.medium,
-    color: Colors.white,
-    textAlign: 'center',
-  },
-});

@@ -35,7 +35,9 @@ test('a release build logs the Schedule tabâ€™s requests without their answersâ€
   await page.getByText('Week of Mar 2, 2026').waitFor();
   // A failure's line too: the next week read answers 500 with a body.
   const failureBody = { message: 'week store down for Maria Lopez' };
-  await scenario.sandbox.control('POST', 'faults', { method: 'GET', path: '/api/quorvane/v1/agentschedules/*', status: 500, body: failureBody });
+  // The tab reads the next week ahead too, before or after this fault is in place: with two
+  // tries, the week's own read when the agent goes there fails either way.
+  await scenario.sandbox.control('POST', 'faults', { method: 'GET', path: '/api/quorvane/v1/agentschedules/*', status: 500, body: failureBody, times: 2 });
   await page.getByRole('button', { name: 'Next week' }).click();
   const failureLine = `get AgentSchedulesForAppSchedule error: HTTP 500 [body of ${JSON.stringify(failureBody).length} characters not logged]`;
   await logged((line) => line === failureLine);

@@ -6,7 +6,7 @@
 // submitted and why, keeps the change list and is never taken for a submission done.
 import assert from 'node:assert/strict';
 import { before, describe } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import {
   brokenAnswers,
   confirmsWrite,
@@ -22,6 +22,7 @@ import {
   type BrokenAnswer,
   type FaultedRequest,
 } from './faultCells';
+import { afterFrames } from './frames';
 import { MARIA, signInThroughUi, signInWithFaceId } from './signInThroughUi';
 
 // Week 0 of program 101 is open.
@@ -31,9 +32,32 @@ const CONFIRM_PATH = '/api/quorvane/v1/agentschedulechangesconfirmation/agents/5
 const PICKED = '2026-03-04 12:00';
 
 let page: Page;
+// The week reads the page has sent and not yet seen answered. The tab reads weeks ahead of the
+// agent and reads the week shown again in the background; a pick made while such a read is on
+// its way can be redrawn by its answer, so a cell picks only once they have all answered.
+const weekReads = new Set<Request>();
+let onWeekReadsAnswered: (() => void)[] = [];
+const isWeekRead = (request: Request) => request.method() === 'GET' && new URL(request.url()).pathname.includes('/appschedules/');
+function endWeekRead(request: Request) {
+  if (!weekReads.delete(request) || weekReads.size > 0) return;
+  const waiting = onWeekReadsAnswered;
+  onWeekReadsAnswered = [];
+  for (const resolve of waiting) resolve();
+}
 const world = startFaultWorld((started) => {
   page = started;
+  page.on('request', (request) => {
+    if (isWeekRead(request)) weekReads.add(request);
+  });
+  page.on('requestfinished', endWeekRead);
+  page.on('requestfailed', endWeekRead);
 });
+
+/** Once every week read sent so far has its answer, and the page has drawn it. */
+async function weekReadsAnswered(): Promise<void> {
+  if (weekReads.size > 0) await new Promise<void>((resolve) => onWeekReadsAnswered.push(resolve));
+  await afterFrames(page, 2);
+}
 
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 const slot = (name: string) => page.getByRole('button', { name: `Interval ${name}`, exact: true });
@@ -156,6 +180,7 @@ for (const answer of brokenAnswers) {
 
 /** The free half-hour picked, and "Submit" pressed with `faults` queued. */
 async function submitPick(answer: BrokenAnswer, faults: FaultedRequest[]) {
+  await weekReadsAnswered();
   if (!(await isPicked(PICKED))) await slot(PICKED).click();
   await expectPicked(PICKED, true);
   await putFaults(world.sandbox, answer, faults);

@@ -15,6 +15,8 @@ export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
 export { WarningModal } from './WarningModal';
 export type { CARowEntry, WarningModalExtraData, WarningModalProps } from './WarningModal';
+export { RetryNotice } from './RetryNotice';
+export type { RetryNoticeProps } from './RetryNotice';
 export { StatusNotice } from './StatusNotice';
 export type { StatusNoticeProps } from './StatusNotice';
 export { ThemeSwitch } from './ThemeSwitch';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Loading, ProgramPicker, Text, TopInsetSpacer } from '@/components';
+import { RetryNotice, Loading, ProgramPicker, Text, TopInsetSpacer } from '@/components';
 import { useWillFocus } from '@/navigation/useWillFocus';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getAgentServicingMetrics, getCommitmentAdherences, getUserProgramsForReporting } from '@/store/report/operations';
@@ -191,10 +191,7 @@ export function ReportsScreen() {
           />
         ) : null}
         {isFailed ? (
-          <View style={styles.notice}>
-            <Text style={styles.noticeText}>{LOAD_FAILED_TEXT}</Text>
-            <Button label="Try again" color={Colors.coolBlue} labelColor={Colors.white} radius={24} onClickHandler={loadAll} styles={styles.retry} />
-          </View>
+          <RetryNotice text={LOAD_FAILED_TEXT} onRetry={loadAll} />
         ) : null}
         {hasNoPrograms ? (
           <View style={styles.notice}>
@@ -253,11 +250,6 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     lineHeight: 22,
     color: Colors.charcoalGrey,
     textAlign: 'center',
-  },
-  retry: {
-    alignSelf: 'center',
-    width: 155,
-    marginTop: 20,
   },
   noScore: {
     marginTop: 10,

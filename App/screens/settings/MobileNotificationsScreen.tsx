@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Loading, ProgramPicker, Text, ThemeSwitch } from '@/components';
+import { RetryNotice, Loading, ProgramPicker, Text, ThemeSwitch } from '@/components';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { updateNotificationChoiceAction } from '@/store/setting/actions';
 import { getMobileNotifications, getPartialPrograms, setMobileNotifications } from '@/store/setting/operations';
 import type { NotificationChoiceRecord, NotificationChoiceUpdate, SettingProgramRecord } from '@/store/setting/types';
-import { Fonts, Styles, type PickerItem, useColors, themedStyles, useThemedStyles, type Palette } from '@/theme';
+import { Fonts, Styles, type PickerItem, useThemedStyles, type Palette } from '@/theme';
 import { isSameValue } from '@/utils/isSameValue';
 import { record } from '../analyticsEvents';
 import { textOf } from '@/utils/textOf';
@@ -128,13 +128,13 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
           </View>
         ) : null}
         {hasNoPrograms && programsRead === 'failed' ? (
-          <ReadFailed text="Your programs could not be loaded." onRetry={retryPrograms} />
+          <RetryNotice text="Your programs could not be loaded." onRetry={retryPrograms} />
         ) : null}
         {hasNoPrograms && programsRead === 'answered' ? (
           <Text style={styles.notice}>You have no programs with mobile notifications.</Text>
         ) : null}
         {isChosenRead && !choicesRead.isAnswered ? (
-          <ReadFailed text="The notifications of this program could not be loaded." onRetry={retryChoices} />
+          <RetryNotice text="The notifications of this program could not be loaded." onRetry={retryChoices} />
         ) : null}
         {shownChoices.map((choice, index) => (
           <View key={String(choice.notificationServiceId ?? index)} style={styles.row}>
@@ -156,21 +156,7 @@ export function MobileNotificationsScreen({ navigation }: ScreenProps<'MobileNot
   );
 }
 
-function ReadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
-  const Colors = useColors();
-  const styles = themedStyles(makeStyles, Colors);
-  return (
-    <View style={styles.failed}>
-      <Text style={styles.notice}>{text}</Text>
-      <Button label="Try again" color={Colors.coolBlue} labelColor={Colors.white} radius={24} onClickHandler={onRetry} styles={styles.retry} />
-    </View>
-  );
-}
-
 const makeStyles = (Colors: Palette) => StyleSheet.create({
-  failed: {
-    paddingTop: 12,
-  },
   notice: {
     paddingTop: 20,
     fontFamily: Fonts.type.base,
@@ -178,11 +164,6 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     lineHeight: 22,
     color: Colors.charcoalGrey,
     textAlign: 'center',
-  },
-  retry: {
-    alignSelf: 'center',
-    width: 155,
-    marginTop: 20,
   },
   body: {
     paddingHorizontal: 20,

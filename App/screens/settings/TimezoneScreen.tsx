@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Loading, Text } from '@/components';
+import { RetryNotice, Loading, Text } from '@/components';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getUserTimeZone } from '@/store/schedule/operations';
@@ -61,19 +61,7 @@ export function TimezoneScreen({ navigation }: ScreenProps<'TimezoneScreen'>) {
   const emptyList = () => {
     if (listRead === 'reading') return null;
     if (listRead === 'failed') {
-      return (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>The time zones could not be loaded.</Text>
-          <Button
-            label="Try again"
-            color={Colors.coolBlue}
-            labelColor={Colors.white}
-            radius={24}
-            onClickHandler={retryList}
-            styles={styles.retry}
-          />
-        </View>
-      );
+      return <RetryNotice text="The time zones could not be loaded." onRetry={retryList} />;
     }
     return (
       <View style={styles.empty}>
@@ -159,10 +147,5 @@ const makeStyles = (Colors: Palette) => StyleSheet.create({
     fontSize: Fonts.size.regular,
     color: Colors.charcoalGrey,
     textAlign: 'center',
-  },
-  retry: {
-    alignSelf: 'center',
-    width: 155,
-    marginTop: 20,
   },
 });

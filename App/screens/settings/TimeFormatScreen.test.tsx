@@ -55,6 +55,17 @@ describe('opening', () => {
     expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 
+  it('says when the format list could not be read, and Try again reads it and draws the formats', async () => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path: FORMATS, status: 500, body: { message: 'down' }, times: 1 });
+    renderScreen({ timeformats: [] });
+    await screen.findByText('The time formats could not be loaded.', {}, { timeout: 10_000 });
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(radio(TWELVE)).toBeChecked(), { timeout: 10_000 });
+    expect(screen.queryByText('The time formats could not be loaded.')).toBeNull();
+    expect(await requestsTo('GET', FORMATS)).toHaveLength(2);
+  });
+
   it('opens the zone list from the zone row', async () => {
     const { navigation } = await opened();
     fireEvent.press(screen.getByRole('button', { name: 'Central Time (US & Canada)' }));

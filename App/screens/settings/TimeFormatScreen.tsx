@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Loading, Text } from '@/components';
+import { Loading, RetryNotice, Text } from '@/components';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getUserTimeFormat, getUserTimeZone } from '@/store/schedule/operations';
@@ -30,15 +30,22 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
   const followed = followFormats(selection, formats, heldFormat);
   if (followed !== selection) setSelection(followed);
 
+  // A format list that could not be read leaves nothing to choose from: that is said, with a retry.
+  const [isFormatsReadFailed, setIsFormatsReadFailed] = useState(false);
+  const readFormats = useCallback(() => {
+    setIsFormatsReadFailed(false);
+    void dispatch(getTimeFormats({ token })).then((outcome) => setIsFormatsReadFailed(!outcome.ok));
+  }, [dispatch, token]);
+
   const hasRequested = useRef(false);
   useEffect(() => {
     if (hasRequested.current) return;
     hasRequested.current = true;
     void dispatch(getUserTimeZone({ token }));
     void dispatch(getUserTimeFormat({ token }));
-    void dispatch(getTimeFormats({ token }));
+    readFormats();
     void dispatch(getTimezones({ token }));
-  }, [dispatch, token]);
+  }, [dispatch, token, readFormats]);
 
   const runWrite = useOneWrite();
   const chooseItem = (position: number) =>
@@ -65,6 +72,8 @@ export function TimeFormatScreen({ navigation }: ScreenProps<'TimeFormatScreen'>
           <View style={styles.options}>
             <RadioButton options={selection.options} value={selection.selected} chooseItem={(position) => void chooseItem(position)} />
           </View>
+        ) : isFormatsReadFailed ? (
+          <RetryNotice text="The time formats could not be loaded." onRetry={readFormats} />
         ) : null}
         <SectionCaption title="TIME ZONE" />
         <Pressable

@@ -65,7 +65,8 @@ export const booleanField = optionalField(reader((value) => (typeof value === 'b
 /** An id as the service writes it: a number or a text. */
 export const idField = optionalField(reader((value) => (typeof value === 'string' || isNumber(value) ? value : REFUSED)));
 
-// Keys that are never copied onto a read record: `__proto__` would set its prototype.
+// Keys that are never copied onto a read record: `__proto__` would set its prototype, and
+// `constructor` and `prototype` would stand in for the ones every object has.
 const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'prototype', 'constructor']);
 
 /** A JSON object (not a list) with the fields the app reads; its other fields are kept. */

@@ -1,9 +1,9 @@
-import * as v from 'valibot';
 import {
   booleanField,
   describing,
   idField,
   nestedRecordList,
+  nullableField,
   numberField,
   record,
   recordList,
@@ -22,7 +22,7 @@ import type {
 
 // The answers of the schedule data service, as the operations check and store them.
 
-const limitField = v.fallback(v.optional(v.nullable(v.number())), undefined);
+const limitField = nullableField(numberField);
 
 export const acceptedSchedulesAnswer: AnswerSchema<AcceptedIntervalRecord[]> = recordList(
   record({ slotDateTimeForTimeZone: textField, programId: idField, isUrgent: booleanField, isAmbiguousHour: booleanField }),

@@ -1,5 +1,4 @@
-import * as v from 'valibot';
-import { booleanField, idField, numberField, record, recordList, textField, type AnswerSchema } from '@/services/answerSchema';
+import { booleanField, idField, nullableField, numberField, record, recordList, textField, type AnswerSchema } from '@/services/answerSchema';
 import type { AgentProfileRecord, NotificationChoiceRecord, StateRecord, TimeFormatChoice, TimeZoneChoice } from './types';
 
 // The answers of the settings data service, as the operations check and store them.
@@ -15,7 +14,7 @@ export const agentProfileAnswer: AnswerSchema<AgentProfileRecord> = record({
   address: textField,
   city: textField,
   zipCode: textField,
-  stateId: v.fallback(v.optional(v.nullable(v.union([v.string(), v.number()]))), undefined),
+  stateId: nullableField(idField),
 });
 
 export const statesAnswer: AnswerSchema<StateRecord[]> = recordList(record({ id: idField, name: textField }));

@@ -364,9 +364,32 @@ async function listMutations(subjects: readonly Subject[]): Promise<void> {
 type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
 type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
-// A CPU profile of 'units' pieces of work that 'run' does on a page at 'rate', written to
-// bench/.artifacts (open it in the DevTools' Performance panel), with the functions that took the
-// most time themselves.
+// Writes the last of 'profiles' to bench/.artifacts (open it in the DevTools' Performance panel)
+// and prints the functions that took the most time themselves in all of them, per piece of work.
+function reportProfiles(profiles: readonly CpuProfile[], name: string, units: number, what: string): void {
+  const file = join(artifacts, `${name.replace(/ /g, '-')}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profiles[profiles.length - 1]));
+  const selfTime = new Map<string, number>();
+  const byScript = new Map<string, number>();
+  const add = (times: Map<string, number>, key: string, spent: number) => times.set(key, (times.get(key) ?? 0) + spent);
+  for (const profile of profiles) {
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    profile.samples.forEach((id, k) => {
+      const { functionName, url, lineNumber, columnNumber } = byId.get(id)!.callFrame;
+      const script = url.split('/').pop() || functionName || '(anonymous)';
+      add(selfTime, `${functionName || '(anonymous)'} ${script}:${lineNumber + 1}:${columnNumber + 1}`, profile.timeDeltas[k] / 1000);
+      add(byScript, script, profile.timeDeltas[k] / 1000);
+    });
+  }
+  const largest = (times: Map<string, number>, count: number) =>
+    [...times.entries()].filter(([key]) => !key.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, count);
+  console.log(`\n${what} in ${file}; self time per piece, by script:`);
+  for (const [key, spent] of largest(byScript, 10)) console.log(`  ${(spent / units).toFixed(3)} ms  ${key}`);
+  console.log('and by function:');
+  for (const [key, spent] of largest(selfTime, 30)) console.log(`  ${(spent / units).toFixed(3)} ms  ${key}`);
+}
+
+// A CPU profile of 'units' pieces of work that 'run' does on a page at 'rate'.
 async function profileWork(subject: Subject, rate: number, work: string, units: number, run: () => Promise<void>): Promise<void> {
   const cdp = await throttle(subject.page, rate);
   try {
@@ -375,22 +398,36 @@ async function profileWork(subject: Subject, rate: number, work: string, units: 
     await cdp.send('Profiler.start');
     await run();
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
-    const file = join(artifacts, `${`${subject.name} ${work}`.replace(/ /g, '-')}-${rate}x.cpuprofile`);
-    writeFileSync(file, JSON.stringify(profile));
-    const selfTime = new Map<string, number>();
-    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-    profile.samples.forEach((id, k) => {
-      const { functionName, url, lineNumber, columnNumber } = byId.get(id)!.callFrame;
-      const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}`;
-      selfTime.set(name, (selfTime.get(name) ?? 0) + profile.timeDeltas[k] / 1000);
-    });
-    const top = [...selfTime.entries()].filter(([name]) => !name.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 30);
-    console.log(`\n${subject.name}: CPU profile of ${units} ${work} at ${rate}x in ${file}; self time per piece:`);
-    for (const [name, total] of top) console.log(`  ${(total / units).toFixed(3)} ms  ${name}`);
+    reportProfiles([profile], `${subject.name} ${work}-${rate}x`, units, `${subject.name}: CPU profile of ${units} ${work} at ${rate}x`);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
+}
+
+// CPU profiles of 'loads' fresh page loads at 'rate', each from the navigation to the first heading.
+async function profileFirstRenders(name: string, context: BrowserContext, url: string, rate: number, loads: number): Promise<void> {
+  const profiles: CpuProfile[] = [];
+  for (let i = -1; i < loads; i += 1) {
+    const page = await context.newPage();
+    try {
+      await page.addInitScript(FIRST_RENDER_PROBE);
+      const cdp = await throttle(page, rate);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.start');
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as BenchWindow).__firstHeadingAt, undefined, { timeout: TIMEOUT_MS });
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+      // The first load fills the browser's caches.
+      if (i >= 0) profiles.push(profile);
+    } finally {
+      await page.close();
+    }
+  }
+  reportProfiles(profiles, `${name} first render ${rate}x`, loads, `${name}: CPU profiles of ${loads} first renders at ${rate}x (the last one written)`);
 }
 
 async function profileTaps(subjects: readonly Subject[], rate: number): Promise<void> {
@@ -462,7 +499,8 @@ const total = (bundles: BundleFile[]) => ({
   gzipBytes: bundles.reduce((sum, bundle) => sum + bundle.gzipBytes, 0),
 });
 
-function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFile[], phones: BundleFile[]): void {
+// A --profile run's builds keep their names: their sizes are printed but not kept as the last run's.
+function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFile[], phones: BundleFile[], isKept: boolean): void {
   const previous: SizeRecord = existsSync(sizesFile) ? (JSON.parse(readFileSync(sizesFile, 'utf8')) as SizeRecord) : {};
   // Besides the main bundle, index.html loads the module runtime and the modules that several
   // later bundles share: all of it is fetched and parsed before the first screen.
@@ -476,6 +514,7 @@ function reportSizes(web: BundleFile, atStart: BundleFile[], webChunks: BundleFi
     const was = before ? `, previous ${kb(before.bytes)} raw, ${kb(before.gzipBytes)} gzip` : ', no previous figure';
     console.log(`  ${name}: ${kb(size.bytes)} raw, ${kb(size.gzipBytes)} gzip${was}`);
   }
+  if (!isKept) return;
   writeFileSync(
     sizesFile,
     `${JSON.stringify(Object.fromEntries(Object.entries(now).map(([name, size]) => [name, { bytes: size.bytes, gzipBytes: size.gzipBytes }])), null, 2)}\n`,
@@ -555,6 +594,10 @@ async function main() {
       await signInThroughUi(scenario.page, undefined, { isFaceIDChosen: true });
       console.log('\nstart-up:');
       await measureFirstRenders(scenario, sites);
+      if (isProfiled) {
+        await profileFirstRenders('app', scenario.context, scenario.build.appUrl, 4, FIRST_RENDERS);
+        for (const site of sites) await profileFirstRenders(site.name, site.context, site.url, 4, FIRST_RENDERS);
+      }
     } else if (only !== undefined) {
       const subjects: Subjects = [await openGrid(scenario), ...(await openFloors())];
       for (const rate of RATES) await measureRate(subjects, rate, only);
@@ -588,7 +631,7 @@ async function main() {
     const web = entryBundle(build.dir);
     const atStart = startScripts(build.dir);
     const webAtStart = total(atStart);
-    reportSizes(web, atStart, exportedBundles(build.dir), exportedBundles(phoneDir));
+    reportSizes(web, atStart, exportedBundles(build.dir), exportedBundles(phoneDir), !isProfiled);
     listBundles(atStart, exportedBundles(build.dir));
     const floorBundle = entryBundle(floorDir);
 

@@ -4,7 +4,7 @@ import { configureStore, type Reducer, type Store } from '@reduxjs/toolkit';
 import { render as drawElement, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { rootReducer } from '@/store';
+import { rootReducer } from '@/store/rootReducer';
 
 export * from '@testing-library/react-native';
 

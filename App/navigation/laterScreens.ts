@@ -13,6 +13,12 @@ import { MobileNotificationsScreen } from '../screens/settings/MobileNotificatio
 import { ChangePasswordScreen } from '../screens/settings/ChangePasswordScreen';
 import { TimezoneScreen } from '../screens/settings/TimezoneScreen';
 import { TimeFormatScreen } from '../screens/settings/TimeFormatScreen';
+import { attachLaterSlices } from '../store';
+import { laterSliceReducers } from '../store/laterSlices';
+
+// The store's slices that only these screens read come in this bundle too, and are in the store
+// before any of these screens is drawn (phones hold them from the start).
+attachLaterSlices(laterSliceReducers);
 
 /**
  * Every screen drawn after the first, loaded together: the web build gives this module one bundle

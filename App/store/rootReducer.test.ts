@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
-import { rootReducer } from '.';
+import { rootReducer } from './rootReducer';
 import { setFCMTokenAction, setPreferredStartTimeAction, toggleFirstRunAction } from './auth/actions';
 import {
   logOutAction,

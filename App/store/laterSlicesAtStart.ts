@@ -1,0 +1,2 @@
+// Phones carry every module in their one bundle: the store holds every slice from its start.
+export { laterSliceReducers as laterSlicesAtStart } from './laterSlices';

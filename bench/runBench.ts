@@ -333,13 +333,19 @@ function requestsInFlight(page: Page): { count(): number; ended(): Promise<void>
   };
 }
 
-// The app has settled after its sign-in: no request of the page is on its way, and an idle
-// callback asked for now has run, after any the app asked for before it (they run in order), with
-// still none on its way; a request sent meanwhile is waited for and the page looked at again.
+// The app has settled after its sign-in: no request of the page is on its way, and the page is
+// idle with nothing waiting, which the browser tells by an idle period of the longest length (no
+// task, frame or timer due within it). The idle callbacks the app asked for run before it, and
+// the work they start too. A request sent meanwhile is waited for and the page looked at again.
+const LONGEST_IDLE_MS = 50;
+
 async function settle(page: Page, inFlight: ReturnType<typeof requestsInFlight>): Promise<void> {
   for (;;) {
     while (inFlight.count() > 0) await inFlight.ended();
-    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestAnimationFrame(done))));
+    await page.evaluate(`new Promise((done) => {
+      const look = (deadline) => (deadline.timeRemaining() >= ${LONGEST_IDLE_MS - 1} ? done() : requestIdleCallback(look));
+      requestIdleCallback(look);
+    })`);
     if (inFlight.count() === 0) return;
   }
 }

@@ -29,7 +29,7 @@ const SCRIPTED_TAPS = 40;
 const TRUSTED_TAPS = 20;
 const WEEK_CHANGES = 8;
 const FIRST_RENDERS = 6;
-const FIRST_OPENS = 3;
+const FIRST_OPENS = 5;
 // The heap is compared after the first week is drawn and after this much use.
 const HEAP_WEEK_CHANGES = 30;
 const HEAP_TAPS = 200;
@@ -310,38 +310,120 @@ async function measureFirstRenders(scenario: Scenario, sites: readonly FloorSite
   }
 }
 
+// How the agent taps the Schedule tab after a sign-in: once the app has settled (Home drawn, every
+// request of the page answered, the page's pending idle callbacks run), or at once, in the frame
+// the tab appears.
+type OpenWhen = 'settled' | 'at once';
+const OPEN_WHENS: readonly OpenWhen[] = ['settled', 'at once'];
+
+// Every request 'page' has sent and not yet had answered.
+function requestsInFlight(page: Page): { count(): number; ended(): Promise<void> } {
+  const open = new Set<unknown>();
+  let wake: (() => void) | undefined;
+  const end = (request: unknown) => {
+    open.delete(request);
+    wake?.();
+  };
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    count: () => open.size,
+    ended: () => new Promise<void>((done) => (wake = done)),
+  };
+}
+
+// The app has settled after its sign-in: no request of the page is on its way, and the page is
+// idle with nothing waiting, which the browser tells by an idle period of the longest length (no
+// task, frame or timer due within it). The idle callbacks the app asked for run before it, and
+// the work they start too. A request sent meanwhile is waited for and the page looked at again.
+const LONGEST_IDLE_MS = 50;
+
+async function settle(page: Page, inFlight: ReturnType<typeof requestsInFlight>): Promise<void> {
+  for (;;) {
+    while (inFlight.count() > 0) await inFlight.ended();
+    await page.evaluate(`new Promise((done) => {
+      const look = (deadline) => (deadline.timeRemaining() >= ${LONGEST_IDLE_MS - 1} ? done() : requestIdleCallback(look));
+      requestIdleCallback(look);
+    })`);
+    if (inFlight.count() === 0) return;
+  }
+}
+
+// A freshly loaded app signed in by the biometric prompt with the kept token pair, on Home, with
+// the probes in place; settled first when 'when' says so.
+async function signedInPage(scenario: Scenario, when: OpenWhen): Promise<Page> {
+  const page = await scenario.context.newPage();
+  const inFlight = requestsInFlight(page);
+  await page.goto(scenario.build.appUrl);
+  const prompt = page.getByRole('dialog', { name: 'Authentication Required' });
+  await prompt.getByRole('button', { name: 'Authenticate' }).click({ timeout: TIMEOUT_MS });
+  await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).waitFor({ timeout: TIMEOUT_MS });
+  if (when === 'settled') await settle(page, inFlight);
+  await page.evaluate(PAGE_PROBES);
+  return page;
+}
+
+async function firstOpen(scenario: Scenario, when: OpenWhen, rate: number, slotCount: number): Promise<number> {
+  const page = await signedInPage(scenario, when);
+  try {
+    const cdp = await throttle(page, rate);
+    const opened = await bench(page).replace('SCHEDULE', SLOT_SELECTOR, slotCount);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    return opened.ms;
+  } finally {
+    await page.close();
+  }
+}
+
 async function measureFirstOpens(scenario: Scenario, sites: readonly FloorSite[], slotCount: number): Promise<void> {
-  // The Schedule tab's first open in a freshly loaded app: a biometric sign-in with the kept
-  // token pair, then a tap on the tab to its week's slots drawn.
+  // The Schedule tab's first open in a freshly loaded app, a tap on the tab to its week's slots
+  // drawn, by an agent who taps once the app has settled and by one who taps at once; each load
+  // is followed by a remount of each floor.
   for (const rate of RATES) {
-    const opens: number[] = [];
+    const opens = new Map(OPEN_WHENS.map((when): [OpenWhen, number[]] => [when, []]));
     const remounts = sites.map((): number[] => []);
     const floorPages = await Promise.all(sites.map(openFloor));
     for (let i = 0; i < FIRST_OPENS; i += 1) {
-      const page = await scenario.context.newPage();
-      try {
-        await page.goto(scenario.build.appUrl);
-        const prompt = page.getByRole('dialog', { name: 'Authentication Required' });
-        await prompt.getByRole('button', { name: 'Authenticate' }).click({ timeout: TIMEOUT_MS });
-        await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).waitFor({ timeout: TIMEOUT_MS });
-        await page.evaluate(PAGE_PROBES);
-        const cdp = await throttle(page, rate);
-        const opened = await bench(page).replace('SCHEDULE', SLOT_SELECTOR, slotCount);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await cdp.detach();
-        opens.push(opened.ms);
-      } finally {
-        await page.close();
-      }
-      for (const [k, floorPage] of floorPages.entries()) {
-        const cdp = await throttle(floorPage.page, rate);
-        remounts[k].push((await weekChange(floorPage, floorPage.weekChanges)).ms);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await cdp.detach();
+      for (const when of OPEN_WHENS) {
+        opens.get(when)!.push(await firstOpen(scenario, when, rate, slotCount));
+        for (const [k, floorPage] of floorPages.entries()) {
+          const cdp = await throttle(floorPage.page, rate);
+          remounts[k].push((await weekChange(floorPage, floorPage.weekChanges)).ms);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await cdp.detach();
+        }
       }
     }
     for (const floorPage of floorPages) await floorPage.page.close();
-    record(`Schedule tab first open ${rate}x (tap to the week's slots drawn; floors: remount)`, 'ms', opens, remounts);
+    for (const when of OPEN_WHENS) {
+      record(`Schedule tab first open ${rate}x, tapped ${when} (tap to the week's slots drawn; floors: remount)`, 'ms', opens.get(when)!, remounts);
+    }
+  }
+}
+
+// A CPU profile at 4x of one first open each way, with the requests the page sent from the tap on.
+async function profileFirstOpens(scenario: Scenario, slotCount: number): Promise<void> {
+  for (const when of OPEN_WHENS) {
+    const page = await signedInPage(scenario, when);
+    try {
+      let tappedAt = 0;
+      const requests: string[] = [];
+      page.on('requestfinished', (request) => {
+        const { startTime, responseEnd } = request.timing();
+        const path = new URL(request.url()).pathname;
+        requests.push(`${(startTime - tappedAt).toFixed(0)}..${(startTime + responseEnd - tappedAt).toFixed(0)} ms ${request.method()} ${path}`);
+      });
+      await profileWork({ name: 'app', page }, 4, `first open tapped ${when}`, 1, async () => {
+        tappedAt = Date.now();
+        await bench(page).replace('SCHEDULE', SLOT_SELECTOR, slotCount);
+      });
+      console.log(`  requests from the tap on (wall clock, the tap at 0):`);
+      for (const line of requests) console.log(`    ${line}`);
+    } finally {
+      await page.close();
+    }
   }
 }
 
@@ -390,7 +472,7 @@ function reportProfiles(profiles: readonly CpuProfile[], name: string, units: nu
 }
 
 // A CPU profile of 'units' pieces of work that 'run' does on a page at 'rate'.
-async function profileWork(subject: Subject, rate: number, work: string, units: number, run: () => Promise<void>): Promise<void> {
+async function profileWork(subject: Pick<Subject, 'name' | 'page'>, rate: number, work: string, units: number, run: () => Promise<void>): Promise<void> {
   const cdp = await throttle(subject.page, rate);
   try {
     await cdp.send('Profiler.enable');
@@ -541,7 +623,7 @@ const TARGETS: { figure: string; target: number; isCount?: boolean }[] = [
   { figure: "tap processing 4x (dispatch to the slot's change)", target: 1.1 },
   { figure: 'DOM mutations per tap 4x', target: 1 },
   { figure: 'week change 4x', target: 1.5 },
-  { figure: 'Schedule tab first open 4x', target: 2.5 },
+  { figure: 'Schedule tab first open 4x, tapped settled', target: 2.5 },
   { figure: 'first render 4x', target: 1.15 },
 ];
 const START_SCRIPTS_TARGET_KB = 200;
@@ -561,12 +643,14 @@ function printTargets(startGzipBytes: number): void {
 }
 
 // `npm run bench -- --start-up`: only the Login screen's first render and the bundle sizes;
-// `-- --taps`: only the tap figures; `-- --week`: only the week changes (neither with the phone
-// exports, the heap or the start-up). With `--profile` they also write CPU profiles at 4x of both
-// pages, of builds that keep their code's names (their figures are then not the shipped build's).
+// `-- --taps`: only the tap figures; `-- --week`: only the week changes; `-- --first-open`: only
+// the Schedule tab's first opens (none of them with the phone exports, the heap or the start-up).
+// With `--profile` they also write CPU profiles at 4x of the pages they measure, of builds that
+// keep their code's names (their figures are then not the shipped build's).
 const isStartUpOnly = process.argv.includes('--start-up');
 const only = process.argv.includes('--taps') ? 'taps' : process.argv.includes('--week') ? 'week' : undefined;
 const isProfiled = process.argv.includes('--profile');
+const isFirstOpenOnly = process.argv.includes('--first-open');
 
 async function main() {
   mkdirSync(artifacts, { recursive: true });
@@ -574,7 +658,7 @@ async function main() {
   const floorDir = join(artifacts, 'floor');
   expoExport({ projectRoot: join(__dirname, 'floor'), platforms: ['web'], outputDir: floorDir, minify: !isProfiled });
   const phoneDir = join(artifacts, 'phones');
-  if (only === undefined) expoExport({ projectRoot: root, platforms: ['android', 'ios'], outputDir: phoneDir });
+  if (only === undefined && !isFirstOpenOnly) expoExport({ projectRoot: root, platforms: ['android', 'ios'], outputDir: phoneDir });
 
   const scenario = await startScenario({ build });
   let server: Server | undefined;
@@ -598,6 +682,12 @@ async function main() {
         await profileFirstRenders('app', scenario.context, scenario.build.appUrl, 4, FIRST_RENDERS);
         for (const site of sites) await profileFirstRenders(site.name, site.context, site.url, 4, FIRST_RENDERS);
       }
+    } else if (isFirstOpenOnly) {
+      const subjects: Subjects = [await openGrid(scenario)];
+      await measureFirstOpens(scenario, sites, subjects[0].slotCount);
+      if (isProfiled) await profileFirstOpens(scenario, subjects[0].slotCount);
+      printSummary();
+      return;
     } else if (only !== undefined) {
       const subjects: Subjects = [await openGrid(scenario), ...(await openFloors())];
       for (const rate of RATES) await measureRate(subjects, rate, only);

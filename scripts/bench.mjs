@@ -1,6 +1,7 @@
 // `npm run bench`: the interval grid's tap-to-paint benchmark (bench/runBench.ts), run with tsx;
 // `npm run bench -- --start-up` measures only the first render and the bundle sizes, `-- --taps` only
-// the tap figures, `-- --week` only the week changes; `--profile` adds CPU profiles of those.
+// the tap figures, `-- --week` only the week changes, `-- --first-open` only the Schedule tab's
+// first opens; `--profile` adds CPU profiles of those.
 import { spawn } from 'node:child_process';
 
 const root = new URL('..', import.meta.url).pathname;

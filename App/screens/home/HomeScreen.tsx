@@ -19,7 +19,7 @@ import {
   getUserTimeFormat,
   getUserTimeZone,
 } from '@/store/schedule/operations';
-import { readFirstOpenAhead } from '@/store/schedule/weeksAhead';
+import { readFirstOpenAhead, readFirstOpenProgramsAhead } from '@/store/schedule/weeksAhead';
 import { selectAgentId } from '@/store/session/useWhenAgentKnown';
 import { getAgentProfile } from '@/store/setting/operations';
 import type { AgentProfileRecord } from '@/store/setting/types';
@@ -114,10 +114,16 @@ export function HomeScreen() {
     if (profile && token) requestSchedulesAndCA(dispatch, track, profile, token);
   }, [dispatch, profile, token, track]);
 
-  // Once Home has drawn and the agent id is known, what the Schedule tab's first open reads is read
-  // ahead, so that the tab opens on held data.
+  // Once Home has drawn, what the Schedule tab's first open reads is read ahead, so that the tab
+  // opens on held data: the program list at once, the rest once the agent id is known.
   const agentId = useAppSelector(selectAgentId);
   const isScheduleReadAhead = useRef(false);
+  const areProgramsReadAhead = useRef(false);
+  useEffect(() => {
+    if (areProgramsReadAhead.current || !token) return;
+    areProgramsReadAhead.current = true;
+    void dispatch(readFirstOpenProgramsAhead(token));
+  }, [dispatch, token]);
   useEffect(() => {
     if (isScheduleReadAhead.current || agentId === undefined || !token) return;
     isScheduleReadAhead.current = true;

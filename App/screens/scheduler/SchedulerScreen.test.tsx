@@ -1,5 +1,5 @@
 import { setUpSandbox } from '@test/setUpSandbox';
-import { act, fireEvent, renderWithStore, screen, waitFor } from '@test/test-utils';
+import { act, createTestStore, fireEvent, render, renderWithStore, screen, waitFor } from '@test/test-utils';
 import * as fc from 'fast-check';
 import { ActionSheetIOS } from 'react-native';
 import { holdsTabLeave } from '@/navigation/tabLeaveGuard';
@@ -722,6 +722,76 @@ describe('reads ahead', () => {
     expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(1);
     expect(await requestsTo('GET', `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`)).toHaveLength(1);
     expect(store.getState().schedule.firstOpenAhead).toBeNull();
+  });
+});
+
+describe('a first open tapped while the reads ahead are on their way', () => {
+  const programsPath = '/api/quorvane/v1/userprograms/users/u-1001';
+  const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
+
+  // Requests to `path` wait until the test lets them go; the others reach the sandbox at once.
+  function holdRequestsTo(path: string) {
+    const send = globalThis.fetch;
+    let letGo = () => {};
+    const isLetGo = new Promise<void>((done) => (letGo = done));
+    let reached = () => {};
+    const isSent = new Promise<void>((done) => (reached = done));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      if (new URL(String(url)).pathname === path) {
+        reached();
+        await isLetGo;
+      }
+      return send(url, init);
+    });
+    return { isSent, letGo };
+  }
+
+  // Home has drawn, and what the first open reads is being read ahead, up to the read held.
+  async function openWhileHeld(path: string) {
+    const held = holdRequestsTo(path);
+    const store = createTestStore({ login: { token, loggedIn: true }, setting: { profile: { agentId: AGENT } } });
+    void store.dispatch(readFirstOpenAhead(AGENT, token));
+    await held.isSent;
+    render(<SchedulerScreen />, { store });
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    held.letGo();
+    return store;
+  }
+
+  const counts = async () => [
+    (await requestsTo('GET', programsPath)).length,
+    (await requestsTo('GET', releasesPath)).length,
+    (await requestsTo('GET', WEEK_0_PATH)).length,
+  ];
+
+  // A read ahead that has answered is sent again by the screen, as on every focus; one on its way
+  // is not, and no more is read ahead once the screen is open.
+  it.each<[string, string, number[]]>([
+    ['the program list', programsPath, [1, 1, 1]],
+    ['the release list', releasesPath, [2, 1, 1]],
+    ['the week', WEEK_0_PATH, [2, 2, 1]],
+  ])('sends no second read of %s, and draws the week once the reads answer', async (_, path, expected) => {
+    await openWhileHeld(path);
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+    expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
+    await waitFor(async () => expect(await counts()).toEqual(expected), { timeout: 10_000 });
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  it.each<[string, string, string]>([
+    ['the program list', programsPath, 'Your programs could not be loaded.'],
+    ['the release list', releasesPath, 'The weeks of this program could not be loaded.'],
+  ])('sends its own read of %s when the read ahead fails, and says its failure with "Try again"', async (_, path, text) => {
+    await sandbox.control('POST', 'faults', { method: 'GET', path, status: 500, body: { message: 'An error has occurred.' }, times: 2 });
+    const store = await openWhileHeld(path);
+    await screen.findByText(text, {}, { timeout: 10_000 });
+    expect(screen.getByText('An error has occurred.')).toBeOnTheScreen();
+    expect(await requestsTo('GET', path)).toHaveLength(2);
+    expect(store.getState().schedule.error).toMatchObject({ status: 500 });
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
+    expect(screen.queryByText(text)).toBeNull();
   });
 });
 

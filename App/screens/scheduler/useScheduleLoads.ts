@@ -4,15 +4,10 @@ import { log } from '@/services/log';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectAgentId, useWhenAgentKnown, type AgentId } from '@/store/session/useWhenAgentKnown';
 import type { RootState } from '@/store';
-import {
-  getAgentScheduleReleases,
-  getUserPrograms,
-  getUserTimeFormat,
-  getUserTimeZone,
-} from '@/store/schedule/operations';
+import { getAgentScheduleReleases, getUserPrograms, getUserTimeFormat, getUserTimeZone } from '@/store/schedule/operations';
 import { firstOpenTakenAction, showWeekAction } from '@/store/schedule/actions';
 import { isOpenWeek, isReleasesChangingWeek } from '@/store/schedule/releaseStatus';
-import { confirmDrawnWeek, readShownWeek, readWeeksAhead } from '@/store/schedule/weeksAhead';
+import { confirmDrawnWeek, readShownPrograms, readShownReleases, readShownWeek, readWeeksAhead } from '@/store/schedule/weeksAhead';
 import type { ProgramRecord, ReleaseRecord, TimeZoneRecord } from '@/store/schedule/types';
 import type { OperationOutcome } from '@/services/request';
 import { logout } from '@/store/session/operations';
@@ -225,7 +220,7 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
         if (held.agentId === undefined || held.programs.length === 0) return false;
         const program = held.programs[programPosition];
         if (program === undefined) return true;
-        const read = dispatch(getAgentScheduleReleases({ agentId: held.agentId, token: held.token, programId: program.programId }));
+        const read = dispatch(readShownReleases({ agentId: held.agentId, token: held.token, programId: program.programId }));
         settle('releases', read, (list) => releasesAnswered(program.programId, list));
         return true;
       });
@@ -234,12 +229,13 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   );
 
   // The first open takes what was read ahead for it once Home had drawn, as answers of its own
-  // reads, which are sent all the same and change nothing when they answer the same.
+  // reads, which are sent all the same and change nothing when they answer the same; those still
+  // on their way are reused by its own reads, and no more is read ahead.
   const takeFirstOpenAhead = useCallback(
     (programPosition: number) => {
-      const ahead = store.getState().schedule.firstOpenAhead;
+      const { firstOpenAhead: ahead, isFirstOpenTaken } = store.getState().schedule;
+      if (!isFirstOpenTaken) dispatch(firstOpenTakenAction());
       if (ahead === null) return;
-      dispatch(firstOpenTakenAction());
       dispatch(getUserPrograms.success([...ahead.programs]));
       setHasNoPrograms(ahead.programs.length === 0);
       const program = ahead.programs[programPosition];
@@ -254,7 +250,7 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   const loadFocusReads = useCallback(
     (programPosition: number) => {
       const token = store.getState().login.token ?? '';
-      settle('programs', dispatch(getUserPrograms({ token, onlywithschedreleases: 'true' })), (list) => setHasNoPrograms(list.length === 0));
+      settle('programs', dispatch(readShownPrograms(token)), (list) => setHasNoPrograms(list.length === 0));
       void dispatch(getUserTimeZone({ token }));
       void dispatch(getUserTimeFormat({ token }));
       // The program list held now, which may still be another tab's; without one, the list this

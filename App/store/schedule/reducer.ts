@@ -43,6 +43,7 @@ export const initialScheduleState: ScheduleState = {
   weeksAhead: {},
   shownWeekId: null,
   firstOpenAhead: null,
+  isFirstOpenTaken: false,
 };
 
 export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
@@ -122,7 +123,7 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
       else if (scheduleId in state.weeksAhead) state.weeksAhead[scheduleId] = record;
     })
     .addCase(readProgramsAhead.success, (state, { payload }) => {
-      if (state.shownWeekId === null) state.firstOpenAhead = { programs: payload, releases: null };
+      if (state.shownWeekId === null && !state.isFirstOpenTaken) state.firstOpenAhead = { programs: payload, releases: null };
     })
     .addCase(readReleasesAhead.success, (state, { payload }) => {
       const ahead = state.firstOpenAhead;
@@ -130,6 +131,7 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
     })
     .addCase(firstOpenTakenAction, (state) => {
       state.firstOpenAhead = null;
+      state.isFirstOpenTaken = true;
     })
     .addCase(getAgentSchedulesForAppSchedule.error, (state, action) => {
       state.fetchingAppSchedules = false;

@@ -135,6 +135,8 @@ export type ScheduleState = {
   shownWeekId: string | null;
   /** What the Schedule tab's first open reads, read ahead once Home has drawn. */
   firstOpenAhead: FirstOpenAhead | null;
+  /** Whether the Schedule screen has opened in this session: its first open reads no more ahead. */
+  isFirstOpenTaken: boolean;
 };
 
 /** The program list with releases and the release list of its first program, read ahead. */

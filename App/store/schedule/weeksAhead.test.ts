@@ -3,9 +3,9 @@ import { intervalRecord } from '@test/scheduler/intervalRecord';
 import { secureStorage } from '@/platform/secureStorage/fake';
 import { createStore } from '..';
 import { logOutAction, setExpiredAction } from '../login/actions';
-import { showWeekAction, updateIntervalStatusAction } from './actions';
+import { firstOpenTakenAction, showWeekAction, updateIntervalStatusAction } from './actions';
 import type { AppScheduleRecord } from './types';
-import { confirmDrawnWeek, readFirstOpenAhead, readShownWeek, readWeeksAhead } from './weeksAhead';
+import { confirmDrawnWeek, readFirstOpenAhead, readFirstOpenProgramsAhead, readShownWeek, readWeeksAhead } from './weeksAhead';
 
 jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 
@@ -259,17 +259,34 @@ describe('the first open read ahead', () => {
   });
 
   it.each([
-    ['the first week is not open', [release(1, 24)], false],
-    ['the Schedule screen has shown a week meanwhile', [release(1, 25)], true],
-  ])('reads no week when %s', async (_name, releases, isScreenAhead) => {
+    ['the first week is not open', [release(1, 24)], undefined],
+    ['the Schedule screen has shown a week meanwhile', [release(1, 25)], showWeekAction({ scheduleId: '7', neighbours: [] })],
+    ['the Schedule screen has opened meanwhile', [release(1, 25)], firstOpenTakenAction()],
+  ])('reads no week when %s', async (_name, releases, screenAction) => {
     const { answer, sent } = answerLater();
     const store = newStore();
     const done = store.dispatch(readFirstOpenAhead(agentId, token));
     await answer('onlywithschedreleases=true', { status: 200, body: programs });
-    if (isScreenAhead) store.dispatch(showWeekAction({ scheduleId: '7', neighbours: [] }));
+    if (screenAction) store.dispatch(screenAction);
     await answer('/programs/101', { status: 200, body: releases });
     await done;
     expect(sent).toHaveLength(2);
     expect(store.getState().schedule.weeksAhead).toEqual({});
+  });
+
+  it.each([
+    ['on its way', false],
+    ['answered', true],
+  ])('takes the program list read ahead before the agent id was known, %s, and sends no other', async (_name, isAnswered) => {
+    const { answer, sent } = answerLater();
+    const store = newStore();
+    void store.dispatch(readFirstOpenProgramsAhead(token));
+    if (isAnswered) await answer('onlywithschedreleases=true', { status: 200, body: programs });
+    const done = store.dispatch(readFirstOpenAhead(agentId, token));
+    if (!isAnswered) await answer('onlywithschedreleases=true', { status: 200, body: programs });
+    await answer('/programs/101', { status: 200, body: [release(1, 24)] });
+    await done;
+    expect(sent.filter((url) => url.includes('/userprograms/'))).toHaveLength(1);
+    expect(store.getState().schedule.firstOpenAhead).toEqual({ programs, releases: { programId: 101, list: [release(1, 24)] } });
   });
 });

@@ -1,9 +1,17 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import type { OperationOutcome } from '@/services/request';
-import { confirmWeek, getAgentSchedulesForAppSchedule, readProgramsAhead, readReleasesAhead, readWeekAhead } from './operations';
+import {
+  confirmWeek,
+  getAgentScheduleReleases,
+  getAgentSchedulesForAppSchedule,
+  getUserPrograms,
+  readProgramsAhead,
+  readReleasesAhead,
+  readWeekAhead,
+} from './operations';
 import { isOpenWeek } from './releaseStatus';
 import { statusEditOf } from './slotPositions';
-import type { AppScheduleRecord, IntervalRecord, ScheduleState } from './types';
+import type { AppScheduleRecord, IntervalRecord, ProgramRecord, ReleaseRecord, ScheduleState } from './types';
 
 // The Schedule screen reads the weeks next to the one shown before the agent goes there, so that a
 // week change draws at once from held records; the week's own read still follows when she does,
@@ -30,10 +38,11 @@ export function deliveredListOf(list: readonly IntervalRecord[]): readonly Inter
   return weekOfList.has(origin) ? origin : undefined;
 }
 
-// The reads of weeks on their way, per store (its getState), by agent, token and week.
-const readsByStore = new WeakMap<GetState, Map<string, Promise<WeekOutcome>>>();
+// The reads ahead on their way, per store (its getState), by what they read, for which token and
+// agent: a read is only ever reused for the session it was sent for.
+const readsByStore = new WeakMap<GetState, Map<string, Promise<OperationOutcome<unknown>>>>();
 
-function readsOf(getState: GetState): Map<string, Promise<WeekOutcome>> {
+function readsOf(getState: GetState): Map<string, Promise<OperationOutcome<unknown>>> {
   let reads = readsByStore.get(getState);
   if (reads === undefined) {
     reads = new Map();
@@ -42,7 +51,44 @@ function readsOf(getState: GetState): Map<string, Promise<WeekOutcome>> {
   return reads;
 }
 
-const keyOf = ({ agentId, token, scheduleId }: WeekRead) => JSON.stringify([token, String(agentId), String(scheduleId)]);
+const keyOf = ({ agentId, token, scheduleId }: WeekRead) => JSON.stringify(['week', token, String(agentId), String(scheduleId)]);
+const programsKey = (token: string) => JSON.stringify(['programs', token]);
+const releasesKey = (token: string, agentId: Id, programId: Id) => JSON.stringify(['releases', token, String(agentId), String(programId)]);
+
+/** The read ahead under `key` still on its way, or one sent now by `send`, kept there until it settles. */
+function shareRead<T>(getState: GetState, key: string, send: () => Promise<OperationOutcome<T>>): Promise<OperationOutcome<T>> {
+  const reads = readsOf(getState);
+  const pending = reads.get(key) as Promise<OperationOutcome<T>> | undefined;
+  if (pending !== undefined) return pending;
+  const answered = send().then((outcome) => {
+    reads.delete(key);
+    return outcome;
+  });
+  reads.set(key, answered);
+  return answered;
+}
+
+/**
+ * One of the screen's own reads: a read ahead of the same data still on its way is waited for
+ * instead of sending another, and its answer stored as the read's own; when it failed, the read
+ * is sent, and tells its failure as ever.
+ */
+async function ownRead<T>(
+  getState: GetState,
+  key: string,
+  answered: (payload: T) => void,
+  send: () => Promise<OperationOutcome<T>>,
+): Promise<OperationOutcome<T>> {
+  const onItsWay = readsOf(getState).get(key) as Promise<OperationOutcome<T>> | undefined;
+  if (onItsWay !== undefined) {
+    const outcome = await onItsWay;
+    if (outcome.ok) {
+      answered(outcome.payload);
+      return outcome;
+    }
+  }
+  return send();
+}
 
 function delivered(outcome: WeekOutcome, scheduleId: Id): WeekOutcome {
   if (outcome.ok) weekOfList.set(outcome.payload.agentScheduleIntervalDtos, String(scheduleId));
@@ -51,19 +97,11 @@ function delivered(outcome: WeekOutcome, scheduleId: Id): WeekOutcome {
 
 /** Reads ahead each week not held yet and not on its way; a failure is not told. Settles when all have. */
 export const readWeeksAhead = (reads: readonly WeekRead[]) => (dispatch: Dispatch, getState: GetState): Promise<unknown> => {
-  const onTheirWay = readsOf(getState);
   const started = reads.map((read) => {
-    const key = keyOf(read);
-    const held = getState().schedule.weeksAhead[String(read.scheduleId)];
-    if (held) return undefined;
-    const pending = onTheirWay.get(key);
-    if (pending !== undefined) return pending;
-    const answered = readWeekAhead(read)(dispatch).then((outcome): WeekOutcome => {
-      onTheirWay.delete(key);
-      return delivered(outcome.ok ? { ok: true, payload: outcome.payload.appSchedule } : outcome, read.scheduleId);
-    });
-    onTheirWay.set(key, answered);
-    return answered;
+    if (getState().schedule.weeksAhead[String(read.scheduleId)]) return undefined;
+    return shareRead(getState, keyOf(read), () =>
+      readWeekAhead(read)(dispatch).then((outcome): WeekOutcome => delivered(outcome.ok ? { ok: true, payload: outcome.payload.appSchedule } : outcome, read.scheduleId)),
+    );
   });
   return Promise.all(started);
 };
@@ -72,19 +110,34 @@ export const readWeeksAhead = (reads: readonly WeekRead[]) => (dispatch: Dispatc
  * The read of the week shown, with its busy flag and error as ever. A read ahead of the same week
  * still on its way is waited for instead of sending another; when it failed, the read is sent.
  */
-export const readShownWeek = (read: WeekRead) => async (dispatch: Dispatch, getState: GetState): Promise<WeekOutcome> => {
-  const onItsWay = readsOf(getState).get(keyOf(read));
-  if (onItsWay !== undefined) {
-    dispatch(getAgentSchedulesForAppSchedule.request());
-    const outcome = await onItsWay;
-    if (outcome.ok) {
-      dispatch(getAgentSchedulesForAppSchedule.success(outcome.payload));
-      return outcome;
-    }
-  }
-  const outcome = await getAgentSchedulesForAppSchedule(read)(dispatch);
-  return delivered(outcome, read.scheduleId);
+export const readShownWeek = (read: WeekRead) => (dispatch: Dispatch, getState: GetState): Promise<WeekOutcome> => {
+  if (readsOf(getState).has(keyOf(read))) dispatch(getAgentSchedulesForAppSchedule.request());
+  return ownRead(
+    getState,
+    keyOf(read),
+    (payload: AppScheduleRecord) => dispatch(getAgentSchedulesForAppSchedule.success(payload)),
+    async () => delivered(await getAgentSchedulesForAppSchedule(read)(dispatch), read.scheduleId),
+  );
 };
+
+/** The screen's read of its program list, which reuses the first open's read ahead of it on its way. */
+export const readShownPrograms = (token: string) => (dispatch: Dispatch, getState: GetState): Promise<OperationOutcome<ProgramRecord[]>> =>
+  ownRead(
+    getState,
+    programsKey(token),
+    (payload: ProgramRecord[]) => dispatch(getUserPrograms.success(payload)),
+    () => getUserPrograms({ token, onlywithschedreleases: 'true' })(dispatch),
+  );
+
+/** The screen's read of a program's release list, which reuses the first open's read ahead of it on its way. */
+export const readShownReleases = (read: { agentId: Id; token: string; programId: Id }) =>
+  (dispatch: Dispatch, getState: GetState): Promise<OperationOutcome<ReleaseRecord[]>> =>
+    ownRead(
+      getState,
+      releasesKey(read.token, read.agentId, read.programId),
+      (payload: ReleaseRecord[]) => dispatch(getAgentScheduleReleases.success(payload)),
+      () => getAgentScheduleReleases(read)(dispatch),
+    );
 
 /**
  * The week's own read when the week is drawn from records read ahead: the agent goes on at once,
@@ -96,17 +149,30 @@ export const confirmDrawnWeek = (read: WeekRead) => async (dispatch: Dispatch): 
 };
 
 /**
- * What the Schedule tab's first open reads one after another, read ahead: its program list, the
- * release list of the first program, and that program's first week when it is open. Each step
- * stops quietly on a failure or when the screen has shown a week already.
+ * The first of what the Schedule tab's first open reads, read ahead as soon as the token is known:
+ * its program list, which needs no agent id.
+ */
+export const readFirstOpenProgramsAhead = (token: string) => (dispatch: Dispatch, getState: GetState) =>
+  shareRead(getState, programsKey(token), () => readProgramsAhead({ token })(dispatch));
+
+/**
+ * What the Schedule tab's first open reads one after another, read ahead: its program list (the
+ * one read ahead already when it is held or on its way), the release list of the first program,
+ * and that program's first week when it is open. Each step stops quietly on a failure, and once
+ * the screen has opened: the screen then reuses what is on its way and sends the rest itself.
  */
 export const readFirstOpenAhead = (agentId: Id, token: string) => async (dispatch: Dispatch, getState: GetState) => {
-  const isScreenAhead = () => getState().schedule.shownWeekId !== null;
-  const programs = await readProgramsAhead({ token })(dispatch);
-  const [program] = programs.ok ? programs.payload : [];
-  if (program === undefined || isScreenAhead()) return;
-  const releases = await readReleasesAhead({ agentId, token, programId: program.programId })(dispatch);
-  const [release] = releases.ok ? releases.payload.list : [];
-  if (release === undefined || !isOpenWeek(release) || isScreenAhead()) return;
+  const isOpened = () => getState().schedule.isFirstOpenTaken || getState().schedule.shownWeekId !== null;
+  if (isOpened()) return;
+  const held = getState().schedule.firstOpenAhead;
+  const programs = held !== null ? held.programs : await readFirstOpenProgramsAhead(token)(dispatch, getState).then((outcome) => (outcome.ok ? outcome.payload : []));
+  const [program] = programs;
+  if (program === undefined || isOpened()) return;
+  const { programId } = program;
+  const releases = await shareRead<readonly ReleaseRecord[]>(getState, releasesKey(token, agentId, programId), () =>
+    readReleasesAhead({ agentId, token, programId })(dispatch).then((outcome) => (outcome.ok ? { ok: true as const, payload: outcome.payload.list } : outcome)),
+  );
+  const [release] = releases.ok ? releases.payload : [];
+  if (release === undefined || !isOpenWeek(release) || isOpened()) return;
   await readWeeksAhead([{ agentId, token, scheduleId: release.appScheduleId }])(dispatch, getState);
 };

@@ -102,26 +102,29 @@ export function NotificationsScreen({ renderWebView, token, notifications, tasks
         />
       )}
       <Loading visible={isVisible && fetching} text="Loading" />
-      {/* Kept while the sub-tab is hidden, as on My Schedule. */}
-      <WarningModal
-        visible={isVisible && errorMessage !== undefined}
-        width={270}
-        title="Error"
-        text={errorMessage}
-        buttonLabel="OK"
-        buttonClickHandler={() => dispatch(clearError())}
-      />
-      <WarningModal
-        visible={isVisible && deleteFailure !== null && errorMessage === undefined}
-        width={270}
-        title={deleteFailure?.title}
-        text={deleteFailure?.text}
-        buttonLabel="OK"
-        buttonClickHandler={() => {
-          dispatch(clearError());
-          setDeleteFailure(null);
-        }}
-      />
+      {isVisible ? (
+        <>
+          <WarningModal
+            visible={errorMessage !== undefined}
+            width={270}
+            title="Error"
+            text={errorMessage}
+            buttonLabel="OK"
+            buttonClickHandler={() => dispatch(clearError())}
+          />
+          <WarningModal
+            visible={deleteFailure !== null && errorMessage === undefined}
+            width={270}
+            title={deleteFailure?.title}
+            text={deleteFailure?.text}
+            buttonLabel="OK"
+            buttonClickHandler={() => {
+              dispatch(clearError());
+              setDeleteFailure(null);
+            }}
+          />
+        </>
+      ) : null}
     </View>
   );
 }

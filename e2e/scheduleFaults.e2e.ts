@@ -136,6 +136,8 @@ async function expectTabsAnswer(back: () => Promise<void>, { hasChanges = false 
   if (hasChanges) {
     await dialog(page, DISCARD_QUESTION).waitFor();
     await dialog(page, DISCARD_QUESTION).getByRole('button', { name: 'Discard', exact: true }).click();
+    // The question fades out as it closes: the next cell's dialog could come up before it is gone.
+    await dialog(page, DISCARD_QUESTION).waitFor({ state: 'detached' });
   }
   await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
   await back();

@@ -23,9 +23,10 @@ import { readFirstOpenAhead, readFirstOpenProgramsAhead } from '@/store/schedule
 import { selectAgentId } from '@/store/session/useWhenAgentKnown';
 import { getAgentProfile } from '@/store/setting/operations';
 import type { AgentProfileRecord } from '@/store/setting/types';
-import { Fonts, useThemedStyles, type Palette } from '@/theme';
+import { Fonts, useColors, useThemedStyles, type Palette } from '@/theme';
 import { appStartDate } from './appStartDate';
 import { recordThen } from '../analyticsEvents';
+import { prepareFirstOpen } from '../scheduler/prepareFirstOpen';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { SupportScreen } from './SupportScreen';
@@ -117,6 +118,11 @@ export function HomeScreen() {
   // Once Home has drawn, what the Schedule tab's first open reads is read ahead, so that the tab
   // opens on held data: the program list at once, the rest once the agent id is known.
   const agentId = useAppSelector(selectAgentId);
+  const colors = useColors();
+  const palette = useRef(colors);
+  useLayoutEffect(() => {
+    palette.current = colors;
+  });
   const isScheduleReadAhead = useRef(false);
   const areProgramsReadAhead = useRef(false);
   useEffect(() => {
@@ -127,8 +133,11 @@ export function HomeScreen() {
   useEffect(() => {
     if (isScheduleReadAhead.current || agentId === undefined || !token) return;
     isScheduleReadAhead.current = true;
-    void dispatch(readFirstOpenAhead(agentId, token));
-  }, [agentId, dispatch, token]);
+    // Once its first week is held, what the tab's first open draws is made ready while the page is idle.
+    void dispatch(readFirstOpenAhead(agentId, token)).then(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prepareFirstOpen(store.getState(), palette.current));
+    });
+  }, [agentId, dispatch, store, token]);
 
   const getSchedules = useCallback(() => {
     const { login, setting } = store.getState();

@@ -177,17 +177,17 @@ export function MyScheduleScreen({
         timeformat={timeformat}
         programColors={programColors}
       />
-      {isVisible ? (
-        <WarningModal
-          visible={showCAInfo}
-          width={280}
-          title="Commitment Adherence"
-          extraData={caDialogData(CA, programColors)}
-          text={CA_INFO_TEXT}
-          buttonLabel="OK"
-          buttonClickHandler={() => setShowCAInfo(false)}
-        />
-      ) : null}
+      {/* Kept while the sub-tab is hidden: a dialog made and removed with each change of tab
+          adds and takes away a layer of the page each time. */}
+      <WarningModal
+        visible={isVisible && showCAInfo}
+        width={280}
+        title="Commitment Adherence"
+        extraData={caDialogData(CA, programColors)}
+        text={CA_INFO_TEXT}
+        buttonLabel="OK"
+        buttonClickHandler={() => setShowCAInfo(false)}
+      />
     </View>
   );
 }

@@ -47,7 +47,8 @@ const AXIS_INSET = 20;
 const RADIUS = 6;
 const URGENT_BORDER = 2;
 
-export function WeekScheduleView(props: WeekScheduleViewProps) {
+// Drawn again only when what it shows changes, not when the Home tab gains or loses focus.
+export const WeekScheduleView = memo(function WeekScheduleView(props: WeekScheduleViewProps) {
   const styles = useThemedStyles(makeStyles);
   const { schedules, programColors, timeformat, startTime, startDate, numDays } = props;
   const programs = props.programs ?? NO_PROGRAMS;
@@ -104,7 +105,7 @@ export function WeekScheduleView(props: WeekScheduleViewProps) {
       </View>
     </View>
   );
-}
+});
 
 const TimeAxis = memo(function TimeAxis({ startHour, isTwelveHour }: { startHour: number; isTwelveHour: boolean }) {
   const styles = useThemedStyles(makeStyles);

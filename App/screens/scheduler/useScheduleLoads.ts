@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWillFocus } from '@/navigation/useWillFocus';
 import { log } from '@/services/log';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -10,6 +10,7 @@ import { isOpenWeek, isReleasesChangingWeek } from '@/store/schedule/releaseStat
 import { confirmDrawnWeek, readShownPrograms, readShownReleases, readShownWeek, readWeeksAhead } from '@/store/schedule/weeksAhead';
 import type { ProgramRecord, ReleaseRecord, TimeZoneRecord } from '@/store/schedule/types';
 import type { OperationOutcome } from '@/services/request';
+import { afterNextFrame } from '@/store/afterNextFrame';
 import { logout } from '@/store/session/operations';
 import { startTimes as themeStartTimes, type PickerItem } from '@/theme';
 import { isSameValue } from '@/utils/isSameValue';
@@ -231,17 +232,19 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   // The first open takes what was read ahead for it once Home had drawn, as answers of its own
   // reads, which are sent all the same and change nothing when they answer the same; those still
   // on their way are reused by its own reads, and no more is read ahead.
+  // Whether it drew a week from records read ahead.
   const takeFirstOpenAhead = useCallback(
-    (programPosition: number) => {
+    (programPosition: number): boolean => {
       const { firstOpenAhead: ahead, isFirstOpenTaken } = store.getState().schedule;
       if (!isFirstOpenTaken) dispatch(firstOpenTakenAction());
-      if (ahead === null) return;
+      if (ahead === null) return false;
       dispatch(getUserPrograms.success([...ahead.programs]));
       setHasNoPrograms(ahead.programs.length === 0);
       const program = ahead.programs[programPosition];
-      if (ahead.releases === null || program?.programId !== ahead.releases.programId) return;
+      if (ahead.releases === null || program?.programId !== ahead.releases.programId) return false;
       dispatch(getAgentScheduleReleases.success([...ahead.releases.list]));
       releasesAnswered(program.programId, ahead.releases.list);
+      return drawnAhead.current !== null;
     },
     [dispatch, store, releasesAnswered],
   );
@@ -260,11 +263,23 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
     [dispatch, settle, store, loadScheduleReleases],
   );
 
+  // A focus that draws a week from records read ahead sends its reads once that week is on
+  // screen, so the tap that opens the tab only draws it; a screen gone by then reads nothing.
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
   useWillFocus(() => {
     recordThen('Schedule_Tab_Press', () => {
       if (store.getState().schedule.fetchingAppSchedules) return;
-      takeFirstOpenAhead(selectedProgram);
-      loadFocusReads(selectedProgram);
+      if (takeFirstOpenAhead(selectedProgram)) {
+        afterNextFrame(() => {
+          if (isMounted.current) loadFocusReads(selectedProgram);
+        });
+      } else loadFocusReads(selectedProgram);
       if (isWeekToReadAgain.current) loadSchedulesForAppSchedule(scheduleIndex);
     });
   });

@@ -186,6 +186,13 @@ describe('schedule reducer', () => {
     const state = [all, programs].reduce((s, list) => scheduleReducer(s, getUserPrograms.success(list)), initialScheduleState);
     expect(state.programs).toEqual(programs);
   });
+
+  it('keeps the held program list when an answer reads the same, so its readers are not drawn again', () => {
+    const held = scheduleReducer(initialScheduleState, getUserPrograms.success(structuredClone(programs)));
+    expect(scheduleReducer(held, getUserPrograms.success(structuredClone(programs))).programs).toBe(held.programs);
+    const longer = [...programs, { programId: 103, programName: 'Contoso Travel' }];
+    expect(scheduleReducer(held, getUserPrograms.success(longer)).programs).toEqual(longer);
+  });
 });
 
 describe('UPDATE_INTERVAL_STATUS in the store', () => {

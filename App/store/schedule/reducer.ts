@@ -59,8 +59,9 @@ export const scheduleReducer = createReducer(initialScheduleState, (builder) =>
       state.fetching = false;
       keepAnsweredError(state, action);
     })
+    // A list that reads as the one held keeps the held one, so its readers are not drawn again.
     .addCase(getUserPrograms.success, (state, { payload }) => {
-      state.programs = payload;
+      if (!isSameValue(original(state)?.programs, payload)) state.programs = payload;
     })
     .addCase(getUserPartialPrograms.success, (state, { payload }) => {
       state.partialPrograms = payload;

@@ -119,10 +119,6 @@ export function HomeScreen() {
   // opens on held data: the program list at once, the rest once the agent id is known.
   const agentId = useAppSelector(selectAgentId);
   const colors = useColors();
-  const palette = useRef(colors);
-  useLayoutEffect(() => {
-    palette.current = colors;
-  });
   const isScheduleReadAhead = useRef(false);
   const areProgramsReadAhead = useRef(false);
   useEffect(() => {
@@ -135,9 +131,9 @@ export function HomeScreen() {
     isScheduleReadAhead.current = true;
     // Once its first week is held, what the tab's first open draws is made ready while the page is idle.
     void dispatch(readFirstOpenAhead(agentId, token)).then(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prepareFirstOpen(store.getState(), palette.current));
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prepareFirstOpen(store.getState(), colors));
     });
-  }, [agentId, dispatch, store, token]);
+  }, [agentId, colors, dispatch, store, token]);
 
   const getSchedules = useCallback(() => {
     const { login, setting } = store.getState();

@@ -7,6 +7,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { waitForRequests, type FaultedRequest } from './faultCells';
 import { startScenario, type Scenario } from './scenario';
 import { signInOnServerPage, signInThroughUi, type DemoCredentials } from './signInThroughUi';
+import { shot } from './shots';
 
 const JAMES: DemoCredentials = { username: 'james', password: 'velko-demo-2' };
 const MARIA_IDS = { userId: 'u-1001', agentId: '5001' };
@@ -154,7 +155,7 @@ test('James signs in while his profile, task and message reads fail: no tab draw
   await expectNothingOfMaria('Home, Notifications');
   await press(page.getByRole('tab', { name: /^SUPPORT/ }));
   await expectNothingOfMaria('Home, Support');
-  await page.screenshot({ path: '/tmp/session-agent-switch-home.png' });
+  await shot(page, 'session-agent-switch-home');
 
   // James's own program lists answer: each tab shows them, and nothing of Maria's.
   await press(tab('SCHEDULE'));
@@ -167,11 +168,11 @@ test('James signs in while his profile, task and message reads fail: no tab draw
   await press(tab('SETTINGS'));
   await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
   await expectNothingOfMaria('Settings');
-  await page.screenshot({ path: '/tmp/session-agent-switch-settings.png' });
+  await shot(page, 'session-agent-switch-settings');
   await press(page.getByRole('button', { name: 'Edit Profile' }));
   await page.getByRole('heading', { name: 'YOUR PROFILE', exact: true }).first().waitFor();
   await expectNothingOfMaria('Edit Profile');
-  await page.screenshot({ path: '/tmp/session-agent-switch-profile.png' });
+  await shot(page, 'session-agent-switch-profile');
 
   const requests = [...(await sandbox.requests('api')), ...(await sandbox.requests('auth'))];
   const naming = requests.filter((request) =>

@@ -13,6 +13,7 @@ import { cellCounter, reportFigure } from '../test/reportFigure';
 import type { SandboxProcess } from '../test/sandboxProcess';
 import { startScenario, type Scenario } from './scenario';
 import { afterFrames } from './frames';
+import { shot, isShooting } from './shots';
 
 export { brokenAnswers, confirmsWrite, type BrokenAnswer } from '../test/brokenAnswers';
 
@@ -152,11 +153,10 @@ export async function expectDialogAndClose(page: Page, title: string, text?: str
   await shown.waitFor({ timeout: SETTLE_MS });
   if (text !== undefined) await shown.getByText(text, { exact: true }).waitFor();
   assert.deepEqual(await openDialogs(page), [title], 'one dialog');
-  const shots = process.env.VELKO_SHOTS_DIR;
-  if (shots) {
+  if (isShooting) {
     // Dialogs fade in.
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${shots}/${`${title} ${text ?? ''}`.trim().replace(/\W+/g, '-')}.png` });
+    await shot(page, `${title} ${text ?? ''}`.trim());
   }
   await shown.getByRole('button', { name: 'OK' }).click();
   await shown.waitFor({ state: 'detached' });
@@ -186,8 +186,7 @@ export function faultCell(
       await run();
     } catch (error) {
       // What the failed cell left on the screen, when the run asks for pictures.
-      const shots = process.env.VELKO_SHOTS_DIR;
-      if (shots) await world.page.screenshot({ path: `${shots}/${name.replace(/\W+/g, '-')}.png` }).catch(() => undefined);
+      await shot(world.page, name).catch(() => undefined);
       // The next cell starts where every cell starts.
       await world.sandbox.control('DELETE', 'faults');
       await recover().catch(() => undefined);

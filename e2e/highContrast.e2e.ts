@@ -8,10 +8,9 @@ import { expectAccessible } from './axe';
 import { openRecoveryForm } from './openRecoveryForm';
 import { startScenario, type Scenario } from './scenario';
 import { signInOnServerPage } from './signInThroughUi';
+import { shot } from './shots';
 
 const NOW = '2026-03-02T15:00:00Z';
-// Pictures of every screen checked, for a person looking at the palette.
-const SHOTS = process.env.VELKO_SHOTS_DIR;
 
 let scenario: Scenario;
 let page: Page;
@@ -28,7 +27,7 @@ after(async () => {
 async function check(what: string): Promise<void> {
   // A loading overlay is a dialog of its own, over the screen to check.
   await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null, undefined, { timeout: 30_000 });
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${what.replace(/\W+/g, '-')}.png`, animations: 'disabled' });
+  await shot(page, what);
   await expectAccessible(page, what, { exemptions: 'none' });
 }
 

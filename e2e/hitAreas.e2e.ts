@@ -13,11 +13,10 @@ import type { Page } from 'playwright-core';
 import { reportFigure } from '../test/reportFigure';
 import { startScenario, type Scenario } from './scenario';
 import { MARIA } from './signInThroughUi';
+import { shot } from './shots';
 
 const NOW = '2026-03-02T15:00:00Z';
 const MIN_SIZE = 44;
-// Pictures of every screen measured, for a person comparing the drawing before and after a change.
-const SHOTS = process.env.VELKO_SHOTS_DIR;
 
 type Measure = {
   name: string;
@@ -164,7 +163,7 @@ let smallControls: string[] = [];
 async function measureScreen(screen: string): Promise<void> {
   // A loading overlay is a dialog of its own, over the screen to measure.
   await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null, undefined, { timeout: 30_000 });
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${screen.replace(/\W+/g, '-')}.png`, animations: 'disabled' });
+  await shot(page, screen);
   const controls = await measureControls();
   screens.push(screen);
   measured.push(...controls.map((control) => ({ screen, control })));

@@ -10,6 +10,7 @@ import { startScenario, type Scenario } from './scenario';
 import { zoneOffset } from '../test/home/zoneOffset';
 import { MARIA, signInThroughUi } from './signInThroughUi';
 import { afterFrames } from './frames';
+import { shot } from './shots';
 
 // Monday 2 March 2026, 09:00 in Maria's zone (America/Chicago, six hours behind UTC).
 const NOW = '2026-03-02T15:00:00Z';
@@ -238,7 +239,7 @@ test('an FAQ opens, and the knowledge base opens in the in-app browser', async (
   assert.ok(consoleLines.some((line) => line.includes('Support_FAQ_Expand') && line.includes('What is the lockdown period?')));
   const question = page.getByRole('button', { name: 'What is the lockdown period?' });
   assert.equal(await question.getAttribute('aria-expanded'), 'true');
-  if (process.env.VELKO_SHOTS_DIR) await page.screenshot({ path: `${process.env.VELKO_SHOTS_DIR}/home-faq-open.png` });
+  await shot(page, 'home-faq-open');
   // A tap on the open question closes it.
   await question.click();
   await page.getByText('• Intervals that start within the next 48 hours are locked down.').waitFor({ state: 'detached' });
@@ -291,7 +292,7 @@ test('a 10 MB message list, a body nesting 1,500 elements and a remote image: Ho
   await page.getByText('Deep inside the message').waitFor({ timeout: 60_000 });
   await page.getByText('Read receipt').waitFor();
   await page.getByText('Bulk notice 0', { exact: true }).waitFor();
-  if (process.env.VELKO_SHOTS_DIR) await page.screenshot({ path: `${process.env.VELKO_SHOTS_DIR}/home-big-list.png` });
+  await shot(page, 'home-big-list');
   // Sub-tabs still switch and come back to the list.
   await tab('MY SCHEDULE').click();
   await page.getByText('CA:').waitFor();

@@ -20,6 +20,7 @@ import {
   type FaultedRequest,
 } from './faultCells';
 import { MARIA, signInThroughUi, signInWithFaceId } from './signInThroughUi';
+import { shot } from './shots';
 
 const TASK = 'Complete the quarterly compliance training';
 const MESSAGES = ['Next week is open for scheduling', 'Updated returns policy', 'Planned maintenance this weekend'];
@@ -31,8 +32,7 @@ const world = startFaultWorld((started) => {
 
 /** A picture of the screen, when the run asks for them. */
 async function shoot(name: string) {
-  const shots = process.env.VELKO_SHOTS_DIR;
-  if (shots) await page.screenshot({ path: `${shots}/${name.replace(/\W+/g, '-')}.png` });
+  await shot(page, name);
 }
 
 const tab = (name: string | RegExp) => page.getByRole('tab', { name, exact: typeof name === 'string' });

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { signInThroughUi } from './signInThroughUi';
+import { shot } from './shots';
 
 let scenario: Scenario;
 let page: Page;
@@ -73,7 +74,7 @@ test('a page in the in-app browser runs its scripts and forms, but cannot replac
   const appAddress = page.url();
   const rights = (await page.locator('iframe').getAttribute('sandbox'))?.split(' ').sort();
   assert.deepEqual(rights, ['allow-forms', 'allow-same-origin', 'allow-scripts']);
-  await page.screenshot({ path: '/tmp/hardening-browser.png' });
+  await shot(page, 'hardening-browser');
   await expectAccessible(page, 'in-app browser');
 
   await frame.getByLabel('Search').fill('returns');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { signInThroughUi } from './signInThroughUi';
+import { shot } from './shots';
 
 const NOW = '2026-03-02T15:00:00Z';
 const METRICS_PATH = '/api/quorvane/v1/agentservicingmetrics/agents/5001/programs/101';
@@ -150,5 +151,5 @@ test('the widest dates are drawn whole, each centred under its day; negative min
   await expectDateLabelsWhole(['10/31', '11/03', '12/24']);
   assert.equal(await page.getByRole('img', { name: /-120 minutes$/ }).count(), 0);
   assert.equal(await page.getByRole('img', { name: /^11\/03 / }).count(), 1, 'the day keeps its scheduled bar');
-  if (process.env.VELKO_SHOTS_DIR) await page.screenshot({ path: `${process.env.VELKO_SHOTS_DIR}/reports-wide-dates.png` });
+  await shot(page, 'reports-wide-dates');
 });

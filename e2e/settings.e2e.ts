@@ -8,13 +8,13 @@ import { expectAccessible } from './axe';
 import { startScenario, type Scenario } from './scenario';
 import { MARIA, signInThroughUi } from './signInThroughUi';
 import { afterFrames } from './frames';
+import { shot, isShooting } from './shots';
 
 const NOW = '2026-03-02T15:00:00Z';
 const PROFILE_PUT = '/api/prm/v1/agentprofiles/5001';
 const CHOICES_101 = '/api/quorvane/v1/usernotifications/users/u-1001/programs/101';
 const USER_FORMAT = '/api/quorvane/v1/usertimeformats/users/u-1001';
 const USER_ZONE = '/api/quorvane/v1/usertimezones/users/u-1001';
-const SHOTS = process.env.VELKO_SHOTS_DIR;
 
 let scenario: Scenario;
 let page: Page;
@@ -37,10 +37,10 @@ async function requestsTo(method: string, path: string) {
 
 /** A picture of the screen for a person to look at, when the run asks for them. */
 async function shoot(name: string) {
-  if (!SHOTS) return;
+  if (!isShooting) return;
   // Dialogs fade in.
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, name);
 }
 
 const dialog = (title: string) => page.getByRole('alertdialog', { name: title });

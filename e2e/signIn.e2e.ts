@@ -8,6 +8,7 @@ import { maskedSecret } from '../test/sandboxProcess';
 import { expectAccessible } from './axe';
 import { openRecoveryForm } from './openRecoveryForm';
 import { startScenario, type Scenario } from './scenario';
+import { shot } from './shots';
 
 let scenario: Scenario;
 let page: Page;
@@ -230,7 +231,7 @@ test('the recovery forms: the password form asks for both fields, the user-name 
   await page.getByLabel('Email Address', { exact: true }).fill('maria.lopez@example.com');
   assert.equal(await submitFill(), BLUE, 'the address alone is enough');
   await expectAccessible(page, 'Forgot username form');
-  if (process.env.VELKO_SHOTS_DIR) await page.screenshot({ path: `${process.env.VELKO_SHOTS_DIR}/forgot-username.png` });
+  await shot(page, 'forgot-username');
   await page.getByRole('button', { name: 'Back' }).click();
   await welcome().waitFor();
 });

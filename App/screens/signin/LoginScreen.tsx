@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, Loading, Text, ThemeSwitch, WarningModal, touchArea } from '@/components/startup';
+import { useIsDrawnAhead } from '@/navigation/drawnAhead';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { analytics } from '@/platform/analytics';
 import { biometrics, type BiometryKind } from '@/platform/biometrics';
@@ -40,6 +41,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [touchIDUsable, setTouchIDUsable] = useState(false);
   const [useFaceID, setUseFaceID] = useState(false);
   const [showLoader, setShowLoader] = useState(false);
+  // Drawn ahead of the navigator at page start, the screen only draws: the stack's one asks.
+  const isDrawnAhead = useIsDrawnAhead();
 
   useScreenView('Login Screen', 'LoginScreen');
 
@@ -54,13 +57,13 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   // Once per screen: development builds run mount effects twice, which would open two prompts.
   const isBiometryAsked = useRef(false);
   useEffect(() => {
-    if (isBiometryAsked.current) return;
+    if (isDrawnAhead || isBiometryAsked.current) return;
     isBiometryAsked.current = true;
     biometrics.supportedKind().then(
       (kind) => onBiometryKnown(kind),
       (failure: unknown) => log(`biometry unavailable: ${describeError(failure)}`),
     );
-  }, []);
+  }, [isDrawnAhead]);
 
   const completeSignIn = useEffectEvent((accessToken: string) => {
     if (fcmToken) void dispatch(registerDeviceToken({ token: accessToken, deviceToken: fcmToken }));
@@ -74,8 +77,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   useEffect(() => {
     const wasSet = Boolean(previousToken.current);
     previousToken.current = token;
-    if (!wasSet && token) completeSignIn(token);
-  }, [token]);
+    if (!wasSet && token && !isDrawnAhead) completeSignIn(token);
+  }, [token, isDrawnAhead]);
 
   const loginHandler = async () => {
     try {

@@ -27,6 +27,8 @@ const BIOMETRIC_AREA = touchArea({ width: 40, height: 40 });
 
 /** An OAuth error code such as invalid_grant reads better with spaces. */
 function errorText(error: unknown): string | undefined {
+  // Without an error the request module is not needed, and the first draw does not load it.
+  if (error === undefined) return undefined;
   return answerMessage(error)?.replace(/_/g, ' ');
 }
 

@@ -8,7 +8,7 @@ module.exports = defineConfig([
   },
   {
     files: ['App/**/*.{ts,tsx}'],
-    ignores: ['App/components/Text.tsx', 'App/components/TextInput.tsx'],
+    ignores: ['App/components/Text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,4 +1,6 @@
-import type { FirstScreenAhead as WebFirstScreenAhead } from './FirstScreenAhead.web';
+import type { ReactNode } from 'react';
 
-/** Phones draw the navigation container from the start: they hold every module already. */
-export const FirstScreenAhead: typeof WebFirstScreenAhead | null = null;
+/** Phones draw the gate's navigation container from the start: they hold every module already. */
+export function useFirstScreenAhead(_isAtSignIn: boolean): ReactNode {
+  return null;
+}

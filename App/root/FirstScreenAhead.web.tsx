@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DrawnAheadContext } from '../navigation/drawnAhead';
+import { DrawnAheadContext } from '../navigation/drawnAhead.web';
 import type { ScreenProps } from '../navigation/routeTypes';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 
@@ -10,6 +10,16 @@ const LONGEST_WAIT_MS = 500;
 // Never used: the screen drawn ahead takes no touch and starts nothing, and its draw reads neither.
 const noNavigation = {} as ScreenProps<'Login'>['navigation'];
 const firstRoute: ScreenProps<'Login'>['route'] = { key: 'Login-drawn-ahead', name: 'Login', params: undefined };
+
+/**
+ * What the gate draws in place of its navigation container: the Login screen drawn ahead while
+ * `isAtSignIn` has held since the gate's first draw and the hand-over has not come, else nothing.
+ */
+export function useFirstScreenAhead(isAtSignIn: boolean): ReactNode {
+  const [isAhead, setAhead] = useState(isAtSignIn);
+  const handOver = useCallback(() => setAhead(false), []);
+  return isAhead && isAtSignIn ? <FirstScreenAhead onHandOver={handOver} /> : null;
+}
 
 type Props = {
   /** Called once, in the task after the first frame: the gate then draws its navigation container. */
@@ -24,7 +34,7 @@ type Props = {
  * touch and starts nothing, so nothing done in it can be lost at the hand-over; its biometric
  * prompt and screen view come from the stack's screen.
  */
-export function FirstScreenAhead({ onHandOver }: Props) {
+function FirstScreenAhead({ onHandOver }: Props) {
   useEffect(() => {
     let isHandedOver = false;
     const handOver = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   AppNavigationContainer,
@@ -16,13 +16,13 @@ import { log } from '../services/log';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setExpired, setFCMToken } from '../store/session/operations';
 import { useThemedStyles, type Palette } from '../theme';
-import { FirstScreenAhead } from './FirstScreenAhead';
+import { useFirstScreenAhead } from './FirstScreenAhead';
 import { InactivityMonitor } from './InactivityMonitor';
 
 /** A signed-in session ends after this long without a touch. */
 export const SESSION_TIMEOUT_MS = 300000;
 
-type Gate = 'main' | 'onboarding' | 'auth';
+export type Gate = 'main' | 'onboarding' | 'auth';
 
 // The gate's navigation container and stack, looked up when drawn: their modules are evaluated
 // with the first container (in the browser, after a Login screen drawn ahead of them).
@@ -44,10 +44,6 @@ export function RootContainer() {
   const isLoggedIn = useAppSelector((state) => state.login.loggedIn);
   const isFirstRun = useAppSelector((state) => state.auth.firstRun);
   const dispatch = useAppDispatch();
-  // In the browser, a page that starts at the sign-in gate draws its Login screen ahead of the
-  // navigation container (FirstScreenAhead.web.tsx), which takes over right after that frame.
-  const [isAhead, setAhead] = useState(() => FirstScreenAhead !== null && !isLoggedIn && !isFirstRun);
-  const handOver = useCallback(() => setAhead(false), []);
 
   useEffect(() => {
     let isMounted = true;
@@ -126,6 +122,9 @@ export function RootContainer() {
   );
 
   const gate: Gate = isLoggedIn ? 'main' : isFirstRun ? 'onboarding' : 'auth';
+  // In the browser, a page that starts at the sign-in gate draws its Login screen ahead of the
+  // navigation container (FirstScreenAhead.web.tsx), which takes over right after that frame.
+  const firstScreen = useFirstScreenAhead(gate === 'auth');
 
   return (
     // Keyed by the gate, so the navigator that is left goes with its whole screen history, and the
@@ -133,7 +132,7 @@ export function RootContainer() {
     // browser), and a time that ran out before it would otherwise leave the session without one.
     <InactivityMonitor key={gate} timeForInactivity={SESSION_TIMEOUT_MS} onAction={onAction}>
       <View style={styles.screen}>
-        {FirstScreenAhead && isAhead && gate === 'auth' ? <FirstScreenAhead onHandOver={handOver} /> : gateStack(gate)}
+        {firstScreen ?? gateStack(gate)}
       </View>
     </InactivityMonitor>
   );

@@ -1,5 +1,5 @@
 import { maybeCompleteAuthSession } from 'expo-web-browser';
-import { isOAuthRedirectPath } from '../navigation/linking';
+import { isOAuthRedirectPath } from '../navigation/linking.web';
 
 /**
  * In the sign-in popup, which lands on "/oauth2redirect", hands the answer (the address with the

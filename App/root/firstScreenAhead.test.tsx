@@ -8,6 +8,7 @@ import { RootContainer } from './RootContainer';
 
 // The browser's gate, which draws the Login screen ahead of the navigation container at page start.
 jest.mock('./FirstScreenAhead', () => jest.requireActual('./FirstScreenAhead.web'));
+jest.mock('@/navigation/drawnAhead', () => jest.requireActual('@/navigation/drawnAhead.web'));
 jest.mock('@/services/log', () => ({ ...jest.requireActual('@/services/log'), log: jest.fn() }));
 
 const HEADING = 'Welcome to the Velko Platform';

@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import { useHasBeenShown } from './useHasBeenShown';
+import { useHasBeenShown } from './useHasBeenShown.web';
 
 describe('a layer that has been shown', () => {
   it.each<[string, boolean[], boolean[]]>([

@@ -22,7 +22,7 @@ import { InactivityMonitor } from './InactivityMonitor';
 /** A signed-in session ends after this long without a touch. */
 export const SESSION_TIMEOUT_MS = 300000;
 
-export type Gate = 'main' | 'onboarding' | 'auth';
+type Gate = 'main' | 'onboarding' | 'auth';
 
 // The gate's navigation container and stack, looked up when drawn: their modules are evaluated
 // with the first container (in the browser, after a Login screen drawn ahead of them).

@@ -1,7 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Fonts, useColors, themedStyles, type Palette } from '../theme';
 import { BlockingLayer } from './BlockingLayer';
+import { ActivityIndicator } from './overlayNatives';
 import { Text } from './Text';
+import { useHasBeenShown } from './useHasBeenShown';
 
 export type LoadingProps = {
   // Anything but exactly true keeps the overlay closed: screens bind it to in-flight flags that
@@ -10,7 +12,13 @@ export type LoadingProps = {
   text?: string;
 };
 
-export function Loading({ visible, text }: LoadingProps) {
+/** The overlay; nothing is drawn for it before it first opens. */
+export function Loading(props: LoadingProps) {
+  const hasBeenShown = useHasBeenShown(props.visible === true);
+  return hasBeenShown ? <LoadingLayer {...props} /> : null;
+}
+
+function LoadingLayer({ visible, text }: LoadingProps) {
   const Colors = useColors();
   const styles = themedStyles(makeStyles, Colors);
   const hasText = typeof text === 'string' && text !== '';

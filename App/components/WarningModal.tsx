@@ -1,9 +1,11 @@
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Fonts, themedStyles, useColors, useThemedStyles, type Palette, type ProgramColorPair } from '../theme';
 import { modalDialogProps, modalLayerName } from './accessibilityProps';
+import { Modal } from './overlayNatives';
 import { formatAsOfDate } from './formatAsOfDate';
 import { ProgramDot } from './ProgramDot';
 import { Text } from './Text';
+import { useHasBeenShown } from './useHasBeenShown';
 
 // The fields of a Commitment Adherence entry that the dialog reads.
 export type CARowEntry = {
@@ -49,7 +51,13 @@ function barButtons({
 // The dialog never closes itself, not even on the system back key: the screen passes `visible`.
 const ignoreBackKey = () => {};
 
+/** The dialog; nothing is drawn for it before its first opening. */
 export function WarningModal(props: WarningModalProps) {
+  const hasBeenShown = useHasBeenShown(props.visible === true);
+  return hasBeenShown ? <WarningDialog {...props} /> : null;
+}
+
+function WarningDialog(props: WarningModalProps) {
   const styles = useThemedStyles(makeStyles);
   const { visible, width, title, text, extraData } = props;
   return (

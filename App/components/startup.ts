@@ -8,3 +8,4 @@ export { WarningModal } from './WarningModal';
 export { ThemeSwitch } from './ThemeSwitch';
 export { modalLayerName } from './accessibilityProps';
 export { touchArea } from './TouchArea';
+export { Modal } from './overlayNatives';

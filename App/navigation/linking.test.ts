@@ -1,4 +1,4 @@
-import { isEntryOfShownStack, isOAuthRedirectPath, linking } from './linking';
+import { isEntryOfShownStack, isOAuthRedirectPath, linking } from './linking.web';
 
 describe('linking', () => {
   it.each([

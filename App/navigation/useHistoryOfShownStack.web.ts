@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { isEntryOfShownStack, linking } from './linking';
+import { isEntryOfShownStack, linking } from './linking.web';
 
 /**
  * Keeps the browser's history and the screen in agreement when the session gate has replaced

@@ -16,16 +16,24 @@ import { log } from '../services/log';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setExpired, setFCMToken } from '../store/session/operations';
 import { useThemedStyles, type Palette } from '../theme';
+import { useFirstScreenAhead } from './FirstScreenAhead';
 import { InactivityMonitor } from './InactivityMonitor';
 
 /** A signed-in session ends after this long without a touch. */
 export const SESSION_TIMEOUT_MS = 300000;
 
-const gateNavigators = {
-  main: MainStackNavigation,
-  onboarding: OnboardingStackNavigation,
-  auth: AuthStackNavigation,
-};
+type Gate = 'main' | 'onboarding' | 'auth';
+
+// The gate's navigation container and stack, looked up when drawn: their modules are evaluated
+// with the first container (in the browser, after a Login screen drawn ahead of them).
+function gateStack(gate: Gate) {
+  const Navigator = gate === 'main' ? MainStackNavigation : gate === 'onboarding' ? OnboardingStackNavigation : AuthStackNavigation;
+  return (
+    <AppNavigationContainer>
+      <Navigator />
+    </AppNavigationContainer>
+  );
+}
 
 /**
  * The session gate: draws the signed-in, onboarding or sign-in stack from the store, sets up push
@@ -113,8 +121,10 @@ export function RootContainer() {
     [dispatch, isLoggedIn],
   );
 
-  const gate = isLoggedIn ? 'main' : isFirstRun ? 'onboarding' : 'auth';
-  const Navigator = gateNavigators[gate];
+  const gate: Gate = isLoggedIn ? 'main' : isFirstRun ? 'onboarding' : 'auth';
+  // In the browser, a page that starts at the sign-in gate draws its Login screen ahead of the
+  // navigation container (FirstScreenAhead.web.tsx), which takes over right after that frame.
+  const firstScreen = useFirstScreenAhead(gate === 'auth');
 
   return (
     // Keyed by the gate, so the navigator that is left goes with its whole screen history, and the
@@ -122,9 +132,7 @@ export function RootContainer() {
     // browser), and a time that ran out before it would otherwise leave the session without one.
     <InactivityMonitor key={gate} timeForInactivity={SESSION_TIMEOUT_MS} onAction={onAction}>
       <View style={styles.screen}>
-        <AppNavigationContainer>
-          <Navigator />
-        </AppNavigationContainer>
+        {firstScreen ?? gateStack(gate)}
       </View>
     </InactivityMonitor>
   );

@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
-import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { AppRegistry } from 'react-native';
 import { crashReporter } from '../platform/crashReporter/fake';
 import { pushMessaging } from '../platform/pushMessaging/fake';
@@ -8,10 +7,11 @@ import { secureStorage } from '../platform/secureStorage/fake';
 import { splashScreen } from '../platform/splashScreen/fake';
 import type { AppStore } from '../store';
 import App from './App';
+import { completeSignInPopup } from './completeSignInPopup';
 import { takeStartedStore } from './launchStore';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
+jest.mock('./completeSignInPopup', () => ({ completeSignInPopup: jest.fn() }));
 jest.mock('./App', () => ({ __esModule: true, default: () => null }));
 
 type Handler = (...args: unknown[]) => void;
@@ -48,7 +48,7 @@ describe('entry', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./index');
     registered = { main: jest.mocked(registerRootComponent).mock.calls[0] ?? [], named: registerComponent.mock.calls[0] ?? [] };
-    popupsCompleted = jest.mocked(maybeCompleteAuthSession).mock.calls.length;
+    popupsCompleted = jest.mocked(completeSignInPopup).mock.calls.length;
   });
 
   it('registers the root view under "main" and under the app name "Velko"', () => {

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { AppRegistry } from 'react-native';
 import { pushMessaging } from '../platform/pushMessaging';
 import { splashScreen } from '../platform/splashScreen';
@@ -7,6 +6,7 @@ import { describeError } from '../services/describeError';
 import { log } from '../services/log';
 import App from './App';
 import { appName } from './appName';
+import { completeSignInPopup } from './completeSignInPopup';
 import { installErrorHandler } from './installErrorHandler';
 import { startStore } from './launchStore';
 
@@ -25,7 +25,7 @@ void splashScreen.preventAutoHide();
 
 // On web this finishes the sign-in popup when it lands on "/oauth2redirect" (it closes the popup
 // and hands the answer to the opener); in the main window and on phones it does nothing.
-maybeCompleteAuthSession();
+completeSignInPopup();
 
 // Expo's native hosts and the web page start the component registered as "main", which
 // registerRootComponent registers (with Expo's development wrappers). A native host that asks

@@ -1,17 +1,19 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text, modalLayerName } from '@/components/startup';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Text, modalLayerName } from '@/components/startup';
 import { useThemedStyles, type Palette } from '@/theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
 /** Draws the oldest waiting alert as a modal dialog with its title, text and buttons. */
 export function AlertHost() {
-  const styles = useThemedStyles(makeStyles);
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
-  if (!alert) {
-    return null;
-  }
+  return alert ? <AlertDialog alert={alert} /> : null;
+}
+
+// Its styles and the modal window are made when the first alert is drawn.
+function AlertDialog({ alert }: { alert: NonNullable<ReturnType<typeof alertQueue.current>> }) {
+  const styles = useThemedStyles(makeStyles);
   const onButtonPress = (button: AlertButton) => {
     // Dismissed first, so an alert raised by the button's own handler is drawn after this one.
     alertQueue.dismiss(alert);

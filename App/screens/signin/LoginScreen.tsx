@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Button, Loading, Text, ThemeSwitch, WarningModal, touchArea } from '@/components/startup';
+import { useIsDrawnAhead } from '@/navigation/drawnAhead';
 import type { ScreenProps } from '@/navigation/routeTypes';
 import { analytics } from '@/platform/analytics';
 import { biometrics, type BiometryKind } from '@/platform/biometrics';
@@ -26,6 +27,8 @@ const BIOMETRIC_AREA = touchArea({ width: 40, height: 40 });
 
 /** An OAuth error code such as invalid_grant reads better with spaces. */
 function errorText(error: unknown): string | undefined {
+  // Without an error the request module is not needed, and the first draw does not load it.
+  if (error === undefined) return undefined;
   return answerMessage(error)?.replace(/_/g, ' ');
 }
 
@@ -40,6 +43,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [touchIDUsable, setTouchIDUsable] = useState(false);
   const [useFaceID, setUseFaceID] = useState(false);
   const [showLoader, setShowLoader] = useState(false);
+  // Drawn ahead of the navigator at page start, the screen only draws: the stack's one asks.
+  const isDrawnAhead = useIsDrawnAhead();
 
   useScreenView('Login Screen', 'LoginScreen');
 
@@ -54,13 +59,13 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   // Once per screen: development builds run mount effects twice, which would open two prompts.
   const isBiometryAsked = useRef(false);
   useEffect(() => {
-    if (isBiometryAsked.current) return;
+    if (isDrawnAhead || isBiometryAsked.current) return;
     isBiometryAsked.current = true;
     biometrics.supportedKind().then(
       (kind) => onBiometryKnown(kind),
       (failure: unknown) => log(`biometry unavailable: ${describeError(failure)}`),
     );
-  }, []);
+  }, [isDrawnAhead]);
 
   const completeSignIn = useEffectEvent((accessToken: string) => {
     if (fcmToken) void dispatch(registerDeviceToken({ token: accessToken, deviceToken: fcmToken }));
@@ -74,8 +79,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   useEffect(() => {
     const wasSet = Boolean(previousToken.current);
     previousToken.current = token;
-    if (!wasSet && token) completeSignIn(token);
-  }, [token]);
+    if (!wasSet && token && !isDrawnAhead) completeSignIn(token);
+  }, [token, isDrawnAhead]);
 
   const loginHandler = async () => {
     try {

@@ -122,6 +122,74 @@ export const PAGE_PROBES = `(() => {
       return timeDispatch(target, replaced, { settleMs: 0, timeoutMs, what: count + ' new elements after ' + buttonLabel });
     },
 
+    // A tap on 'buttonLabel', to the end of the first frame painted after the elements matching
+    // 'selector' are shown: each of them the agent can see (not hidden, transparent or inert, the
+    // first one on top where it is drawn), with the names and pressed states of 'expected' when it
+    // is given, or else at least 'count' of them, none with a name drawn before. The end is taken
+    // when a message posted from that frame's callback runs, that is after the frame was painted;
+    // 'shownMs' is when the document first showed them.
+    reveal(buttonLabel, selector, count, expected, timeoutMs) {
+      const target = byLabel(buttonLabel);
+      if (!target) return Promise.reject(new Error(buttonLabel + ' is not on the page'));
+      const before = new Set(Array.from(document.querySelectorAll(selector), (node) => node.getAttribute('aria-label')));
+      const isSeen = (node) => node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && node.closest('[inert]') === null;
+      const isOnTop = (node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && node.contains(hit);
+      };
+      const wanted = expected === null ? null : Object.entries(expected);
+      const shown = () => {
+        const nodes = document.querySelectorAll(selector);
+        if (nodes.length < (wanted === null ? count : wanted.length)) return false;
+        const seen = new Map();
+        for (const node of nodes) if (isSeen(node)) seen.set(node.getAttribute('aria-label'), node);
+        if (wanted === null) {
+          if (seen.size < count) return false;
+          for (const label of seen.keys()) if (before.has(label)) return false;
+        } else {
+          for (const [label, pressed] of wanted) if (seen.get(label)?.getAttribute('aria-pressed') !== pressed) return false;
+        }
+        const first = seen.values().next().value;
+        return first !== undefined && isOnTop(first);
+      };
+      return new Promise((resolve, reject) => {
+        let start = 0;
+        let shownAt = 0;
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(buttonLabel + ' did not show its elements in ' + timeoutMs + ' ms'));
+        }, timeoutMs);
+        const observer = new MutationObserver(() => {
+          const now = performance.now();
+          if (!shown()) return;
+          shownAt = now;
+          observer.disconnect();
+          clearTimeout(timer);
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve({ ms: performance.now() - start, shownMs: shownAt - start });
+            channel.port2.postMessage(0);
+          });
+        });
+        observer.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
+        const point = tapPoint(target);
+        start = performance.now();
+        dispatchTap(target, point);
+      });
+    },
+
+    // The names and pressed states of the elements matching 'selector' that the agent can see.
+    shownStates(selector) {
+      const states = {};
+      for (const node of document.querySelectorAll(selector)) {
+        if (node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && node.closest('[inert]') === null) {
+          states[node.getAttribute('aria-label')] = node.getAttribute('aria-pressed');
+        }
+      }
+      return states;
+    },
+
     // For a trusted tap: from the pointer's release (the press fires on it) to the end of the
     // first frame after the element's pressed state changed, taken when a message posted from
     // that frame's callback runs, that is after the frame has been painted.

@@ -123,8 +123,8 @@ export const PAGE_PROBES = `(() => {
     },
 
     // A tap on 'buttonLabel', to the end of the first frame painted after the elements matching
-    // 'selector' are shown: each of them the agent can see (not hidden, transparent or inert, the
-    // first one on top where it is drawn), with the names and pressed states of 'expected' when it
+    // 'selector' are shown: each of them the agent can see (not hidden, transparent or inert, and
+    // one inside the window on top where it is drawn), with the names and pressed states of 'expected' when it
     // is given, or else at least 'count' of them, none with a name drawn before. The end is taken
     // when a message posted from that frame's callback runs, that is after the frame was painted;
     // 'shownMs' is when the document first showed them.
@@ -135,30 +135,41 @@ export const PAGE_PROBES = `(() => {
       const isSeen = (node) => node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && node.closest('[inert]') === null;
       const isOnTop = (node) => {
         const box = node.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
         return hit !== null && node.contains(hit);
       };
+      let missing = 'no element';
       const wanted = expected === null ? null : Object.entries(expected);
       const shown = () => {
         const nodes = document.querySelectorAll(selector);
         if (nodes.length < (wanted === null ? count : wanted.length)) return false;
         const seen = new Map();
         for (const node of nodes) if (isSeen(node)) seen.set(node.getAttribute('aria-label'), node);
+        missing = seen.size + ' seen of ' + nodes.length;
         if (wanted === null) {
           if (seen.size < count) return false;
           for (const label of seen.keys()) if (before.has(label)) return false;
         } else {
-          for (const [label, pressed] of wanted) if (seen.get(label)?.getAttribute('aria-pressed') !== pressed) return false;
+          for (const [label, pressed] of wanted) {
+            if (seen.get(label)?.getAttribute('aria-pressed') !== pressed) {
+              missing = label + ' not seen as ' + pressed + ' (' + missing + ')';
+              return false;
+            }
+          }
         }
-        const first = seen.values().next().value;
-        return first !== undefined && isOnTop(first);
+        missing = 'none on top (' + missing + ')';
+        for (const node of seen.values()) if (isOnTop(node)) return true;
+        return false;
       };
       return new Promise((resolve, reject) => {
         let start = 0;
         let shownAt = 0;
         const timer = setTimeout(() => {
           observer.disconnect();
-          reject(new Error(buttonLabel + ' did not show its elements in ' + timeoutMs + ' ms'));
+          reject(new Error(buttonLabel + ' did not show its elements in ' + timeoutMs + ' ms: ' + missing));
         }, timeoutMs);
         const observer = new MutationObserver(() => {
           const now = performance.now();

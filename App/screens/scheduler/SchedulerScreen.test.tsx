@@ -39,10 +39,11 @@ const mockSlotDraws = { count: 0 };
 jest.mock('./IntervalGridSlotBlock', () => {
   const actual = jest.requireActual<typeof import('./IntervalGridSlotBlock')>('./IntervalGridSlotBlock');
   const { memo: mockMemo } = jest.requireActual<typeof import('react')>('react');
-  const drawBlock = (actual.SlotBlock as unknown as { type: (props: object) => unknown }).type;
+  type Props = import('./IntervalGridSlotBlock').SlotBlockProps;
+  const drawBlock = (actual.SlotBlock as unknown as { type: (props: Props) => import('react').ReactNode }).type;
   return {
     ...actual,
-    SlotBlock: mockMemo((props: Parameters<typeof actual.SlotBlock>[0]) => {
+    SlotBlock: mockMemo((props: Props) => {
       mockSlotDraws.count += 1;
       return drawBlock(props);
     }),

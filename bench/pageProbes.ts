@@ -122,12 +122,13 @@ export const PAGE_PROBES = `(() => {
       return timeDispatch(target, replaced, { settleMs: 0, timeoutMs, what: count + ' new elements after ' + buttonLabel });
     },
 
-    // A tap on 'buttonLabel', to the end of the first frame painted after the elements matching
-    // 'selector' are shown: each of them the agent can see (not hidden, transparent or inert, and
-    // one inside the window on top where it is drawn), with the names and pressed states of 'expected' when it
-    // is given, or else at least 'count' of them, none with a name drawn before. The end is taken
-    // when a message posted from that frame's callback runs, that is after the frame was painted;
-    // 'shownMs' is when the document first showed them.
+    // A tap on 'buttonLabel', to the end of the first frame that paints the elements matching
+    // 'selector' shown: each of them one the agent can see (not hidden, transparent or inert, and
+    // one inside the window on top where it is drawn), with the names and pressed states of
+    // 'expected' when it is given, or else at least 'count' of them, none with a name drawn before.
+    // Each frame looks at the page as it is about to paint it; once it shows them, the end is taken
+    // when a message posted from that frame's callback runs, that is after the frame was painted.
+    // 'shownMs' is the document's last change before that frame.
     reveal(buttonLabel, selector, count, expected, timeoutMs) {
       const target = byLabel(buttonLabel);
       if (!target) return Promise.reject(new Error(buttonLabel + ' is not on the page'));
@@ -141,10 +142,11 @@ export const PAGE_PROBES = `(() => {
         const hit = document.elementFromPoint(x, y);
         return hit !== null && node.contains(hit);
       };
-      let missing = 'no element';
       const wanted = expected === null ? null : Object.entries(expected);
+      let missing = 'no element';
       const shown = () => {
         const nodes = document.querySelectorAll(selector);
+        missing = nodes.length + ' elements';
         if (nodes.length < (wanted === null ? count : wanted.length)) return false;
         const seen = new Map();
         for (const node of nodes) if (isSeen(node)) seen.set(node.getAttribute('aria-label'), node);
@@ -166,27 +168,35 @@ export const PAGE_PROBES = `(() => {
       };
       return new Promise((resolve, reject) => {
         let start = 0;
-        let shownAt = 0;
+        let changedAt = 0;
+        let isDone = false;
+        const observer = new MutationObserver(() => {
+          changedAt = performance.now();
+        });
         const timer = setTimeout(() => {
+          isDone = true;
           observer.disconnect();
           reject(new Error(buttonLabel + ' did not show its elements in ' + timeoutMs + ' ms: ' + missing));
         }, timeoutMs);
-        const observer = new MutationObserver(() => {
-          const now = performance.now();
-          if (!shown()) return;
-          shownAt = now;
+        const look = () => {
+          if (isDone) return;
+          if (!shown()) {
+            requestAnimationFrame(look);
+            return;
+          }
+          isDone = true;
           observer.disconnect();
           clearTimeout(timer);
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve({ ms: performance.now() - start, shownMs: shownAt - start });
-            channel.port2.postMessage(0);
-          });
-        });
+          const shownAt = changedAt;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ ms: performance.now() - start, shownMs: shownAt - start });
+          channel.port2.postMessage(0);
+        };
         observer.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
         const point = tapPoint(target);
         start = performance.now();
         dispatchTap(target, point);
+        requestAnimationFrame(look);
       });
     },
 

@@ -54,7 +54,7 @@ type Figure = { name: string; app: Stats; floors: { name: FloorName; stats: Stat
 type TapResult = { ms: number; mutations: number; described?: string[] };
 // The pressed state (aria-pressed) of each element the agent can see, by its name.
 type ShownStates = Record<string, string | null>;
-// A tap to its elements painted ('ms') and to the document first showing them ('shownMs').
+// A tap to the first frame painted with its elements shown ('ms'), and to the document's last change before that frame ('shownMs').
 type Revealed = { ms: number; shownMs: number };
 type BenchWindow = {
   __bench: {
@@ -435,7 +435,7 @@ async function measureFirstOpens(scenario: Scenario, sites: readonly FloorSite[]
     for (const when of OPEN_WHENS) {
       const samples = opens.get(when)!;
       record(`Schedule tab first open ${rate}x, tapped ${when} (tap to the week's ${slotCount} slots painted; floors: remount)`, 'ms', painted(samples), remounts.map(painted));
-      record(`  the same to the slots first shown in the document ${rate}x, tapped ${when}`, 'ms', shown(samples), remounts.map(shown));
+      record(`  the same to the document's last change before that paint ${rate}x, tapped ${when}`, 'ms', shown(samples), remounts.map(shown));
     }
   }
 }

@@ -1,6 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { analytics } from '../platform/analytics';
 import { logAnalyticsUnreachable } from './analyticsEvents';
+
+/** Records the screen's analytics view unless `isRecorded` says it has been; a refusal is only logged. */
+export function recordScreenViewOnce(isRecorded: RefObject<boolean>, screenName: string, screenClass: string): void {
+  if (isRecorded.current) return;
+  isRecorded.current = true;
+  analytics.logScreenView({ screen_name: screenName, screen_class: screenClass }).catch(logAnalyticsUnreachable);
+}
 
 /**
  * Records the screen's analytics view once, when the screen is created. A view the service
@@ -10,9 +17,5 @@ export function useScreenView(screenName: string, screenClass: string): void {
   // A ref, not the effect's dependencies, keeps it to one view: the names may change with a
   // route parameter, and development builds run mount effects twice.
   const isRecorded = useRef(false);
-  useEffect(() => {
-    if (isRecorded.current) return;
-    isRecorded.current = true;
-    analytics.logScreenView({ screen_name: screenName, screen_class: screenClass }).catch(logAnalyticsUnreachable);
-  }, [screenName, screenClass]);
+  useEffect(() => recordScreenViewOnce(isRecorded, screenName, screenClass), [screenName, screenClass]);
 }

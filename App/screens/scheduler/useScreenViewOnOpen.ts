@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { useWillFocus } from '@/navigation/useWillFocus';
-import { analytics } from '@/platform/analytics';
-import { logAnalyticsUnreachable } from '../analyticsEvents';
+import { recordScreenViewOnce } from '../useScreenView';
 
 /**
  * Records the screen's analytics view once, when the screen is first shown. The Schedule screen
@@ -9,9 +8,5 @@ import { logAnalyticsUnreachable } from '../analyticsEvents';
  */
 export function useScreenViewOnOpen(screenName: string, screenClass: string): void {
   const isRecorded = useRef(false);
-  useWillFocus(() => {
-    if (isRecorded.current) return;
-    isRecorded.current = true;
-    analytics.logScreenView({ screen_name: screenName, screen_class: screenClass }).catch(logAnalyticsUnreachable);
-  });
+  useWillFocus(() => recordScreenViewOnce(isRecorded, screenName, screenClass));
 }

@@ -10,6 +10,8 @@ import { getUserTimeFormat, getUserTimeZone } from '@/store/schedule/operations'
 import { readFirstOpenAhead } from '@/store/schedule/weeksAhead';
 import { SchedulerScreen } from './SchedulerScreen';
 import type { ReactTestInstance } from 'react-test-renderer';
+import type { ReactNode as MockReactNode } from 'react';
+import type { SlotBlockProps as MockBlockProps } from './IntervalGridSlotBlock';
 
 // The tab's focus notification: when the screen appears (unless it is drawn ahead of its tab's
 // open), and again when a test says so.
@@ -39,11 +41,10 @@ const mockSlotDraws = { count: 0 };
 jest.mock('./IntervalGridSlotBlock', () => {
   const actual = jest.requireActual<typeof import('./IntervalGridSlotBlock')>('./IntervalGridSlotBlock');
   const { memo: mockMemo } = jest.requireActual<typeof import('react')>('react');
-  type Props = import('./IntervalGridSlotBlock').SlotBlockProps;
-  const drawBlock = (actual.SlotBlock as unknown as { type: (props: Props) => import('react').ReactNode }).type;
+  const drawBlock = (actual.SlotBlock as unknown as { type: (props: MockBlockProps) => MockReactNode }).type;
   return {
     ...actual,
-    SlotBlock: mockMemo((props: Props) => {
+    SlotBlock: mockMemo((props: MockBlockProps) => {
       mockSlotDraws.count += 1;
       return drawBlock(props);
     }),

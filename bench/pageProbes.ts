@@ -122,6 +122,95 @@ export const PAGE_PROBES = `(() => {
       return timeDispatch(target, replaced, { settleMs: 0, timeoutMs, what: count + ' new elements after ' + buttonLabel });
     },
 
+    // A tap on 'buttonLabel', to the end of the first frame that paints the elements matching
+    // 'selector' shown: each of them one the agent can see (not hidden, transparent or inert, and
+    // one inside the window on top where it is drawn), with the names and pressed states of
+    // 'expected' when it is given, or else at least 'count' of them, none with a name drawn before.
+    // Each frame looks at the page as it is about to paint it; once it shows them, the end is taken
+    // when a message posted from that frame's callback runs, that is after the frame was painted.
+    // 'shownMs' is the document's last change before that frame.
+    reveal(buttonLabel, selector, count, expected, timeoutMs) {
+      const target = byLabel(buttonLabel);
+      if (!target) return Promise.reject(new Error(buttonLabel + ' is not on the page'));
+      const before = new Set(Array.from(document.querySelectorAll(selector), (node) => node.getAttribute('aria-label')));
+      const isSeen = (node) => node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && node.closest('[inert]') === null;
+      const isOnTop = (node) => {
+        const box = node.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && node.contains(hit);
+      };
+      const wanted = expected === null ? null : Object.entries(expected);
+      let missing = 'no element';
+      const shown = () => {
+        const nodes = document.querySelectorAll(selector);
+        missing = nodes.length + ' elements';
+        if (nodes.length < (wanted === null ? count : wanted.length)) return false;
+        const seen = new Map();
+        for (const node of nodes) if (isSeen(node)) seen.set(node.getAttribute('aria-label'), node);
+        missing = seen.size + ' seen of ' + nodes.length;
+        if (wanted === null) {
+          if (seen.size < count) return false;
+          for (const label of seen.keys()) if (before.has(label)) return false;
+        } else {
+          for (const [label, pressed] of wanted) {
+            if (seen.get(label)?.getAttribute('aria-pressed') !== pressed) {
+              missing = label + ' not seen as ' + pressed + ' (' + missing + ')';
+              return false;
+            }
+          }
+        }
+        missing = 'none on top (' + missing + ')';
+        for (const node of seen.values()) if (isOnTop(node)) return true;
+        return false;
+      };
+      return new Promise((resolve, reject) => {
+        let start = 0;
+        let changedAt = 0;
+        let isDone = false;
+        const observer = new MutationObserver(() => {
+          changedAt = performance.now();
+        });
+        const timer = setTimeout(() => {
+          isDone = true;
+          observer.disconnect();
+          reject(new Error(buttonLabel + ' did not show its elements in ' + timeoutMs + ' ms: ' + missing));
+        }, timeoutMs);
+        const look = () => {
+          if (isDone) return;
+          if (!shown()) {
+            requestAnimationFrame(look);
+            return;
+          }
+          isDone = true;
+          observer.disconnect();
+          clearTimeout(timer);
+          const shownAt = changedAt;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ ms: performance.now() - start, shownMs: shownAt - start });
+          channel.port2.postMessage(0);
+        };
+        observer.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
+        const point = tapPoint(target);
+        start = performance.now();
+        dispatchTap(target, point);
+        requestAnimationFrame(look);
+      });
+    },
+
+    // The names and pressed states of the elements matching 'selector' that the agent can see.
+    shownStates(selector) {
+      const states = {};
+      for (const node of document.querySelectorAll(selector)) {
+        if (node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && node.closest('[inert]') === null) {
+          states[node.getAttribute('aria-label')] = node.getAttribute('aria-pressed');
+        }
+      }
+      return states;
+    },
+
     // For a trusted tap: from the pointer's release (the press fires on it) to the end of the
     // first frame after the element's pressed state changed, taken when a message posted from
     // that frame's callback runs, that is after the frame has been painted.

@@ -52,10 +52,16 @@ type Stats = { median: number; p95: number; count: number };
 type FloorName = 'plain floor' | 'same-work floor';
 type Figure = { name: string; app: Stats; floors: { name: FloorName; stats: Stats }[]; unit: string };
 type TapResult = { ms: number; mutations: number; described?: string[] };
+// The pressed state (aria-pressed) of each element the agent can see, by its name.
+type ShownStates = Record<string, string | null>;
+// A tap to the first frame painted with its elements shown ('ms'), and to the document's last change before that frame ('shownMs').
+type Revealed = { ms: number; shownMs: number };
 type BenchWindow = {
   __bench: {
     tap(label: string, timeoutMs: number, describe?: boolean): Promise<TapResult>;
     replace(button: string, selector: string, count: number, timeoutMs: number): Promise<TapResult>;
+    reveal(button: string, selector: string, count: number, expected: ShownStates | null, timeoutMs: number): Promise<Revealed>;
+    shownStates(selector: string): ShownStates;
     armPaint(label: string, timeoutMs: number): void;
     processingBetween(from: number, to: number): Promise<number | null>;
   };
@@ -105,6 +111,12 @@ const bench = (page: Page) => ({
       ([name, which, least, timeout]) => (window as unknown as BenchWindow).__bench.replace(name, which, least, timeout),
       [button, selector, count, TIMEOUT_MS] as const,
     ),
+  reveal: (button: string, selector: string, count: number, expected: ShownStates | null) =>
+    page.evaluate(
+      ([name, which, least, states, timeout]) => (window as unknown as BenchWindow).__bench.reveal(name, which, least, states, timeout),
+      [button, selector, count, expected, TIMEOUT_MS] as const,
+    ),
+  shownStates: (selector: string) => page.evaluate((which) => (window as unknown as BenchWindow).__bench.shownStates(which), selector),
 });
 
 async function throttle(page: Page, rate: number): Promise<CDPSession> {
@@ -364,14 +376,33 @@ async function signedInPage(scenario: Scenario, when: OpenWhen): Promise<Page> {
   return page;
 }
 
-async function firstOpen(scenario: Scenario, when: OpenWhen, rate: number, slotCount: number): Promise<number> {
+// The tap on the tab to its first week painted: every slot of that week on screen, seen (a tab
+// drawn ahead is hidden and inert until it opens) and with its pressed state as 'week' has it.
+async function firstOpen(scenario: Scenario, when: OpenWhen, rate: number, week: ShownStates): Promise<Revealed> {
   const page = await signedInPage(scenario, when);
   try {
     const cdp = await throttle(page, rate);
-    const opened = await bench(page).replace('SCHEDULE', SLOT_SELECTOR, slotCount);
+    const opened = await bench(page).reveal('SCHEDULE', SLOT_SELECTOR, 0, week);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
-    return opened.ms;
+    return opened;
+  } finally {
+    await page.close();
+  }
+}
+
+// The first week as the Schedule tab's first open shows it once its reads have all answered: the
+// name and pressed state of each of its slots. The load also fills the browser's caches.
+async function firstWeekShown(scenario: Scenario, slotCount: number): Promise<ShownStates> {
+  const page = await signedInPage(scenario, 'settled');
+  try {
+    const inFlight = requestsInFlight(page);
+    await page.getByRole('tab', { name: 'SCHEDULE', exact: true }).click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).waitFor({ timeout: TIMEOUT_MS });
+    await settle(page, inFlight);
+    const week = await bench(page).shownStates(SLOT_SELECTOR);
+    if (Object.keys(week).length < slotCount) throw new Error(`the first open shows ${Object.keys(week).length} slots, not ${slotCount}`);
+    return week;
   } finally {
     await page.close();
   }
@@ -379,32 +410,39 @@ async function firstOpen(scenario: Scenario, when: OpenWhen, rate: number, slotC
 
 async function measureFirstOpens(scenario: Scenario, sites: readonly FloorSite[], slotCount: number): Promise<void> {
   // The Schedule tab's first open in a freshly loaded app, a tap on the tab to its week's slots
-  // drawn, by an agent who taps once the app has settled and by one who taps at once; each load
-  // is followed by a remount of each floor.
+  // painted, by an agent who taps once the app has settled and by one who taps at once; each load
+  // is followed by a remount of each floor, to its new blocks painted.
+  const week = await firstWeekShown(scenario, slotCount);
   for (const rate of RATES) {
-    const opens = new Map(OPEN_WHENS.map((when): [OpenWhen, number[]] => [when, []]));
-    const remounts = sites.map((): number[] => []);
+    const opens = new Map(OPEN_WHENS.map((when): [OpenWhen, Revealed[]] => [when, []]));
+    const remounts = sites.map((): Revealed[] => []);
     const floorPages = await Promise.all(sites.map(openFloor));
     for (let i = 0; i < FIRST_OPENS; i += 1) {
       for (const when of OPEN_WHENS) {
-        opens.get(when)!.push(await firstOpen(scenario, when, rate, slotCount));
+        opens.get(when)!.push(await firstOpen(scenario, when, rate, week));
         for (const [k, floorPage] of floorPages.entries()) {
           const cdp = await throttle(floorPage.page, rate);
-          remounts[k].push((await weekChange(floorPage, floorPage.weekChanges)).ms);
+          remounts[k].push(await bench(floorPage.page).reveal(floorPage.weekButtons[0], floorPage.selector, floorPage.slotCount, null));
+          floorPage.weekChanges += 1;
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
           await cdp.detach();
         }
       }
     }
     for (const floorPage of floorPages) await floorPage.page.close();
+    const painted = (samples: Revealed[]) => samples.map((sample) => sample.ms);
+    const shown = (samples: Revealed[]) => samples.map((sample) => sample.shownMs);
     for (const when of OPEN_WHENS) {
-      record(`Schedule tab first open ${rate}x, tapped ${when} (tap to the week's slots drawn; floors: remount)`, 'ms', opens.get(when)!, remounts);
+      const samples = opens.get(when)!;
+      record(`Schedule tab first open ${rate}x, tapped ${when} (tap to the week's ${slotCount} slots painted; floors: remount)`, 'ms', painted(samples), remounts.map(painted));
+      record(`  the same to the document's last change before that paint ${rate}x, tapped ${when}`, 'ms', shown(samples), remounts.map(shown));
     }
   }
 }
 
 // A CPU profile at 4x of one first open each way, with the requests the page sent from the tap on.
 async function profileFirstOpens(scenario: Scenario, slotCount: number): Promise<void> {
+  const week = await firstWeekShown(scenario, slotCount);
   for (const when of OPEN_WHENS) {
     const page = await signedInPage(scenario, when);
     try {
@@ -417,7 +455,7 @@ async function profileFirstOpens(scenario: Scenario, slotCount: number): Promise
       });
       await profileWork({ name: 'app', page }, 4, `first open tapped ${when}`, 1, async () => {
         tappedAt = Date.now();
-        await bench(page).replace('SCHEDULE', SLOT_SELECTOR, slotCount);
+        await bench(page).reveal('SCHEDULE', SLOT_SELECTOR, 0, week);
       });
       console.log(`  requests from the tap on (wall clock, the tap at 0):`);
       for (const line of requests) console.log(`    ${line}`);

@@ -1,6 +1,7 @@
 // Two agents share one phone. Maria signs in, reads her messages and tasks and opens her
-// settings, then signs out; James signs in while his profile, task and message reads fail. No
-// tab may draw anything of Maria's, and no request of his session may name her.
+// settings while her Schedule tab is drawn ahead, then signs out; James signs in while his
+// profile, task and message reads fail. No tab may draw anything of Maria's, and no request of
+// his session may name her.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
@@ -125,6 +126,15 @@ test('Maria signs in, reads her messages and tasks, opens her settings and signs
   await page.locator('input[value="1 Main St"]').waitFor();
   await page.getByRole('button', { name: 'Back' }).last().click();
 
+  // Her Schedule tab has been drawn ahead while the app was idle, hidden: inert, and out of the
+  // accessibility tree.
+  await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Interval "]').length > 0, undefined, { timeout: 30_000 });
+  assert.ok(
+    await page.evaluate(() => [...document.querySelectorAll('[aria-label^="Interval "]')].every((slot) => slot.closest('[inert]') !== null)),
+    'the Schedule tab drawn ahead is inert',
+  );
+  assert.equal(await page.getByRole('button', { name: /^Interval / }).count(), 0);
+
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByText('Welcome to the Velko Platform').waitFor();
 });
@@ -151,6 +161,8 @@ test('James signs in while his profile, task and message reads fail: no tab draw
   await waitForRequests(sandbox, FAILING_READS);
   await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0, undefined, { timeout: 30_000 });
   await expectNothingOfMaria('Home, My Schedule');
+  // Maria's Schedule tab, drawn ahead, went with her session; without his profile nothing of his is drawn ahead.
+  assert.equal(await page.locator('[aria-label^="Interval "]').count(), 0, 'a Schedule grid is drawn before James opens the tab');
   await press(page.getByRole('tab', { name: /^NOTIFICATIONS/ }));
   await expectNothingOfMaria('Home, Notifications');
   await press(page.getByRole('tab', { name: /^SUPPORT/ }));

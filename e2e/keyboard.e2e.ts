@@ -178,7 +178,7 @@ test('Reports: Enter on the tab bar opens it; the program picker and the chart a
   // The arrow keys choose another program in the focused picker.
   await tabTo('Program');
   await press('ArrowDown');
-  const program = page.getByLabel('Program', { exact: true });
+  const program = page.getByRole('combobox', { name: 'Program', exact: true });
   assert.notEqual(await program.locator('option:checked').textContent(), 'Acme Telecom Support');
   // The new program's reads hold the Loading layer, which keeps the focus, until they answer.
   // (The Home tab behind it holds a hidden CA of the same value.)

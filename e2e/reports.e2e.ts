@@ -41,8 +41,8 @@ test('the first visit shows the first program\'s score and bars', async () => {
 
   await page.getByText('85.5%', { exact: true }).waitFor({ timeout: 30_000 });
   await expectAccessible(page, 'Reports');
-  assert.equal(await page.getByLabel('Program', { exact: true }).inputValue(), '0');
-  assert.equal(await page.getByLabel('Program', { exact: true }).locator('option:checked').textContent(), 'Acme Telecom Support');
+  assert.equal(await page.getByRole('combobox', { name: 'Program', exact: true }).inputValue(), '0');
+  assert.equal(await page.getByRole('combobox', { name: 'Program', exact: true }).locator('option:checked').textContent(), 'Acme Telecom Support');
 
   const days = await firstProgramDays();
   const position = days.findIndex((day) => day.scheduledMins > 0);
@@ -128,7 +128,7 @@ async function gridColourBeside(label: string): Promise<string> {
 }
 
 test('a program without days shows its score over the bare hour grid', async () => {
-  await page.getByLabel('Program', { exact: true }).selectOption({ label: 'Cobalt Retail Returns' });
+  await page.getByRole('combobox', { name: 'Program', exact: true }).selectOption({ label: 'Cobalt Retail Returns' });
 
   await page.getByText('92%', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByRole('img', { name: / minutes$/ }).first().waitFor({ state: 'detached' });
@@ -144,7 +144,7 @@ test('the widest dates are drawn whole, each centred under its day; negative min
     { dateForTimeZone: '2025-12-24', scheduledMins: 240, releasedMins: 30, servicedMins: 210 },
   ];
   await scenario.sandbox.control('POST', 'faults', { method: 'GET', path: METRICS_PATH, status: 200, body: { dailyServicingMetricDtos: wide }, times: 1 });
-  await page.getByLabel('Program', { exact: true }).selectOption({ label: 'Acme Telecom Support' });
+  await page.getByRole('combobox', { name: 'Program', exact: true }).selectOption({ label: 'Acme Telecom Support' });
   await page.getByText('12/24', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText('85.5%', { exact: true }).waitFor();
 

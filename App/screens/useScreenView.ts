@@ -1,7 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useIsDrawnAhead } from '../navigation/drawnAhead';
 import { analytics } from '../platform/analytics';
 import { logAnalyticsUnreachable } from './analyticsEvents';
+
+/** Records the screen's analytics view unless `isRecorded` says it has been; a refusal is only logged. */
+export function recordScreenViewOnce(isRecorded: RefObject<boolean>, screenName: string, screenClass: string): void {
+  if (isRecorded.current) return;
+  isRecorded.current = true;
+  analytics.logScreenView({ screen_name: screenName, screen_class: screenClass }).catch(logAnalyticsUnreachable);
+}
 
 /**
  * Records the screen's analytics view once, when the screen is created (a screen drawn ahead of
@@ -14,8 +21,6 @@ export function useScreenView(screenName: string, screenClass: string): void {
   // route parameter, and development builds run mount effects twice.
   const isRecorded = useRef(false);
   useEffect(() => {
-    if (isDrawnAhead || isRecorded.current) return;
-    isRecorded.current = true;
-    analytics.logScreenView({ screen_name: screenName, screen_class: screenClass }).catch(logAnalyticsUnreachable);
+    if (!isDrawnAhead) recordScreenViewOnce(isRecorded, screenName, screenClass);
   }, [screenName, screenClass, isDrawnAhead]);
 }

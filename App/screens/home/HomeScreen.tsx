@@ -26,7 +26,7 @@ import type { AgentProfileRecord } from '@/store/setting/types';
 import { Fonts, useColors, useThemedStyles, type Palette } from '@/theme';
 import { appStartDate } from './appStartDate';
 import { recordThen } from '../analyticsEvents';
-import { prepareFirstOpen } from '../scheduler/prepareFirstOpen';
+import { prepareFirstOpen, preloadScheduleTab } from '../scheduler/prepareFirstOpen';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { SupportScreen } from './SupportScreen';
@@ -120,6 +120,14 @@ export function HomeScreen() {
   const agentId = useAppSelector(selectAgentId);
   const colors = useColors();
   const isScheduleReadAhead = useRef(false);
+  // The tab navigator of this session, while Home is drawn: signing out takes both away.
+  const isDrawn = useRef(false);
+  useEffect(() => {
+    isDrawn.current = true;
+    return () => {
+      isDrawn.current = false;
+    };
+  }, []);
   const areProgramsReadAhead = useRef(false);
   useEffect(() => {
     if (areProgramsReadAhead.current || !token) return;
@@ -129,11 +137,16 @@ export function HomeScreen() {
   useEffect(() => {
     if (isScheduleReadAhead.current || agentId === undefined || !token) return;
     isScheduleReadAhead.current = true;
-    // Once its first week is held, what the tab's first open draws is made ready while the page is idle.
+    // Once its first week is held, what the tab's first open draws is made ready while the page is
+    // idle, and then the tab itself is drawn, hidden, in the next idle time.
     void dispatch(readFirstOpenAhead(agentId, token)).then(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => prepareFirstOpen(store.getState(), colors));
+      if (typeof requestIdleCallback !== 'function') return;
+      requestIdleCallback(() => {
+        prepareFirstOpen(store.getState(), colors);
+        requestIdleCallback(() => isDrawn.current && preloadScheduleTab(navigation, store.getState()));
+      });
     });
-  }, [agentId, colors, dispatch, store, token]);
+  }, [agentId, colors, dispatch, navigation, store, token]);
 
   const getSchedules = useCallback(() => {
     const { login, setting } = store.getState();

@@ -6,19 +6,50 @@ import { holdsTabLeave } from '@/navigation/tabLeaveGuard';
 import { analytics } from '@/platform/analytics/fake';
 import type { RootState } from '@/store';
 import { IntervalStatus } from '@/store/schedule/intervalStatus';
+import { getUserTimeFormat, getUserTimeZone } from '@/store/schedule/operations';
 import { readFirstOpenAhead } from '@/store/schedule/weeksAhead';
 import { SchedulerScreen } from './SchedulerScreen';
 import type { ReactTestInstance } from 'react-test-renderer';
+import type { ReactNode as MockReactNode } from 'react';
+import type { SlotBlockProps as MockBlockProps } from './IntervalGridSlotBlock';
 
-// The tab's focus notification: once when the screen appears, and again when a test says so.
-const mockFocus: { again?: () => void } = {};
+// The tab's focus notification: when the screen appears (unless it is drawn ahead of its tab's
+// open), and again when a test says so.
+const mockFocus = {
+  isAtMount: true,
+  listeners: new Set<() => void>(),
+  again: () => mockFocus.listeners.forEach((listener) => listener()),
+};
 jest.mock('@/navigation/useWillFocus', () => ({
   useWillFocus: (onWillFocus: () => void) => {
-    const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
-    mockFocus.again = onWillFocus;
-    mockUseEffect(() => onWillFocus(), []);
+    const { useEffect: mockUseEffect, useRef: mockUseRef } = jest.requireActual<typeof import('react')>('react');
+    const latest = mockUseRef(onWillFocus);
+    latest.current = onWillFocus;
+    mockUseEffect(() => {
+      const listener = () => latest.current();
+      mockFocus.listeners.add(listener);
+      if (mockFocus.isAtMount) listener();
+      return () => {
+        mockFocus.listeners.delete(listener);
+      };
+    }, []);
   },
 }));
+
+// Draws of the grid's slot blocks: they tell whether the grid was drawn again.
+const mockSlotDraws = { count: 0 };
+jest.mock('./IntervalGridSlotBlock', () => {
+  const actual = jest.requireActual<typeof import('./IntervalGridSlotBlock')>('./IntervalGridSlotBlock');
+  const { memo: mockMemo } = jest.requireActual<typeof import('react')>('react');
+  const drawBlock = (actual.SlotBlock as unknown as { type: (props: MockBlockProps) => MockReactNode }).type;
+  return {
+    ...actual,
+    SlotBlock: mockMemo((props: MockBlockProps) => {
+      mockSlotDraws.count += 1;
+      return drawBlock(props);
+    }),
+  };
+});
 
 // Draws of the header's start-hour picker: they tell whether the whole screen was drawn again.
 const mockTimePickerDraws = { count: 0 };
@@ -55,6 +86,7 @@ beforeAll(async () => {
   allPrograms = (await answer.json()) as RootState['schedule']['programs'];
 });
 beforeEach(() => {
+  mockFocus.isAtMount = true;
   analytics.reset();
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
@@ -462,7 +494,7 @@ describe('failures', () => {
     await waitFor(() => expect(store.getState().schedule.fetchingAppSchedules).toBe(false), { timeout: 10_000 });
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
 
-    await act(async () => mockFocus.again?.());
+    await act(async () => mockFocus.again());
 
     await screen.findByRole('button', { name: 'Submit' }, { timeout: 10_000 });
     expect(await requestsTo('GET', WEEK_0_PATH)).toHaveLength(2);
@@ -725,6 +757,84 @@ describe('reads ahead', () => {
   });
 });
 
+describe('drawn ahead, before its tab opens', () => {
+  const programsPath = '/api/quorvane/v1/userprograms/users/u-1001';
+  const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
+  const timezonePath = '/api/quorvane/v1/usertimezones/users/u-1001';
+  // Those of every focus and the week's own read; the open also reads the week after it ahead.
+  const OPEN_READS = [programsPath, timezonePath, '/api/quorvane/v1/usertimeformats/users/u-1001', releasesPath, WEEK_0_PATH];
+  const WEEK_1_PATH = `/api/quorvane/v1/agentschedules/agents/${AGENT}/appschedules/10102`;
+
+  // Home has drawn, with its time zone and format, and read ahead what the first open draws; the
+  // screen is drawn unfocused.
+  async function drawAhead() {
+    const store = createTestStore({ login: { token, loggedIn: true }, schedule: { programs: allPrograms }, setting: { profile: { agentId: AGENT } } });
+    await store.dispatch(getUserTimeZone({ token }));
+    await store.dispatch(getUserTimeFormat({ token }));
+    await store.dispatch(readFirstOpenAhead(AGENT, token));
+    await sandbox.control('DELETE', 'requests');
+    mockFocus.isAtMount = false;
+    const before = store.getState();
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    render(<SchedulerScreen />, { store });
+    await act(async () => {});
+    return { store, before, fetchSpy };
+  }
+
+  const sentPaths = async () => (await sandbox.requests('api')).map((request) => `${request.method} ${request.path}`).sort();
+
+  it('draws the week read ahead and sends, stores and records nothing; its open sends every focus read, and answers equal to it draw nothing again', async () => {
+    const { store, before, fetchSpy } = await drawAhead();
+    expect(screen.getByText('Week of Mar 2, 2026')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Interval 2026-03-02/ }).length).toBeGreaterThan(0);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+    expect(store.getState()).toBe(before);
+    expect(analytics.screenViews).toEqual([]);
+    expect(analytics.events).toEqual([]);
+
+    const heldWeek = before.schedule.weeksAhead[String(WEEK_0)];
+    const [slotDraws, headerDraws] = [mockSlotDraws.count, mockTimePickerDraws.count];
+    const logStart = sandbox.logged.length;
+    await act(async () => mockFocus.again());
+    await waitFor(async () => expect(await sentPaths()).toEqual([...OPEN_READS, WEEK_1_PATH].map((path) => `GET ${path}`).sort()), { timeout: 10_000 });
+    // Each of the open's own reads has answered (each answer is logged as it is stored).
+    const answers = () => sandbox.logged.slice(logStart).filter((line) => line.includes(' response='));
+    await waitFor(() => expect(answers()).toHaveLength(OPEN_READS.length), { timeout: 10_000 });
+    await act(async () => {});
+
+    expect(analytics.screenViews).toEqual([{ screen_name: 'Schedule Screen', screen_class: 'ScheduleScreen' }]);
+    expect(eventNames()).toEqual(['Schedule_Tab_Press']);
+    expect(shownWeek(store)).toBe(heldWeek);
+    expect([mockSlotDraws.count, mockTimePickerDraws.count]).toEqual([slotDraws, headerDraws]);
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  it('signs no one out for a 401 to a schedule read of another tab until it has opened; once open it does, as ever', async () => {
+    const { store, fetchSpy } = await drawAhead();
+    fetchSpy.mockRestore();
+    const refuseTimezoneRead = async () => {
+      await sandbox.control('POST', 'faults', { method: 'GET', path: timezonePath, status: 401, body: { message: 'expired' }, times: 1 });
+      await act(async () => {
+        await store.dispatch(getUserTimeZone({ token }));
+      });
+    };
+
+    await refuseTimezoneRead();
+    expect(store.getState().schedule.error).toMatchObject({ status: 401 });
+    expect(store.getState().login.loggedIn).toBe(true);
+    expect(sandbox.logged).not.toContain('redirecting to login screen...');
+
+    await act(async () => mockFocus.again());
+    await screen.findByRole('button', { name: 'Submit' });
+    await waitFor(async () => expect(await sentPaths()).toContain(`GET ${WEEK_0_PATH}`), { timeout: 10_000 });
+    expect(store.getState().login.loggedIn).toBe(true);
+    await refuseTimezoneRead();
+    await waitFor(() => expect(store.getState().login.loggedIn).toBe(false), { timeout: 10_000 });
+  });
+});
+
 describe('a first open tapped while the reads ahead are on their way', () => {
   const programsPath = '/api/quorvane/v1/userprograms/users/u-1001';
   const releasesPath = `/api/quorvane/v1/agentschedulereleases/agents/${AGENT}/programs/101`;
@@ -892,7 +1002,7 @@ describe('changes not yet submitted', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Discard' })));
     expect(leave).toHaveBeenCalledTimes(1);
     const week = shownWeek(store);
-    await act(async () => mockFocus.again?.());
+    await act(async () => mockFocus.again());
     await weekReloaded(store, week);
     await waitFor(() => expect(isHeldSlot(picked)).toBe(false));
     expect(holdsTabLeave('Schedule', leave)).toBe(false);

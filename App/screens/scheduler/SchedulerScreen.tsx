@@ -8,16 +8,16 @@ import { setPreferredStartTime } from '@/store/session/operations';
 import { record } from '../analyticsEvents';
 import { TabHeader, useTabScreenStyle } from '../TabHeader';
 import type { PickerItem } from '@/theme';
-import { useScreenView } from '../useScreenView';
 import { IntervalGrid, type IntervalGridProps } from './IntervalGrid';
 import type { IntervalStatusUpdate } from './intervalGridModel';
 import { ScheduleInfoPanel } from './ScheduleInfoPanel';
-import { selectAppSchedule, selectIntervals } from './scheduleReaders';
+import { selectDrawnIntervals, selectDrawnWeek } from './scheduleReaders';
 import { scheduleStateLine } from './scheduleStateLine';
 import { ScheduleStateLine } from './ScheduleStateLine';
 import { SubmittedNotice } from './SubmittedNotice';
 import { noticeText } from './submitNotices';
 import { useScheduleLoads } from './useScheduleLoads';
+import { useScreenViewOnOpen } from './useScreenViewOnOpen';
 import { useSubmissionFlow } from './useSubmissionFlow';
 import { useUnsubmittedChanges } from './useUnsubmittedChanges';
 import { createWeekTotal } from './weekTotal';
@@ -34,8 +34,8 @@ type ScheduleGridProps = Omit<IntervalGridProps, 'schedules' | 'currentCapForAge
 
 // The grid with the store's app schedule: a tap's store update redraws this and not the screen.
 const ScheduleGrid = memo(function ScheduleGrid(props: ScheduleGridProps) {
-  const schedules = useAppSelector(selectIntervals);
-  const currentCapForAgent = useAppSelector((state) => selectAppSchedule(state)?.currentCapForAgent);
+  const schedules = useAppSelector(selectDrawnIntervals);
+  const currentCapForAgent = useAppSelector((state) => selectDrawnWeek(state)?.currentCapForAgent);
   return <IntervalGrid {...props} schedules={schedules} currentCapForAgent={currentCapForAgent} />;
 });
 
@@ -61,10 +61,10 @@ const ProgramRow = memo(function ProgramRow(props: { programs: readonly PickerIt
 export function SchedulerScreen() {
   const tabScreenStyle = useTabScreenStyle();
   const dispatch = useAppDispatch();
-  useScreenView('Schedule Screen', 'ScheduleScreen');
+  useScreenViewOnOpen('Schedule Screen', 'ScheduleScreen');
   const schedulerStart = useAppSelector((state) => state.auth.schedulerStart);
   const timeformat = useAppSelector((state) => state.schedule.timeformat);
-  const hasIntervals = useAppSelector((state) => selectIntervals(state).length > 0);
+  const hasIntervals = useAppSelector((state) => selectDrawnIntervals(state).length > 0);
   const isLoadingWeek = useAppSelector((state) => state.schedule.fetchingAppSchedules);
   const isSubmitting = useAppSelector((state) => state.schedule.submittingSchedules || state.schedule.gettingScheduleConfirm);
 
@@ -110,7 +110,7 @@ export function SchedulerScreen() {
 
   const { warning } = flow;
   const [shownNotice] = flow.submitErrors;
-  const program = loads.storePrograms[selectedProgram];
+  const program = loads.shownPrograms[selectedProgram];
   // The weeks of another program are not shown under this one once its own release read has failed.
   const isOtherProgramHeld = loads.failures.releases !== null && program !== undefined && loads.heldReleasesOf !== program.programId;
   const release = isOtherProgramHeld ? undefined : releases[scheduleIndex];

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { CommonActions } from '@react-navigation/native';
 import type { RootState } from '@/store';
 import { isTwelveHourClock } from '@/store/schedule/timeFormat';
 import type { Palette } from '@/theme';
@@ -6,6 +7,7 @@ import { IntervalGrid } from './IntervalGrid';
 import { BlockLayer } from './IntervalGridBlocks';
 import { buildIntervalGridModel } from './intervalGridModel';
 import { ScheduleInfoPanel } from './ScheduleInfoPanel';
+import { selectFirstOpenHeld } from './scheduleReaders';
 import { kindsOfDay, slotBlockOf, type BlockInputs } from './slotBlockLooks';
 
 // The grid's modules, which the web build evaluates where they are first used.
@@ -39,4 +41,15 @@ export function prepareFirstOpen(state: RootState, palette: Palette): void {
       if (kind !== undefined) slotBlockOf(record, kind, inputs);
     });
   }
+}
+
+/**
+ * Draws the Schedule tab ahead, hidden and unfocused, from what was read ahead for its first
+ * open (see selectFirstOpenHeld), so that the tap that opens it only shows it. Nothing happens
+ * once that open has been taken, or while part of what it draws is not held. The screen sends
+ * its reads and records its view only when the tab opens (useScheduleLoads); on web a tab not
+ * shown is hidden and inert (InertWhenBlurred).
+ */
+export function preloadScheduleTab(navigation: { dispatch(action: ReturnType<typeof CommonActions.preload>): void }, state: RootState): void {
+  if (selectFirstOpenHeld(state) !== undefined) navigation.dispatch(CommonActions.preload('Schedule'));
 }

@@ -17,7 +17,7 @@ import { isSameValue } from '@/utils/isSameValue';
 import { textOf } from '@/utils/textOf';
 import { record, recordThen } from '../analyticsEvents';
 import { failureReason, isSignOutAnswer } from './scheduleFailures';
-import { selectPrograms, selectReleases, selectTimezone } from './scheduleReaders';
+import { selectDrawnPrograms, selectDrawnReleases, selectFirstOpenHeld, selectPrograms, selectReleases, selectTimezone } from './scheduleReaders';
 import { useStoreChange } from './useStoreChange';
 
 export type { AgentId };
@@ -76,7 +76,10 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   const store = useAppStore();
   const storePrograms = useAppSelector(selectPrograms);
   const timezone = useAppSelector(selectTimezone);
-  const releases = useAppSelector(selectReleases);
+  // A screen drawn before its first open (see selectFirstOpenHeld) draws what that open will take.
+  const shownPrograms = useAppSelector(selectDrawnPrograms);
+  const releases = useAppSelector(selectDrawnReleases);
+  const firstOpenWeekId = useAppSelector((state) => selectFirstOpenHeld(state)?.releases[0]?.appScheduleId);
   const error = useAppSelector((state) => state.schedule.error);
 
   const [heldTimezone, setHeldTimezone] = useState<TimeZoneRecord | null>(null);
@@ -96,12 +99,12 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   const [heldReleasesOf, setHeldReleasesOf] = useState<ProgramRecord['programId'] | null>(null);
 
   // Taking over store data before every draw; an empty program list keeps the earlier choices.
-  const hasNewPrograms = storePrograms.length > 0 && !isSameValue(storePrograms, oldPrograms);
+  const hasNewPrograms = shownPrograms.length > 0 && !isSameValue(shownPrograms, oldPrograms);
   const hasNewTimezone = timezone !== null && !isSameValue(timezone, heldTimezone);
   if (hasNewPrograms || hasNewTimezone) {
-    if (storePrograms.length > 0) {
-      setOldPrograms(storePrograms);
-      setPrograms(storePrograms.map((program, position) => ({ label: textOf(program.programName), value: String(position) })));
+    if (shownPrograms.length > 0) {
+      setOldPrograms(shownPrograms);
+      setPrograms(shownPrograms.map((program, position) => ({ label: textOf(program.programName), value: String(position) })));
     }
     if (timezone !== null) {
       setHeldTimezone(timezone);
@@ -272,7 +275,11 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
       isMounted.current = false;
     };
   }, []);
+  // A screen drawn before it is first shown acts only once it is: until then it sends nothing and
+  // signs no one out.
+  const hasOpened = useRef(false);
   useWillFocus(() => {
+    hasOpened.current = true;
     recordThen('Schedule_Tab_Press', () => {
       if (store.getState().schedule.fetchingAppSchedules) return;
       if (takeFirstOpenAhead(selectedProgram)) {
@@ -285,7 +292,7 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   });
 
   useStoreChange([error], ([errorBefore]) => {
-    if (error !== null && error !== errorBefore) {
+    if (hasOpened.current && error !== null && error !== errorBefore) {
       // Every failure stores its own response: a token that ran out after an earlier failure of
       // this family still signs the agent out.
       log(String(error.status));
@@ -344,7 +351,7 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
   return {
     startTimes,
     programs,
-    storePrograms,
+    shownPrograms,
     releases,
     selectedProgram,
     scheduleIndex,
@@ -353,7 +360,8 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
     retryHandlers,
     hasNoPrograms,
     hasNoWeeks,
-    heldWeekId,
+    // Before the first open, the week that open will draw from what was read ahead.
+    heldWeekId: firstOpenWeekId ?? heldWeekId,
     heldReleasesOf,
     readWeekAgainOnFocus: () => {
       isWeekToReadAgain.current = true;

@@ -9,7 +9,9 @@ const path = require('node:path');
 const narrowImports = path.join('App', 'root', 'narrowImports');
 
 // Each redirect gives a module that asks for `request` (from a file whose path ends with `from`)
-// another file on web.
+// another file on web. Metro keeps one resolution per folder and request, so every other file in
+// that folder asking for the same module gets the replacement too: those are named in `alsoFor`,
+// and must read nothing but what the replacement exports.
 const redirects = [
   // The bundler drops the exports of a module that nobody names, but a namespace import
   // (`import * as ReactNative`) names them all: the picker's would keep the whole of
@@ -25,6 +27,8 @@ const redirects = [
     request: 'react-native-web/dist/index',
     asks: 'react-native-web',
     to: path.join(narrowImports, 'pickerCreateElement.js'),
+    // It reads `unstable_createElement` alone.
+    alsoFor: ['Picker.web.js'],
   },
 ];
 

@@ -17,7 +17,6 @@ import type {
 } from './routeTypes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
-import { InertWhenBlurred } from './InertWhenBlurred';
 import { preloadScreen } from './lazyScreen';
 import { holdsTabLeave } from './tabLeaveGuard';
 import { TabErrorBoundary } from './TabErrorBoundary';
@@ -119,8 +118,8 @@ function TabBar(props: BottomTabBarProps) {
 
 /**
  * The four tabs of the signed-in app, each with its own stack, switched only by a tap. A tab that
- * fails to draw shows a notice in its own place (`TabErrorBoundary`); a tab not shown is inert on
- * web (`InertWhenBlurred`).
+ * fails to draw shows a notice in its own place, and a tab not shown is inert on web
+ * (`TabErrorBoundary`).
  */
 export function MainTabNavigation() {
   const tabScreenOptions = themedStyles(makeTabScreenOptions, useColors());
@@ -144,11 +143,7 @@ export function MainTabNavigation() {
           if (shown !== route.name && holdsTabLeave(shown, () => navigation.dispatch(CommonActions.navigate({ name: route.name, merge: true })))) event.preventDefault();
         },
       })}
-      screenLayout={({ children }) => (
-        <InertWhenBlurred>
-          <TabErrorBoundary>{children}</TabErrorBoundary>
-        </InertWhenBlurred>
-      )}
+      screenLayout={({ children }) => <TabErrorBoundary>{children}</TabErrorBoundary>}
     >
       <Tab.Screen name="Home" component={HomeStackNavigation} />
       <Tab.Screen name="Schedule" component={ScheduleStackNavigation} />

@@ -3,6 +3,7 @@ import {
   StackActions,
   StackRouter,
   useNavigationBuilder,
+  useTheme,
   type EventArg,
   type ParamListBase,
   type StackActionHelpers,
@@ -12,7 +13,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationEventMap, StackNavigationOptions, StackNavigatorProps, StackTypeBag } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StackView } from './WebStackView';
+import { stackCards } from './WebStackView';
 
 type TabPressEvent = EventArg<'tabPress', true, { behavior?: { popToTop?: boolean } } | undefined>;
 type TabEvents = { addListener?: (type: 'tabPress', listener: (event: TabPressEvent) => void) => () => void };
@@ -31,6 +32,7 @@ function WebStackNavigator(props: StackNavigatorProps) {
     StackNavigationOptions,
     StackNavigationEventMap
   >(StackRouter, props);
+  const { colors } = useTheme();
 
   // As the library's stack does: a tap on the tab that is already shown returns its stack to
   // the first screen, unless a listener prevented it.
@@ -56,9 +58,7 @@ function WebStackNavigator(props: StackNavigatorProps) {
   }, [navigation]);
 
   return (
-    <NavigationContent>
-      <StackView state={state} descriptors={descriptors} />
-    </NavigationContent>
+    <NavigationContent>{stackCards(state, descriptors, colors.background)}</NavigationContent>
   );
 }
 

@@ -1,4 +1,4 @@
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
@@ -7,6 +7,7 @@ import { keyClicksRole } from '../components';
 import type { ImageSourcePropType } from 'react-native';
 import { Fonts, Images, Metrics, themedStyles, useColors, type Palette } from '../theme';
 import { createAppStackNavigator } from './createAppStackNavigator';
+import { createAppTabNavigator } from './createAppTabNavigator';
 import type {
   HomeStackParamList,
   MainTabParamList,
@@ -21,7 +22,7 @@ import { preloadScreen } from './lazyScreen';
 import { holdsTabLeave } from './tabLeaveGuard';
 import { TabErrorBoundary } from './TabErrorBoundary';
 
-const Tab = createBottomTabNavigator<MainTabParamList>();
+const Tab = createAppTabNavigator<MainTabParamList>();
 const HomeStack = createAppStackNavigator<HomeStackParamList>();
 const ScheduleStack = createAppStackNavigator<ScheduleStackParamList>();
 const ReportsStack = createAppStackNavigator<ReportsStackParamList>();

@@ -25,7 +25,7 @@ type TabEvents = { addListener?: (type: 'tabPress', listener: (event: TabPressEv
  * a header, so nothing of the library's card, header or gesture machinery is loaded at start.
  */
 function WebStackNavigator(props: StackNavigatorProps) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -57,9 +57,9 @@ function WebStackNavigator(props: StackNavigatorProps) {
     };
   }, [navigation]);
 
-  return (
-    <NavigationContent>{stackCards(state, descriptors, colors.background)}</NavigationContent>
-  );
+  // The builder's own providers straight around the cards: its `NavigationContent` would add two
+  // components of its own above every screen.
+  return render(stackCards(state, descriptors, colors.background));
 }
 
 const createWebStackNavigator = createNavigatorFactory(WebStackNavigator);

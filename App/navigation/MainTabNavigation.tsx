@@ -119,8 +119,8 @@ function TabBar(props: BottomTabBarProps) {
 
 /**
  * The four tabs of the signed-in app, each with its own stack, switched only by a tap. A tab that
- * fails to draw shows a notice in its own place, and a tab not shown is inert on web
- * (`TabErrorBoundary`).
+ * fails to draw shows a notice in its own place (`TabErrorBoundary`); a tab not shown is inert on
+ * web (createAppTabNavigator.web.tsx).
  */
 export function MainTabNavigation() {
   const tabScreenOptions = themedStyles(makeTabScreenOptions, useColors());

@@ -24,7 +24,9 @@ const defaultTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
  *
  * As with the library's tabs on web, a tab is drawn from its first visit (or preload) on and
  * stays drawn: the tab shown on top, the others under it, out of the pointer's reach and the
- * accessibility tree. No tab of this app shows a header or animates its change.
+ * accessibility tree. A tab not shown is also inert, so its controls leave the keyboard's reach
+ * and Tab meets only the tab shown and the tab bar. No tab of this app shows a header or animates
+ * its change.
  */
 function WebTabNavigator({
   id,
@@ -77,6 +79,7 @@ function WebTabNavigator({
           return (
             <View
               key={route.key}
+              ref={inertUnless(isFocused)}
               aria-hidden={!isFocused}
               pointerEvents={isFocused ? 'auto' : 'none'}
               style={[styles.screen, { backgroundColor: colors.background }, descriptor.options.sceneStyle, !isFocused && styles.under]}
@@ -99,6 +102,13 @@ function WebTabNavigator({
       })}
     </SafeAreaProviderCompat>,
   );
+}
+
+// Marks the tab's view inert while the tab is not shown (react-native-web passes no such prop).
+function inertUnless(isFocused: boolean) {
+  return (view: View | null) => {
+    if (view !== null) (view as unknown as HTMLElement).inert = !isFocused;
+  };
 }
 
 const createWebTabNavigator = createNavigatorFactory(WebTabNavigator);

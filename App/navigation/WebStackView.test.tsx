@@ -1,8 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { CountingScreen } from '@test/navigation/CountingScreen';
 import { Text } from '../components';
 import { createAppStackNavigator } from './createAppStackNavigator.web';
 
@@ -10,17 +9,6 @@ type ParamList = { First: undefined; Second: undefined };
 const navigationRef = createNavigationContainerRef<ParamList>();
 // The stack navigator of the web build, with this view's cards.
 const Stack = createAppStackNavigator<ParamList>();
-
-// A screen whose own state shows whether it stayed drawn under the screens above it.
-function CountingScreen({ name }: { name: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <View>
-      <Text>{`${name} ${count}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Count ${name}`} onPress={() => setCount((value) => value + 1)} />
-    </View>
-  );
-}
 
 function renderStack() {
   render(

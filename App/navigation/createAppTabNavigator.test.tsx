@@ -1,25 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
-import { Text } from '../components';
+import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
+import { CountingScreen } from '@test/navigation/CountingScreen';
 import { createAppTabNavigator } from './createAppTabNavigator.web';
 
 type TabList = { Home: undefined; Other: undefined; Third: undefined };
 const tabsRef = createNavigationContainerRef<TabList>();
 // The tab navigator of the web build.
 const Tabs = createAppTabNavigator<TabList>();
-
-// A screen whose own state shows whether it stayed drawn while another tab was shown.
-function CountingScreen({ name }: { name: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <View>
-      <Text>{`${name} ${count}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Count ${name}`} onPress={() => setCount((value) => value + 1)} />
-    </View>
-  );
-}
 
 function renderTabs({ onTabPress, layout }: { onTabPress?: (event: { preventDefault(): void }) => void; layout?: (children: ReactNode) => ReactElement } = {}) {
   render(

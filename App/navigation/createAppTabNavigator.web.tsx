@@ -28,38 +28,15 @@ const defaultTabBar = (props: BottomTabBarProps) => <BottomTabBar {...props} />;
  * and Tab meets only the tab shown and the tab bar. No tab of this app shows a header or animates
  * its change.
  */
-function WebTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  tabBar = defaultTabBar,
-  safeAreaInsets,
-}: BottomTabNavigatorProps) {
+function WebTabNavigator(props: BottomTabNavigatorProps) {
+  const { tabBar = defaultTabBar, safeAreaInsets } = props;
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, props);
   const { colors } = useTheme();
   const insets = use(SafeAreaInsetsContext);
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { CountingScreen } from '@test/navigation/CountingScreen';
 import { Text } from '../components';
 import { createAppStackNavigator } from './createAppStackNavigator.web';
+import { createAppTabNavigator } from './createAppTabNavigator.web';
 
 type ParamList = { First: undefined; Second: undefined };
 const navigationRef = createNavigationContainerRef<ParamList>();
@@ -48,9 +49,13 @@ it('draws only the focused route of a stack that was reset under it', () => {
   expect(screen.queryByText('First 0', { includeHiddenElements: true })).toBeNull();
 });
 
-describe('inside a tab', () => {
-  type TabList = { Home: undefined; Other: undefined };
-  const Tabs = createBottomTabNavigator<TabList>();
+type TabList = { Home: undefined; Other: undefined };
+
+// The library's tabs (phones) and the tabs of the web build.
+describe.each([
+  ['the library', createBottomTabNavigator<TabList>()],
+  ['the web build', createAppTabNavigator<TabList>()],
+])('inside a tab of %s', (_, Tabs) => {
   const tabsRef = createNavigationContainerRef<TabList & ParamList>();
 
   function HomeStack() {

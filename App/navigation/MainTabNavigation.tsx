@@ -1,4 +1,4 @@
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
@@ -7,6 +7,7 @@ import { keyClicksRole } from '../components';
 import type { ImageSourcePropType } from 'react-native';
 import { Fonts, Images, Metrics, themedStyles, useColors, type Palette } from '../theme';
 import { createAppStackNavigator } from './createAppStackNavigator';
+import { createAppTabNavigator } from './createAppTabNavigator';
 import type {
   HomeStackParamList,
   MainTabParamList,
@@ -17,12 +18,11 @@ import type {
 } from './routeTypes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackScreenOptions';
-import { InertWhenBlurred } from './InertWhenBlurred';
 import { preloadScreen } from './lazyScreen';
 import { holdsTabLeave } from './tabLeaveGuard';
 import { TabErrorBoundary } from './TabErrorBoundary';
 
-const Tab = createBottomTabNavigator<MainTabParamList>();
+const Tab = createAppTabNavigator<MainTabParamList>();
 const HomeStack = createAppStackNavigator<HomeStackParamList>();
 const ScheduleStack = createAppStackNavigator<ScheduleStackParamList>();
 const ReportsStack = createAppStackNavigator<ReportsStackParamList>();
@@ -120,7 +120,7 @@ function TabBar(props: BottomTabBarProps) {
 /**
  * The four tabs of the signed-in app, each with its own stack, switched only by a tap. A tab that
  * fails to draw shows a notice in its own place (`TabErrorBoundary`); a tab not shown is inert on
- * web (`InertWhenBlurred`).
+ * web (createAppTabNavigator.web.tsx).
  */
 export function MainTabNavigation() {
   const tabScreenOptions = themedStyles(makeTabScreenOptions, useColors());
@@ -144,11 +144,7 @@ export function MainTabNavigation() {
           if (shown !== route.name && holdsTabLeave(shown, () => navigation.dispatch(CommonActions.navigate({ name: route.name, merge: true })))) event.preventDefault();
         },
       })}
-      screenLayout={({ children }) => (
-        <InertWhenBlurred>
-          <TabErrorBoundary>{children}</TabErrorBoundary>
-        </InertWhenBlurred>
-      )}
+      screenLayout={({ children }) => <TabErrorBoundary>{children}</TabErrorBoundary>}
     >
       <Tab.Screen name="Home" component={HomeStackNavigation} />
       <Tab.Screen name="Schedule" component={ScheduleStackNavigation} />

@@ -12,6 +12,8 @@ type State = { hasFailed: boolean; attempt: number };
  * Keeps a failure while drawing one tab inside that tab: the tab shows a short notice with a way
  * back instead of the whole app going blank, the tab bar and the other tabs keep working, and the
  * error goes to the crash reporter. "Try again" draws the tab anew from the store.
+ *
+ * It adds no view of its own: every update inside a screen passes each level above it.
  */
 export class TabErrorBoundary extends Component<Props, State> {
   state: State = { hasFailed: false, attempt: 0 };

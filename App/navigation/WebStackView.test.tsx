@@ -1,26 +1,15 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { CountingScreen } from '@test/navigation/CountingScreen';
 import { Text } from '../components';
 import { createAppStackNavigator } from './createAppStackNavigator.web';
+import { createAppTabNavigator } from './createAppTabNavigator.web';
 
 type ParamList = { First: undefined; Second: undefined };
 const navigationRef = createNavigationContainerRef<ParamList>();
 // The stack navigator of the web build, with this view's cards.
 const Stack = createAppStackNavigator<ParamList>();
-
-// A screen whose own state shows whether it stayed drawn under the screens above it.
-function CountingScreen({ name }: { name: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <View>
-      <Text>{`${name} ${count}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Count ${name}`} onPress={() => setCount((value) => value + 1)} />
-    </View>
-  );
-}
 
 function renderStack() {
   render(
@@ -60,9 +49,13 @@ it('draws only the focused route of a stack that was reset under it', () => {
   expect(screen.queryByText('First 0', { includeHiddenElements: true })).toBeNull();
 });
 
-describe('inside a tab', () => {
-  type TabList = { Home: undefined; Other: undefined };
-  const Tabs = createBottomTabNavigator<TabList>();
+type TabList = { Home: undefined; Other: undefined };
+
+// The library's tabs (phones) and the tabs of the web build.
+describe.each([
+  ['the library', createBottomTabNavigator<TabList>()],
+  ['the web build', createAppTabNavigator<TabList>()],
+])('inside a tab of %s', (_, Tabs) => {
   const tabsRef = createNavigationContainerRef<TabList & ParamList>();
 
   function HomeStack() {

@@ -3,6 +3,7 @@ import {
   StackActions,
   StackRouter,
   useNavigationBuilder,
+  useTheme,
   type EventArg,
   type ParamListBase,
   type StackActionHelpers,
@@ -12,7 +13,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationEventMap, StackNavigationOptions, StackNavigatorProps, StackTypeBag } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StackView } from './WebStackView';
+import { stackCards } from './WebStackView';
 
 type TabPressEvent = EventArg<'tabPress', true, { behavior?: { popToTop?: boolean } } | undefined>;
 type TabEvents = { addListener?: (type: 'tabPress', listener: (event: TabPressEvent) => void) => () => void };
@@ -24,13 +25,14 @@ type TabEvents = { addListener?: (type: 'tabPress', listener: (event: TabPressEv
  * a header, so nothing of the library's card, header or gesture machinery is loaded at start.
  */
 function WebStackNavigator(props: StackNavigatorProps) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     StackNavigationOptions,
     StackNavigationEventMap
   >(StackRouter, props);
+  const { colors } = useTheme();
 
   // As the library's stack does: a tap on the tab that is already shown returns its stack to
   // the first screen, unless a listener prevented it.
@@ -55,11 +57,9 @@ function WebStackNavigator(props: StackNavigatorProps) {
     };
   }, [navigation]);
 
-  return (
-    <NavigationContent>
-      <StackView state={state} descriptors={descriptors} />
-    </NavigationContent>
-  );
+  // The builder's own providers straight around the cards: its `NavigationContent` would add two
+  // components of its own above every screen.
+  return render(stackCards(state, descriptors, colors.background));
 }
 
 const createWebStackNavigator = createNavigatorFactory(WebStackNavigator);

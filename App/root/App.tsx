@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/systemAlert';
 import { createStore } from '../store';
 import { GestureRoot } from './GestureRoot';
-import { initialSafeArea } from './initialSafeArea';
 import { takeStartedStore } from './launchStore';
 import { RootContainer } from './RootContainer';
+import { SafeAreaRoot } from './SafeAreaRoot';
 
 /**
  * The root view. The store is created once, by the entry after it has installed the error handler
@@ -15,14 +14,13 @@ import { RootContainer } from './RootContainer';
  */
 export default function App() {
   const [store] = useState(() => takeStartedStore() ?? createStore().store);
-  const [safeArea] = useState(initialSafeArea);
   return (
     <Provider store={store}>
       <GestureRoot>
-        <SafeAreaProvider initialMetrics={safeArea}>
+        <SafeAreaRoot>
           <RootContainer />
           <AlertHost />
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </GestureRoot>
     </Provider>
   );

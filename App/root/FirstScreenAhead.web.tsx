@@ -62,7 +62,8 @@ function FirstScreenAhead({ onHandOver }: Props) {
   );
 }
 
-// As App/navigation/WebStackView.tsx draws its stack and a card; the screen covers the card.
+// The card as App/navigation/WebStackView.tsx draws it, filling the gate's view; the view around it
+// only keeps the pointer off. The screen covers the card.
 const styles = StyleSheet.create({
   stack: { flex: 1, pointerEvents: 'none' },
   card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },

@@ -1,14 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
 
 /**
  * In the browser the gesture handlers need no root of their own (their web build checks for none),
- * so a plain view stands in and the gesture library loads only with the screens that use it.
+ * so the root is a plain fragment, which React leaves out of its tree: the app's root view already
+ * fills the page, and every update of a screen passes each level above it. The gesture library
+ * loads only with the screens that use it.
  */
-export function GestureRoot({ children }: { children: ReactNode }) {
-  return <View style={styles.fill}>{children}</View>;
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+export const GestureRoot = Fragment;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   AppNavigationContainer,
   AuthStackNavigation,
@@ -130,10 +130,9 @@ export function RootContainer() {
     // Keyed by the gate, so the navigator that is left goes with its whole screen history, and the
     // time runs from the switch: a sign-in needs no touch inside the app (biometric prompt, sign-in
     // browser), and a time that ran out before it would otherwise leave the session without one.
-    <InactivityMonitor key={gate} timeForInactivity={SESSION_TIMEOUT_MS} onAction={onAction}>
-      <View style={styles.screen}>
-        {firstScreen ?? gateStack(gate)}
-      </View>
+    // The monitor's own view is the screen's.
+    <InactivityMonitor key={gate} timeForInactivity={SESSION_TIMEOUT_MS} onAction={onAction} style={styles.screen}>
+      {firstScreen ?? gateStack(gate)}
     </InactivityMonitor>
   );
 }

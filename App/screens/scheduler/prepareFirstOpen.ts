@@ -48,7 +48,7 @@ export function prepareFirstOpen(state: RootState, palette: Palette): void {
  * open (see selectFirstOpenHeld), so that the tap that opens it only shows it. Nothing happens
  * once that open has been taken, or while part of what it draws is not held. The screen sends
  * its reads and records its view only when the tab opens (useScheduleLoads); on web a tab not
- * shown is hidden and inert (InertWhenBlurred).
+ * shown is hidden and inert (createAppTabNavigator.web.tsx).
  */
 export function preloadScheduleTab(navigation: { dispatch(action: ReturnType<typeof CommonActions.preload>): void }, state: RootState): void {
   if (selectFirstOpenHeld(state) !== undefined) navigation.dispatch(CommonActions.preload('Schedule'));

@@ -22,7 +22,7 @@ export function useFirstScreenAhead(isAtSignIn: boolean): ReactNode {
 }
 
 type Props = {
-  /** Called once, in the task after the first frame: the gate then draws its navigation container. */
+  /** Called in the task after the first frame: the gate then draws its navigation container. */
   onHandOver: () => void;
 };
 
@@ -36,16 +36,11 @@ type Props = {
  */
 function FirstScreenAhead({ onHandOver }: Props) {
   useEffect(() => {
-    let isHandedOver = false;
-    const handOver = () => {
-      if (isHandedOver) return;
-      isHandedOver = true;
-      onHandOver();
-    };
-    const frame = requestAnimationFrame(() => setTimeout(handOver, 0));
-    const latest = setTimeout(handOver, LONGEST_WAIT_MS);
+    // Whichever comes first hands over; the hand-over only ends the gate's drawn-ahead state, so a
+    // second call changes nothing.
+    const frame = requestAnimationFrame(() => setTimeout(onHandOver, 0));
+    const latest = setTimeout(onHandOver, LONGEST_WAIT_MS);
     return () => {
-      isHandedOver = true;
       cancelAnimationFrame(frame);
       clearTimeout(latest);
     };

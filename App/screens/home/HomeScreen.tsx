@@ -26,6 +26,7 @@ import type { AgentProfileRecord } from '@/store/setting/types';
 import { Fonts, useColors, useThemedStyles, type Palette } from '@/theme';
 import { appStartDate } from './appStartDate';
 import { recordThen } from '../analyticsEvents';
+import { useMountedRef } from '../useMountedRef';
 import { prepareFirstOpen, preloadScheduleTab } from '../scheduler/prepareFirstOpen';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -121,13 +122,7 @@ export function HomeScreen() {
   const colors = useColors();
   const isScheduleReadAhead = useRef(false);
   // The tab navigator of this session, while Home is drawn: signing out takes both away.
-  const isDrawn = useRef(false);
-  useEffect(() => {
-    isDrawn.current = true;
-    return () => {
-      isDrawn.current = false;
-    };
-  }, []);
+  const isDrawn = useMountedRef();
   const areProgramsReadAhead = useRef(false);
   useEffect(() => {
     if (areProgramsReadAhead.current || !token) return;
@@ -146,7 +141,7 @@ export function HomeScreen() {
         requestIdleCallback(() => isDrawn.current && preloadScheduleTab(navigation, store.getState()));
       });
     });
-  }, [agentId, colors, dispatch, navigation, store, token]);
+  }, [agentId, colors, dispatch, isDrawn, navigation, store, token]);
 
   const getSchedules = useCallback(() => {
     const { login, setting } = store.getState();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useWillFocus } from '@/navigation/useWillFocus';
 import { log } from '@/services/log';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -16,6 +16,7 @@ import { startTimes as themeStartTimes, type PickerItem } from '@/theme';
 import { isSameValue } from '@/utils/isSameValue';
 import { textOf } from '@/utils/textOf';
 import { record, recordThen } from '../analyticsEvents';
+import { useMountedRef } from '../useMountedRef';
 import { failureReason, isSignOutAnswer } from './scheduleFailures';
 import { selectDrawnPrograms, selectDrawnReleases, selectFirstOpenHeld, selectPrograms, selectReleases, selectTimezone } from './scheduleReaders';
 import { useStoreChange } from './useStoreChange';
@@ -268,13 +269,7 @@ export function useScheduleLoads({ askBeforeLeaving, onWeekDelivered }: LoadsOpt
 
   // A focus that draws a week from records read ahead sends its reads once that week is on
   // screen, so the tap that opens the tab only draws it; a screen gone by then reads nothing.
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useMountedRef();
   // A screen drawn before it is first shown acts only once it is: until then it sends nothing and
   // signs no one out.
   const hasOpened = useRef(false);
